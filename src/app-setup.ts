@@ -1,0 +1,16 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { ENTRY_ROUTE, PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
+import { registerRoutes } from './platform/runtime/router'
+import { createAppStore } from './store'
+
+/** Builds the app object the same way for the browser and for screen tests. */
+export function createAppInstance(): { app: VueApp; store: ReturnType<typeof createAppStore> } {
+  registerRoutes(PAGES, PAGE_LOADERS, placeholderLoader)
+  const store = createAppStore()
+  const app = createApp(App)
+  app.use(store)
+  return { app, store }
+}
+
+export { ENTRY_ROUTE }

@@ -1,0 +1,21 @@
+import { createAppInstance, ENTRY_ROUTE } from './app-setup'
+import { DEMO_MODE } from './env'
+import { installServices } from './platform'
+import { createWebServices } from './platform/web'
+import { startWebApp } from './platform/web/start'
+import './styles/base.css'
+
+async function main() {
+  installServices(createWebServices({ demo: DEMO_MODE }))
+  if (DEMO_MODE) {
+    // kept behind the flag so a production build carries no demo backend at all
+    const demo = await import('./mock/browser')
+    await demo.startDemoBackend()
+  }
+  const { app } = createAppInstance()
+  app.mount('#app')
+  await startWebApp(ENTRY_ROUTE)
+  document.getElementById('launch-screen')?.remove()
+}
+
+void main()

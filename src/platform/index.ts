@@ -1,0 +1,142 @@
+// The app's only door to the phone platform. Screens and services import from here,
+// never from browser globals, so every service can be replaced in tests or by a native bridge.
+import { services } from './services'
+import type {
+  ActionSheetOptions,
+  DeviceService,
+  DownloadOptions,
+  ModalOptions,
+  ModalResult,
+  RequestOptions,
+  StreamOptions,
+  StreamTask,
+  ToastOptions,
+  UploadOptions,
+} from './types'
+
+export * from './types'
+export { installServices, hasServices } from './services'
+export * from './storage'
+export { $on, $once, $off, $emit, EventChannel } from './events'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  addInterceptor,
+  removeInterceptor,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  hideTabBar,
+  parseUrl,
+  getPageSpec,
+} from './runtime/router'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  useOpenerEventChannel,
+  usePage,
+} from './runtime/hooks'
+export {
+  onAppLaunch,
+  onAppShow,
+  onAppHide,
+  onNewIntent,
+  getLaunchOptionsSync,
+  getLaunchArguments,
+} from './runtime/app'
+export type { AppShowOptions } from './runtime/app'
+export { DEFAULT_TIMEOUT } from './network'
+export { registerTempFile, readTempFile } from './files'
+
+// ---- feedback ----
+export function showToast(o: ToastOptions): void {
+  services().feedback.showToast(o)
+}
+export function hideToast(): void {
+  services().feedback.hideToast()
+}
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return services().feedback.showModal(o)
+}
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  services().feedback.showLoading(o)
+}
+export function hideLoading(): void {
+  services().feedback.hideLoading()
+}
+export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return services().feedback.showActionSheet(o)
+}
+
+// ---- network ----
+export function request(o: RequestOptions) {
+  return services().network.request(o)
+}
+export function uploadFile(o: UploadOptions) {
+  return services().network.uploadFile(o)
+}
+export function downloadFile(o: DownloadOptions) {
+  return services().network.downloadFile(o)
+}
+/** Whether a reply body can be read while it arrives. */
+export function canReadStream(): boolean {
+  return !!services().network.requestStream
+}
+export function requestStream(o: StreamOptions): StreamTask {
+  const fn = services().network.requestStream
+  if (!fn) {
+    return { done: Promise.reject({ errMsg: 'request:fail stream not supported' }), abort: () => undefined }
+  }
+  return fn(o)
+}
+export function connectSocket(o: { url: string; header?: Record<string, string>; timeout?: number }) {
+  return services().network.connectSocket(o)
+}
+
+// ---- device and phone services ----
+type Dev = DeviceService
+const dev = <K extends keyof Dev>(k: K) =>
+  ((...args: unknown[]) => (services().device[k] as (...a: unknown[]) => unknown)(...args)) as Dev[K]
+
+export const getLocation = dev('getLocation')
+export const chooseLocation = dev('chooseLocation')
+export const openLocation = dev('openLocation')
+export const scanCode = dev('scanCode')
+export const chooseImage = dev('chooseImage')
+export const compressImage = dev('compressImage')
+export const previewImage = dev('previewImage')
+export const makePhoneCall = dev('makePhoneCall')
+export const setClipboardData = dev('setClipboardData')
+export const getClipboardData = dev('getClipboardData')
+export const openAppSettings = dev('openAppSettings')
+export const openLocationSettings = dev('openLocationSettings')
+export const isLocationServiceEnabled = dev('isLocationServiceEnabled')
+export const getAppAuthorizeSetting = dev('getAppAuthorizeSetting')
+export const getSystemInfoSync = dev('getSystemInfoSync')
+export const isWechatInstalled = dev('isWechatInstalled')
+export const wechatLogin = dev('wechatLogin')
+export const share = dev('share')
+export const launchMiniProgram = dev('launchMiniProgram')
+export const requestPayment = dev('requestPayment')
+export const getOneTapProviders = dev('getOneTapProviders')
+export const preLogin = dev('preLogin')
+export const oneTapLogin = dev('oneTapLogin')
+export const closeAuthView = dev('closeAuthView')
+export const callCloudFunction = dev('callCloudFunction')
+export const requireNativePlugin = dev('requireNativePlugin')
+export const getFileMd5 = dev('getFileMd5')
+export const installPackage = dev('installPackage')
+export const restartApp = dev('restartApp')
+export const openURL = dev('openURL')
+export const exitApp = dev('exitApp')

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import {
+  $emit,
+  $off,
+  $on,
+  addInterceptor,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  useOpenerEventChannel,
+} from '..'
+import { startTestApp, settle } from '../testing/harness'
+import { registerRoutes } from './router'
+import type { PageSpec } from './route-types'
+
+// A small route table of probe pages that log their life cycle.
+const log: string[] = []
+const probe = (name: string) =>
+  defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      const channel = useOpenerEventChannel()
+      return () =>
+        h('div', [
+          h('button', { class: 'inc', onClick: () => count.value++ }, `count ${count.value}`),
+          h('button', { class: 'emit', onClick: () => channel?.emit('picked', name) }, 'emit'),
+        ])
+    },
+  })
+
+const SPECS: PageSpec[] = [
+  { path: 'pages/index/index', title: '', ownBar: true, tab: { text: '首页', iconPath: '', selectedIconPath: '' } },
+  { path: 'pages/mine/mine', title: '', ownBar: true, tab: { text: '我的', iconPath: '', selectedIconPath: '' } },
+  { path: 'pages/a/a', title: 'A' },
+  { path: 'pages/b/b', title: 'B' },
+]
+
+async function app() {
+  log.length = 0
+  const ctx = startTestApp()
+  const loaders = Object.fromEntries(SPECS.map((s) => [s.path, async () => ({ default: probe(s.path.split('/')[1]) })]))
+  registerRoutes(SPECS, loaders, async () => ({ default: probe('placeholder') }))
+  await reLaunch({ url: '/pages/index/index' })
+  await settle(ctx.net)
+  return ctx
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('navigation', () => {
+  it.each([
+    ['navigateTo an unknown route', () => navigateTo({ url: '/pages/nope/nope' }), /navigateTo:fail page "pages\/nope\/nope" is not found/],
+    ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), /navigateTo:fail can not navigateTo a tabbar page/],
+    ['redirectTo a tab page', () => redirectTo({ url: 'pages/mine/mine' }), /redirectTo:fail/],
+    ['reLaunch an unknown route', () => reLaunch({ url: '/pages/x/y?a=1' }), /reLaunch:fail page "pages\/x\/y" is not found/],
+    ['switchTab to a non-tab page', () => switchTab({ url: '/pages/a/a' }), /switchTab:fail/],
+    ['navigateBack on the last page', () => navigateBack(), /navigateBack:fail/],
+  ])('%s fails with an errMsg', async (_name, call, msg) => {
+    await app()
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(msg) })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('accepts routes with or without the leading slash and hands raw query values to onLoad', async () => {
+    const ctx = await app()
+    await navigateTo({ url: 'pages/a/a?name=%E5%BC%A0&redirect=%2Fpages%2Fb%2Fb&empty=' })
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+    expect(log).toContain('a:load:{"name":"%E5%BC%A0","redirect":"%2Fpages%2Fb%2Fb","empty":""}')
+    expect(getCurrentPages()[1].options).toEqual({ name: '%E5%BC%A0', redirect: '%2Fpages%2Fb%2Fb', empty: '' })
+  })
+
+  it('an interceptor that stops a call leaves it unsettled and the stack unchanged', async () => {
+    const ctx = await app()
+    const seen: string[] = []
+    addInterceptor('navigateTo', { invoke: (a) => (seen.push(a.url), a.url.includes('/b/') ? false : undefined) })
+    let settled = false
+    navigateTo({ url: '/pages/b/b' }).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await navigateTo({ url: '/pages/a/a' })
+    await settle(ctx.net)
+    expect(settled).toBe(false)
+    expect(seen).toEqual(['/pages/b/b', '/pages/a/a'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    // the tab switch is never intercepted
+    addInterceptor('reLaunch', { invoke: () => false })
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(routes()).toEqual(['pages/mine/mine'])
+  })
+})
+
+describe('page life cycle', () => {
+  it('fires show and hide as a page is covered and uncovered, unload when it closes', async () => {
+    const ctx = await app()
+    expect(log).toEqual(['index:load:{}', 'index:show'])
+    log.length = 0
+    await navigateTo({ url: '/pages/a/a?x=1' })
+    await settle(ctx.net)
+    expect(log).toEqual(['index:hide', 'a:load:{"x":"1"}', 'a:show'])
+    log.length = 0
+    await navigateBack()
+    await settle(ctx.net)
+    expect(log).toEqual(['a:unload', 'index:show'])
+  })
+
+  it('keeps tab pages alive across switches, closes pushed pages, and reLaunch closes everything', async () => {
+    const ctx = await app()
+    ;(ctx.host.querySelector('[data-route="pages/index/index"] .inc') as HTMLElement).click()
+    await settle(ctx.net)
+    await navigateTo({ url: '/pages/a/a' })
+    await switchTab({ url: '/pages/mine/mine' })
+    await settle(ctx.net)
+    expect(routes()).toEqual(['pages/mine/mine'])
+    expect(log).toContain('a:unload')
+    log.length = 0
+    await switchTab({ url: 'pages/index/index' })
+    await settle(ctx.net)
+    expect(log).toEqual(['mine:hide', 'index:show'])
+    expect(ctx.host.querySelector('[data-route="pages/index/index"] .inc')?.textContent).toBe('count 1')
+    log.length = 0
+    await reLaunch({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['index:unload', 'mine:unload'])
+    expect(routes()).toEqual(['pages/b/b'])
+    await switchTab({ url: '/pages/index/index' })
+    await settle(ctx.net)
+    expect(ctx.host.querySelector('[data-route="pages/index/index"] .inc')?.textContent).toBe('count 0')
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    const ctx = await app()
+    await navigateTo({ url: '/pages/a/a' })
+    await redirectTo({ url: '/pages/b/b?k=v' })
+    await settle(ctx.net)
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index', '/pages/b/b?k=v'])
+    expect(log).toContain('a:unload')
+  })
+})
+
+describe('events', () => {
+  it('$off removes only the given handler', () => {
+    const heard: string[] = []
+    const one = (v: string) => heard.push('one:' + v)
+    const two = (v: string) => heard.push('two:' + v)
+    $on('addressSelected', one)
+    $on('addressSelected', two)
+    $off('addressSelected', one)
+    $emit('addressSelected', 'x')
+    expect(heard).toEqual(['two:x'])
+    $off('addressSelected', two)
+  })
+
+  it('an event channel delivers from the opened page to its opener', async () => {
+    const ctx = await app()
+    const got: unknown[] = []
+    const { eventChannel } = await navigateTo({ url: '/pages/a/a', events: { picked: (v: unknown) => got.push(v) } })
+    await settle(ctx.net)
+    ;(ctx.host.querySelector('[data-route="pages/a/a"] .emit') as HTMLElement).click()
+    expect(got).toEqual(['a'])
+    expect(eventChannel).toBeDefined()
+  })
+})

@@ -1,0 +1,398 @@
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { EventChannel } from '../events'
+import type { PlatformError, Query } from '../types'
+import type { PageLoader, PageSpec } from './route-types'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+
+export interface PageRecord {
+  id: number
+  route: string
+  options: Query
+  fullPath: string
+  spec: PageSpec
+  component: Component
+  hooks: Map<HookName, ((...a: any[]) => any)[]>
+  channel: EventChannel
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  mounted: boolean
+  /** true once `load` has fired, so a page covered before mounting still loads once */
+  loaded: boolean
+}
+
+type NavName = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+type InterceptedName = 'navigateTo' | 'redirectTo' | 'reLaunch'
+export interface Interceptor {
+  /** return false to stop the call; it then never settles */
+  invoke?: (args: { url: string; [k: string]: unknown }) => boolean | void
+}
+
+export type StackListener = (
+  kind: 'push' | 'replace' | 'back' | 'relaunch' | 'tab',
+  top: PageRecord | undefined,
+  delta?: number,
+) => void
+
+const specs = new Map<string, PageSpec>()
+const loaders = new Map<string, PageLoader>()
+let placeholder: PageLoader | null = null
+let nextId = 1
+
+export const runtime = {
+  /** the navigation stack, top last; the first entry may be a tab page */
+  stack: shallowReactive<PageRecord[]>([]),
+  /** tab pages stay alive once made, until a relaunch */
+  tabs: shallowReactive(new Map<string, PageRecord>()),
+}
+
+const interceptors = new Map<InterceptedName, Interceptor[]>()
+const stackListeners: StackListener[] = []
+
+export function registerRoutes(list: PageSpec[], pageLoaders: Record<string, PageLoader>, fallback: PageLoader): void {
+  specs.clear()
+  loaders.clear()
+  for (const s of list) specs.set(s.path, s)
+  for (const [k, v] of Object.entries(pageLoaders)) loaders.set(k, v)
+  placeholder = fallback
+}
+
+export function getPageSpec(route: string): PageSpec | undefined {
+  return specs.get(normaliseRoute(route))
+}
+
+export function allPageSpecs(): PageSpec[] {
+  return [...specs.values()]
+}
+
+export function normaliseRoute(route: string): string {
+  return route.replace(/^\/+/, '').split('?')[0].split('#')[0]
+}
+
+/** Splits "/pages/a/b?x=1&y=%20" into the route and its query, values kept exactly as written. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const s = String(url ?? '')
+  const i = s.indexOf('?')
+  const route = normaliseRoute(i >= 0 ? s.slice(0, i) : s)
+  const query: Query = {}
+  if (i >= 0) {
+    for (const part of s.slice(i + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = eq >= 0 ? part.slice(0, eq) : part
+      const v = eq >= 0 ? part.slice(eq + 1) : ''
+      if (k) query[k] = v
+    }
+  }
+  return { route, query }
+}
+
+export function buildFullPath(route: string, query: Query): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return '/' + route + (q ? '?' + q : '')
+}
+
+export function addInterceptor(name: InterceptedName, i: Interceptor): void {
+  const list = interceptors.get(name) ?? []
+  list.push(i)
+  interceptors.set(name, list)
+}
+
+export function removeInterceptor(name: InterceptedName, i?: Interceptor): void {
+  if (!i) return void interceptors.delete(name)
+  interceptors.set(
+    name,
+    (interceptors.get(name) ?? []).filter((x) => x !== i),
+  )
+}
+
+export function onStackChange(l: StackListener): () => void {
+  stackListeners.push(l)
+  return () => {
+    const i = stackListeners.indexOf(l)
+    if (i >= 0) stackListeners.splice(i, 1)
+  }
+}
+
+function notify(kind: Parameters<StackListener>[0], delta?: number) {
+  const top = topPage()
+  for (const l of [...stackListeners]) l(kind, top, delta)
+}
+
+export function topPage(): PageRecord | undefined {
+  return runtime.stack[runtime.stack.length - 1]
+}
+
+export function getCurrentPages(): { route: string; options: Query; fullPath: string }[] {
+  return runtime.stack.map((p) => ({ route: p.route, options: { ...p.options }, fullPath: p.fullPath }))
+}
+
+function fail(name: NavName, reason: string): PlatformError {
+  return { errMsg: `${name}:fail ${reason}` }
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function intercepted(name: InterceptedName, args: { url: string; [k: string]: unknown }): boolean {
+  for (const i of interceptors.get(name) ?? []) {
+    if (i.invoke && i.invoke(args) === false) return false
+  }
+  return true
+}
+
+async function loadComponent(route: string): Promise<Component> {
+  const loader = loaders.get(route) ?? placeholder
+  if (!loader) throw new Error('no page loader')
+  const mod: any = await loader()
+  return markRaw((mod && mod.default) || mod)
+}
+
+async function makeRecord(route: string, query: Query, events?: Record<string, (...a: any[]) => void>): Promise<PageRecord> {
+  const spec = specs.get(route)!
+  const component = await loadComponent(route)
+  return markRaw({
+    id: nextId++,
+    route,
+    options: query,
+    fullPath: buildFullPath(route, query),
+    spec,
+    component,
+    hooks: new Map(),
+    channel: new EventChannel(events),
+    title: ref(spec.titleFromQuery ? '' : spec.title),
+    refreshing: ref(false),
+    mounted: false,
+    loaded: false,
+  })
+}
+
+// ---- life-cycle plumbing ----
+
+export function callHook(page: PageRecord | undefined, name: HookName, ...args: unknown[]): unknown[] {
+  if (!page) return []
+  const out: unknown[] = []
+  for (const fn of [...(page.hooks.get(name) ?? [])]) {
+    try {
+      out.push(fn(...args))
+    } catch (e) {
+      console.error(`[Page] ${page.route} on${name}`, e)
+    }
+  }
+  return out
+}
+
+export function registerHook(page: PageRecord, name: HookName, fn: (...a: any[]) => any): void {
+  const list = page.hooks.get(name) ?? []
+  list.push(fn)
+  page.hooks.set(name, list)
+}
+
+/** Called by the page frame once the page's component has mounted. */
+export function pageMounted(page: PageRecord): void {
+  page.mounted = true
+  if (!page.loaded) {
+    page.loaded = true
+    callHook(page, 'load', { ...page.options })
+  }
+  if (topPage() === page) callHook(page, 'show')
+  callHook(page, 'ready')
+}
+
+function showPage(page: PageRecord | undefined) {
+  if (page && page.mounted) callHook(page, 'show')
+}
+
+function hidePage(page: PageRecord | undefined) {
+  if (page && page.mounted) callHook(page, 'hide')
+}
+
+function unloadPage(page: PageRecord) {
+  if (page.mounted) callHook(page, 'unload')
+  page.mounted = false
+}
+
+// ---- navigation ----
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, (...a: any[]) => void>
+}
+
+export function navigateTo(o: NavigateOptions): Promise<{ errMsg: string; eventChannel: EventChannel }> {
+  const args = { ...o, url: String(o?.url ?? '') }
+  if (!intercepted('navigateTo', args)) return never()
+  return doNavigateTo(args)
+}
+
+/** Pushes a page the way the platform does for its own journeys: no interceptor sees it. */
+export async function pushPage(o: NavigateOptions) {
+  return doNavigateTo(o)
+}
+
+async function doNavigateTo(o: NavigateOptions) {
+  const { route, query } = parseUrl(o.url)
+  const spec = specs.get(route)
+  if (!spec) throw fail('navigateTo', `page "${route}" is not found`)
+  if (spec.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+  const page = await makeRecord(route, query, o.events)
+  hidePage(topPage())
+  runtime.stack.push(page)
+  notify('push')
+  return { errMsg: 'navigateTo:ok', eventChannel: page.channel }
+}
+
+export function redirectTo(o: { url: string }): Promise<{ errMsg: string }> {
+  const args = { ...o, url: String(o?.url ?? '') }
+  if (!intercepted('redirectTo', args)) return never()
+  return doRedirectTo(args.url)
+}
+
+async function doRedirectTo(url: string) {
+  const { route, query } = parseUrl(url)
+  const spec = specs.get(route)
+  if (!spec) throw fail('redirectTo', `page "${route}" is not found`)
+  if (spec.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+  const page = await makeRecord(route, query)
+  const old = runtime.stack.pop()
+  if (old) {
+    if (old.spec.tab) {
+      hidePage(old)
+    } else {
+      unloadPage(old)
+    }
+  }
+  runtime.stack.push(page)
+  notify('replace')
+  return { errMsg: 'redirectTo:ok' }
+}
+
+export function reLaunch(o: { url: string }): Promise<{ errMsg: string }> {
+  const args = { ...o, url: String(o?.url ?? '') }
+  if (!intercepted('reLaunch', args)) return never()
+  return doReLaunch(args.url)
+}
+
+/** Opens the first page the way the platform does at start: no interceptor sees it. */
+export function launchPage(url: string): Promise<{ errMsg: string }> {
+  return doReLaunch(url)
+}
+
+async function doReLaunch(url: string) {
+  const { route, query } = parseUrl(url)
+  if (!specs.get(route)) throw fail('reLaunch', `page "${route}" is not found`)
+  const page = await makeRecord(route, query)
+  closeEverything()
+  if (page.spec.tab) runtime.tabs.set(route, page)
+  runtime.stack.push(page)
+  notify('relaunch')
+  return { errMsg: 'reLaunch:ok' }
+}
+
+function closeEverything() {
+  const all = new Set<PageRecord>([...runtime.stack].reverse())
+  for (const t of runtime.tabs.values()) all.add(t)
+  for (const p of all) unloadPage(p)
+  runtime.stack.splice(0, runtime.stack.length)
+  runtime.tabs.clear()
+}
+
+export function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
+  return doSwitchTab(String(o?.url ?? ''))
+}
+
+async function doSwitchTab(url: string) {
+  const { route } = parseUrl(url)
+  const spec = specs.get(route)
+  if (!spec) throw fail('switchTab', `page "${route}" is not found`)
+  if (!spec.tab) throw fail('switchTab', 'can not switch to no-tabBar page')
+  let tab = runtime.tabs.get(route)
+  const fresh = !tab
+  // a tab opened by the switch keeps no query: tab pages are opened bare
+  if (!tab) tab = await makeRecord(route, {})
+  const top = topPage()
+  if (top === tab && runtime.stack.length === 1) return { errMsg: 'switchTab:ok' }
+  // close every page above the tab pages
+  for (const p of [...runtime.stack].reverse()) {
+    if (p.spec.tab) {
+      if (p === top) hidePage(p)
+    } else unloadPage(p)
+  }
+  runtime.stack.splice(0, runtime.stack.length)
+  if (fresh) runtime.tabs.set(route, tab)
+  runtime.stack.push(tab)
+  if (!fresh) showPage(tab)
+  notify('tab')
+  return { errMsg: 'switchTab:ok' }
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<{ errMsg: string }> {
+  if (runtime.stack.length <= 1) return Promise.reject(fail('navigateBack', 'cannot navigate back at first page.'))
+  const delta = Math.max(1, Math.min(Math.floor(Number(o?.delta) || 1), runtime.stack.length - 1))
+  for (let i = 0; i < delta; i++) {
+    const p = runtime.stack.pop()!
+    if (p.spec.tab) hidePage(p)
+    else unloadPage(p)
+  }
+  showPage(topPage())
+  notify('back', delta)
+  return Promise.resolve({ errMsg: 'navigateBack:ok' })
+}
+
+/**
+ * The system back action (hardware key, browser back): a page may take it over with
+ * onBackPress; on a tab page it leaves the app, anywhere else it goes back one screen.
+ */
+export function systemBack(exitApp: () => void): 'handled' | 'back' | 'exit' {
+  const top = topPage()
+  if (!top) return 'exit'
+  const answers = callHook(top, 'backPress', { from: 'backbutton' })
+  if (answers.some((a) => a === true)) return 'handled'
+  if (top.spec.tab || runtime.stack.length <= 1) {
+    exitApp()
+    return 'exit'
+  }
+  void navigateBack({ delta: 1 })
+  return 'back'
+}
+
+export function setNavigationBarTitle(o: { title: string }): Promise<void> {
+  const top = topPage()
+  if (top) top.title.value = String(o?.title ?? '')
+  return Promise.resolve()
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top) return
+  top.refreshing.value = true
+  callHook(top, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+/** The platform tab bar is never drawn: each tab page draws the app's own bar. */
+export function hideTabBar(): Promise<void> {
+  return Promise.resolve()
+}
+
+export function resetRuntime(): void {
+  closeEverything()
+  interceptors.clear()
+  stackListeners.splice(0, stackListeners.length)
+}

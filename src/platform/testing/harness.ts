@@ -1,0 +1,342 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createAppInstance } from '../../app-setup'
+import { server } from '../../mock/node'
+import { resetEvents } from '../events'
+import { clearTempFiles } from '../files'
+import { appEvents } from '../runtime/app'
+import {
+  getCurrentPages,
+  getPageSpec,
+  navigateBack,
+  parseUrl,
+  resetRuntime,
+  runtime,
+  systemBack,
+  callHook,
+  topPage,
+  launchPage,
+  pushPage,
+} from '../runtime/router'
+import { installServices } from '../services'
+import { getStorageSync, setStorageSync } from '../storage'
+import { createFakePlatform, type FakePlatform } from './fake'
+
+// Captured before any test fakes the clock, so settling still sees real I/O.
+const realSetImmediate: (fn: () => void) => void =
+  typeof setImmediate === 'function' ? (fn) => void setImmediate(fn) : (fn) => void setTimeout(fn, 0)
+const realTick = () => new Promise<void>((r) => realSetImmediate(r))
+
+export interface SentRequest {
+  method: string
+  url: string
+  /** the path below "/app-api" (or the whole path for other addresses) */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** Records every request the app sends to the demo backend. */
+export function recordRequests() {
+  const sent: SentRequest[] = []
+  let inFlight = 0
+  const reads: Promise<void>[] = []
+  const onStart = ({ request }: { request: Request }) => {
+    inFlight += 1
+    const u = new URL(request.url)
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => (headers[k] = v))
+    const entry: SentRequest = {
+      method: request.method,
+      url: request.url,
+      path: u.pathname.replace(/^\/app-api/, ''),
+      query: Object.fromEntries(u.searchParams.entries()),
+      headers,
+      body: undefined,
+    }
+    sent.push(entry)
+    const ct = headers['content-type'] ?? ''
+    if (request.method !== 'GET' && request.method !== 'HEAD' && !ct.includes('multipart')) {
+      reads.push(
+        request
+          .clone()
+          .text()
+          .then((t) => {
+            if (!t) return
+            try {
+              entry.body = JSON.parse(t)
+            } catch {
+              entry.body = t
+            }
+          })
+          .catch(() => undefined),
+      )
+    }
+  }
+  const onEnd = () => {
+    inFlight = Math.max(0, inFlight - 1)
+  }
+  server.events.on('request:start', onStart)
+  server.events.on('request:end', onEnd)
+  return {
+    sent,
+    busy: () => inFlight > 0,
+    async bodies() {
+      await Promise.all(reads)
+    },
+    stop() {
+      server.events.removeListener('request:start', onStart)
+      server.events.removeListener('request:end', onEnd)
+    },
+  }
+}
+
+export interface OpenOptions {
+  /** store a demo member session before the screen opens */
+  signedIn?: boolean
+  /** store a demo staff session */
+  staff?: boolean
+  /** storage entries (values as the app would store them) */
+  storage?: Record<string, unknown>
+  /** raw storage text, for malformed entries */
+  rawStorage?: Record<string, string>
+  /** routes opened underneath, bottom first, so back has somewhere to go */
+  below?: string[]
+  /** adjust the fake device before anything runs */
+  setup?: (fake: FakePlatform) => void
+}
+
+const open: { unmount(): void }[] = []
+
+export function closeOpenScreens(): void {
+  while (open.length) open.pop()!.unmount()
+}
+
+export const DEMO_MEMBER_SESSION = {
+  token: 'demo-access-token',
+  refreshToken: 'demo-refresh-token',
+  userInfo: { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 },
+}
+
+export const DEMO_STAFF_SESSION = {
+  staffToken: 'demo-staff-token',
+  staffRefreshToken: 'demo-staff-refresh',
+  staffInfo: { staffId: 2001, name: '王师傅', avatar: '', staffTypes: [1, 2, 3] },
+  staffLoggedIn: true,
+}
+
+/** Installs the fake platform, a fresh store and app, with nothing opened yet. */
+export function startTestApp(o: OpenOptions = {}) {
+  closeOpenScreens()
+  resetRuntime()
+  resetEvents()
+  appEvents.reset()
+  clearTempFiles()
+  const fake = createFakePlatform()
+  installServices(fake.services)
+  if (o.signedIn) for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
+  if (o.staff) for (const [k, v] of Object.entries(DEMO_STAFF_SESSION)) setStorageSync(k, v)
+  for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
+  for (const [k, v] of Object.entries(o.rawStorage ?? {})) fake.storage.set(k, v)
+  o.setup?.(fake)
+  const net = recordRequests()
+  const { app, store } = createAppInstance()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  app.mount(host)
+  const handle = {
+    unmount() {
+      net.stop()
+      try {
+        app.unmount()
+      } catch {
+        /* already gone */
+      }
+      host.remove()
+      resetRuntime()
+    },
+  }
+  open.push(handle)
+  return { fake, net, app, store, host }
+}
+
+/** Lets replies, promises and renders run until the app is idle (timers stay as the test set them). */
+export async function settle(net?: { busy(): boolean; bodies(): Promise<void> }): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    await flushPromises()
+    await nextTick()
+    await realTick()
+    if (!net?.busy()) {
+      await flushPromises()
+      await realTick()
+      await flushPromises()
+      if (!net?.busy()) break
+    }
+  }
+  await net?.bodies()
+  await nextTick()
+}
+
+function visibleText(el: Element | null): string {
+  if (!el) return ''
+  return (el as HTMLElement).innerText ?? el.textContent ?? ''
+}
+
+function isHidden(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).style?.display === 'none') return true
+  }
+  return false
+}
+
+/**
+ * Opens a route on the fake platform with a fresh store and the demo backend, and gives
+ * what the user sees: text, toasts, dialogs (to answer), the stack, storage, requests.
+ */
+export async function openScreen(url: string, o: OpenOptions = {}) {
+  const ctx = startTestApp(o)
+  const { fake, net, host } = ctx
+  const { route, query } = parseUrl(url)
+  appEvents.launch({ path: route, query })
+  const below = o.below ?? []
+  if (below.length) {
+    await launchPage(below[0])
+    for (const b of below.slice(1)) await pushWithoutGuard(b)
+    await pushWithoutGuard(url)
+  } else {
+    await launchPage(url)
+  }
+  await settle(net)
+  if (!getPageSpec(route)) throw new Error(`unknown route ${route}`)
+
+  const topEl = () => {
+    const top = topPage()
+    if (!top) return null
+    const els = [...host.querySelectorAll(`.page-frame[data-route="${top.route}"]`)].filter((e) => !isHidden(e))
+    return els[els.length - 1] ?? null
+  }
+
+  function findTappable(text: string, within: Element): HTMLElement | undefined {
+    const all = [...within.querySelectorAll<HTMLElement>('*')].filter((e) => !isHidden(e))
+    const exact = all.filter((e) => (e.textContent ?? '').trim() === text)
+    // the innermost element whose whole text is the label, else the innermost that holds it
+    const pick = (list: HTMLElement[]) => list.find((e) => ![...e.children].some((c) => list.includes(c as HTMLElement)))
+    return pick(exact) ?? pick(all.filter((e) => (e.textContent ?? '').includes(text)))
+  }
+
+  const screen = {
+    fake,
+    store: ctx.store,
+    host,
+    /** the text of the page on top, with whatever it shows over itself */
+    text(): string {
+      return visibleText(topEl()) + '\n' + [...document.body.querySelectorAll('.van-popup, .van-overlay + *')].map(visibleText).join('\n')
+    },
+    html(): string {
+      return topEl()?.innerHTML ?? ''
+    },
+    find(selector: string): HTMLElement | null {
+      return (topEl()?.querySelector(selector) as HTMLElement) ?? (document.body.querySelector(selector) as HTMLElement)
+    },
+    findAll(selector: string): HTMLElement[] {
+      return [...(topEl()?.querySelectorAll<HTMLElement>(selector) ?? [])]
+    },
+    async tap(textOrSelector: string): Promise<void> {
+      const root = topEl() ?? document.body
+      const el =
+        findTappable(textOrSelector, root) ??
+        findTappable(textOrSelector, document.body) ??
+        ((/^[.#[]/.test(textOrSelector) && (root.querySelector(textOrSelector) as HTMLElement)) || undefined)
+      if (!el) throw new Error(`nothing to tap labelled "${textOrSelector}" in:\n${screen.text()}`)
+      el.click()
+      await settle(net)
+    },
+    async type(selector: string, value: string): Promise<void> {
+      const el = screen.find(selector) as HTMLInputElement | null
+      if (!el) throw new Error(`no field ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle(net)
+    },
+    toasts(): string[] {
+      return fake.toasts.map((t) => t.title)
+    },
+    dialogs() {
+      return fake.dialogs.map((d) => ({ ...d.options, open: !d.settled, kind: d.kind }))
+    },
+    openDialog() {
+      return fake.openDialogs()[0]?.options
+    },
+    async confirmDialog(): Promise<void> {
+      fake.answerDialog({ confirm: true })
+      await settle(net)
+    },
+    async cancelDialog(): Promise<void> {
+      fake.answerDialog({ confirm: false })
+      await settle(net)
+    },
+    async chooseAction(index: number): Promise<void> {
+      fake.answerDialog({ tapIndex: index })
+      await settle(net)
+    },
+    stack(): string[] {
+      return getCurrentPages().map((p) => p.route)
+    },
+    pages: getCurrentPages,
+    route(): string | undefined {
+      return topPage()?.route
+    },
+    storage: {
+      get: (k: string) => getStorageSync(k),
+      set: (k: string, v: unknown) => setStorageSync(k, v),
+      raw: (k: string) => fake.storage.get(k),
+      keys: () => fake.storage.keys(),
+    },
+    requests(method?: string, path?: string): SentRequest[] {
+      return net.sent.filter((r) => (!method || r.method === method.toUpperCase()) && (!path || r.path === path))
+    },
+    async settle(): Promise<void> {
+      await settle(net)
+    },
+    async back(): Promise<ReturnType<typeof systemBack>> {
+      const r = systemBack(() => fake.services.device.exitApp())
+      await settle(net)
+      return r
+    },
+    async navigateBack(): Promise<void> {
+      await navigateBack()
+      await settle(net)
+    },
+    async pullDown(): Promise<void> {
+      const top = topPage()
+      if (top) {
+        top.refreshing.value = true
+        callHook(top, 'pullDownRefresh')
+      }
+      await settle(net)
+    },
+    async reachBottom(): Promise<void> {
+      callHook(topPage(), 'reachBottom')
+      await settle(net)
+    },
+    async show(): Promise<void> {
+      callHook(topPage(), 'show')
+      await settle(net)
+    },
+    get wrapperRoot(): VueWrapper | undefined {
+      return undefined
+    },
+    runtime,
+  }
+  return screen
+}
+
+export type Screen = Awaited<ReturnType<typeof openScreen>>
+
+async function pushWithoutGuard(url: string) {
+  const spec = getPageSpec(parseUrl(url).route)
+  if (spec?.tab) await launchPage(url)
+  else await pushPage({ url })
+}

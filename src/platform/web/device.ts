@@ -1,0 +1,203 @@
+import SparkMD5 from 'spark-md5'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { readTempFile, registerTempFile } from '../files'
+import type { DeviceService, PlatformError, SystemInfo } from '../types'
+import { wgs84ToGcj02 } from './gcj02'
+import { promptText } from './prompt'
+import { openSheet } from './sheet'
+import { webFeedback } from './feedback'
+
+const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
+const unsupported = (api: string) => Promise.reject(fail(api, 'not supported'))
+
+function detectPlatform(): SystemInfo['platform'] {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+function pickFiles(o: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (o.count ?? 9) > 1
+    if (o.sourceType && o.sourceType.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const cleanup = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, o.count ?? 9)
+      cleanup()
+      if (files.length) resolve(files)
+      else reject(fail('chooseImage', 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      cleanup()
+      reject(fail('chooseImage', 'cancel'))
+    })
+    input.click()
+  })
+}
+
+async function digest(path: string): Promise<string> {
+  const blob: Blob = readTempFile(path) ?? (await fetch(path).then((r) => r.blob()))
+  const buf = await blob.arrayBuffer()
+  return SparkMD5.ArrayBuffer.hash(buf)
+}
+
+/**
+ * The browser's stand-in for the phone. Services a browser has are real; phone-only
+ * services are simulated visibly in demo mode and fail with a clear errMsg otherwise.
+ */
+export function createWebDevice(demo: boolean): DeviceService {
+  const demoInfo = (title: string, content: string) =>
+    webFeedback.showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
+
+  return {
+    getLocation(o = {}) {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) return unsupported('getLocation')
+      return new Promise((resolve, reject) => {
+        navigator.geolocation.getCurrentPosition(
+          (p) => {
+            const wgs = { latitude: p.coords.latitude, longitude: p.coords.longitude }
+            const pos = o.type === 'wgs84' ? wgs : wgs84ToGcj02(wgs.latitude, wgs.longitude)
+            resolve({ ...pos, accuracy: p.coords.accuracy })
+          },
+          (e) => reject(fail('getLocation', e.code === 1 ? 'auth deny' : e.code === 3 ? 'timeout' : 'position unavailable')),
+          { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000, maximumAge: 0 },
+        )
+      })
+    },
+    async chooseLocation(o = {}) {
+      if (!demo) return unsupported('chooseLocation')
+      const name = await promptText({ title: '模拟地图选点', message: '输入地点名称', placeholder: '地点名称', value: o.keyword })
+      if (name === null) throw fail('chooseLocation', 'cancel')
+      return {
+        name: name || '人民广场',
+        address: `上海市黄浦区${name || '人民广场'}`,
+        latitude: o.latitude ?? 31.2304,
+        longitude: o.longitude ?? 121.4737,
+      }
+    },
+    async openLocation(o) {
+      if (!demo) return unsupported('openLocation')
+      await demoInfo('模拟地图导航', `${o.name ?? ''} ${o.address ?? ''}（${o.latitude}, ${o.longitude}）`)
+    },
+    async scanCode() {
+      if (!demo) return unsupported('scanCode')
+      const text = await promptText({ title: '模拟扫码', message: '输入二维码内容', placeholder: '二维码内容' })
+      if (text === null) throw fail('scanCode', 'cancel')
+      return { result: text, scanType: 'QR_CODE' }
+    },
+    async chooseImage(o = {}) {
+      const files = await pickFiles(o)
+      const tempFiles = files.map((f) => ({ path: registerTempFile(f, f.name), size: f.size }))
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+    async compressImage(o) {
+      return { tempFilePath: o.src }
+    },
+    async previewImage(o) {
+      const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+      showImagePreview({ images: o.urls, startPosition: start })
+    },
+    async makePhoneCall(o) {
+      const n = String(o.phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+      if (!n) throw fail('makePhoneCall', 'invalid number')
+      window.location.href = `tel:${n}`
+    },
+    async setClipboardData(o) {
+      try {
+        await navigator.clipboard.writeText(o.data)
+      } catch {
+        throw fail('setClipboardData', 'not allowed')
+      }
+    },
+    async getClipboardData() {
+      try {
+        return { data: await navigator.clipboard.readText() }
+      } catch {
+        throw fail('getClipboardData', 'not allowed')
+      }
+    },
+    openAppSettings: () => (demo ? demoInfo('模拟系统设置', '请在浏览器的网站设置中管理权限') : unsupported('openAppSettings')),
+    openLocationSettings: () =>
+      demo ? demoInfo('模拟系统设置', '请在浏览器的网站设置中开启定位') : unsupported('openLocationSettings'),
+    async isLocationServiceEnabled() {
+      return typeof navigator !== 'undefined' && !!navigator.geolocation
+    },
+    getAppAuthorizeSetting() {
+      return {
+        locationAuthorized: 'not determined',
+        cameraAuthorized: 'not determined',
+        albumAuthorized: 'authorized',
+        notificationAuthorized: demo ? 'authorized' : 'denied',
+      }
+    },
+    getSystemInfoSync() {
+      return {
+        platform: detectPlatform(),
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        safeAreaBottom: 0,
+        appVersion: '1.2.8',
+        appVersionCode: 128,
+      }
+    },
+    isWechatInstalled: () => demo,
+    async wechatLogin() {
+      if (!demo) return unsupported('login')
+      return { code: `demo-wx-${Date.now()}` }
+    },
+    async share(o) {
+      if (!demo) return unsupported('share')
+      await demoInfo('模拟微信分享', `${o.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'}：${o.title ?? ''}\n${o.href ?? ''}`)
+    },
+    async launchMiniProgram(o) {
+      if (!demo) return unsupported('launchMiniProgram')
+      await demoInfo('模拟打开微信小程序', `小程序页面：${o.path}`)
+    },
+    async requestPayment(o) {
+      if (!demo) return unsupported('requestPayment')
+      const i = await openSheet({
+        title: '模拟支付',
+        description: o.provider === 'alipay' ? '支付宝' : '微信支付',
+        actions: ['确认支付'],
+        cancelText: '取消支付',
+      })
+      if (i !== 0) throw fail('requestPayment', 'cancel')
+    },
+    async getOneTapProviders() {
+      return demo ? ['univerify'] : []
+    },
+    preLogin: () => (demo ? Promise.resolve() : unsupported('preLogin')),
+    async oneTapLogin() {
+      if (!demo) return unsupported('login')
+      const i = await openSheet({ title: '模拟本机号码一键登录', actions: ['一键登录'], cancelText: '其他方式登录' })
+      if (i !== 0) throw { errMsg: 'login:fail cancel', code: 30002 }
+      return { authResult: { openid: 'demo-openid', access_token: 'demo-carrier-token' } }
+    },
+    closeAuthView: () => undefined,
+    async callCloudFunction(name) {
+      if (!demo) return unsupported('callFunction')
+      if (name === 'getPhoneNumber') return { result: { code: 0, phoneNumber: '13800138000' } }
+      throw fail('callFunction', `unknown function ${name}`)
+    },
+    requireNativePlugin: () => null,
+    getFileMd5: digest,
+    async installPackage(path) {
+      if (!demo) return unsupported('install')
+      if (!readTempFile(path)) throw fail('install', 'file not found')
+    },
+    restartApp: () => window.location.reload(),
+    async openURL(url) {
+      if (!/^(https?:|tel:|mailto:)/i.test(url)) throw fail('openURL', 'unsupported address')
+      window.open(url, '_blank', 'noopener')
+    },
+    exitApp: () => undefined,
+  }
+}

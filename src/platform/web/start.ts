@@ -1,0 +1,24 @@
+import { appEvents } from '../runtime/app'
+import { getPageSpec, launchPage, parseUrl, topPage } from '../runtime/router'
+import { services } from '../services'
+import { routeFromAddress, startHistoryMirror } from './history'
+
+/**
+ * Starts the app in a browser: the launch and show events, the first page (the one in
+ * the address, else the entry page), the address mirror, and show/hide on visibility.
+ */
+export async function startWebApp(entryRoute: string): Promise<void> {
+  const fromAddress = routeFromAddress()
+  const target = fromAddress && getPageSpec(parseUrl(fromAddress).route) ? fromAddress : '/' + entryRoute
+  const { route, query } = parseUrl(target)
+  const args = new URLSearchParams(location.search).get('args') ?? ''
+  appEvents.launch({ path: route, query, args })
+  appEvents.show({ path: route, query, args })
+  await launchPage(target)
+  startHistoryMirror(() => services().device.exitApp())
+  document.addEventListener('visibilitychange', () => {
+    const top = topPage()
+    if (document.visibilityState === 'hidden') appEvents.hide()
+    else appEvents.show({ path: top?.route ?? entryRoute, query: {} })
+  })
+}
