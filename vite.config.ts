@@ -24,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: { include: ['vant', 'vue', 'vuex', ...vantStyles] },
     server: { host: true, port: 5173 },
     preview: { port: 4173 },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,11 +1,10 @@
 import SparkMD5 from 'spark-md5'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { readTempFile, registerTempFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { wgs84ToGcj02 } from './gcj02'
-import { promptText } from './prompt'
-import { openSheet } from './sheet'
+// the simulated sheets and the image viewer load on first use, not with the first screen
+const promptText = (o: Parameters<typeof import('./prompt').promptText>[0]) => import('./prompt').then((m) => m.promptText(o))
+const openSheet = (o: Parameters<typeof import('./sheet').openSheet>[0]) => import('./sheet').then((m) => m.openSheet(o))
 import { webFeedback } from './feedback'
 
 const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
@@ -102,6 +101,7 @@ export function createWebDevice(demo: boolean): DeviceService {
     },
     async previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+      const { showImagePreview } = await import('./image-preview')
       showImagePreview({ images: o.urls, startPosition: start })
     },
     async makePhoneCall(o) {

@@ -2,7 +2,6 @@ import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { FeedbackService, ModalResult } from '../types'
-import { openSheet } from './sheet'
 
 let loadingOpen = false
 
@@ -46,6 +45,7 @@ export const webFeedback: FeedbackService = {
     loadingOpen = false
   },
   async showActionSheet(o) {
+    const { openSheet } = await import('./sheet')
     const index = await openSheet({ title: o.title, actions: o.itemList, cancelText: '取消' })
     if (index < 0) throw { errMsg: 'showActionSheet:fail cancel' }
     return { tapIndex: index }

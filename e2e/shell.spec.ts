@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test'
+
+test('opens on the home page, pushes a page with its title, goes back, and opens a page by its address', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  // push a page through the app itself, as a screen would
+  await page.evaluate(async () => {
+    const w = window as unknown as { __app?: { navigateTo(o: { url: string }): Promise<unknown> } }
+    await w.__app?.navigateTo({ url: '/pages/mine/about' })
+  })
+  const about = page.locator('.page-frame[data-route="pages/mine/about"]')
+  await expect(about.locator('.title-bar-title')).toHaveText('关于我们')
+  await expect(page).toHaveURL(/#\/pages\/mine\/about$/)
+
+  await page.goBack()
+  await expect(about).toHaveCount(0)
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+
+  await page.goto('./#/pages/search/result?keyword=%E8%8B%B9%E6%9E%9C')
+  await page.reload()
+  const result = page.locator('.page-frame[data-route="pages/search/result"]')
+  await expect(result.locator('.title-bar-title')).toHaveText('搜索结果')
+  const options = await page.evaluate(() => (window as any).__app.getCurrentPages().map((p: any) => p.options))
+  expect(options).toEqual([{ keyword: '%E8%8B%B9%E6%9E%9C' }])
+})
