@@ -18,7 +18,7 @@ import {
   useOpenerEventChannel,
 } from '..'
 import { startTestApp, settle } from '../testing/harness'
-import { registerRoutes } from './router'
+import { registerHook, registerRoutes, systemBack, topPage } from './router'
 import type { PageSpec } from './route-types'
 
 // A small route table of probe pages that log their life cycle.
@@ -173,5 +173,23 @@ describe('events', () => {
     ;(ctx.host.querySelector('[data-route="pages/a/a"] .emit') as HTMLElement).click()
     expect(got).toEqual(['a'])
     expect(eventChannel).toBeDefined()
+  })
+})
+
+describe('system back', () => {
+  it('leaves the app on a tab page, goes back one screen elsewhere, and yields to a page that takes it over', async () => {
+    const ctx = await app()
+    const exit = () => log.push('exit')
+    expect(systemBack(exit)).toBe('exit')
+    expect(log).toContain('exit')
+    await navigateTo({ url: '/pages/a/a' })
+    await settle(ctx.net)
+    expect(systemBack(exit)).toBe('back')
+    expect(routes()).toEqual(['pages/index/index'])
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    registerHook(topPage()!, 'backPress', () => true)
+    expect(systemBack(exit)).toBe('handled')
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/b'])
   })
 })
