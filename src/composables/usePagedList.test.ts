@@ -17,7 +17,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 describe('usePagedList', () => {
   it('pages until the total is reached and stops asking', async () => {
     const c = controlled<{ id: string }>()
-    const list = usePagedList(c.fetch, { pageSize: 2 })
+    const list = usePagedList<{ id: string }>(c.fetch, { pageSize: 2 })
     void list.reload()
     c.calls[0].resolve({ list: c.rows(2, 'a'), total: 3 })
     await tick()
@@ -33,7 +33,7 @@ describe('usePagedList', () => {
 
   it('drops the reply of a superseded load: the latest tab wins', async () => {
     const c = controlled<{ id: string }>()
-    const list = usePagedList(c.fetch)
+    const list = usePagedList<{ id: string }>(c.fetch)
     void list.reload() // tab A
     c.setTag('b')
     void list.reset() // switched to tab B while A was loading
@@ -47,7 +47,7 @@ describe('usePagedList', () => {
 
   it('asks for a failed page again instead of skipping it', async () => {
     const c = controlled<{ id: string }>()
-    const list = usePagedList(c.fetch, { pageSize: 1 })
+    const list = usePagedList<{ id: string }>(c.fetch, { pageSize: 1 })
     void list.reload()
     c.calls[0].resolve({ list: c.rows(1, 'a'), total: 3 })
     await tick()
