@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createAppInstance } from '../../app-setup'
+import { resetRequestState } from '../../api/request'
 import { server } from '../../mock/node'
 import { resetEvents } from '../events'
 import { clearTempFiles } from '../files'
@@ -46,7 +47,7 @@ export function recordRequests() {
     inFlight += 1
     const u = new URL(request.url)
     const headers: Record<string, string> = {}
-    request.headers.forEach((v, k) => (headers[k] = v))
+    request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     const entry: SentRequest = {
       method: request.method,
       url: request.url,
@@ -133,6 +134,7 @@ export function startTestApp(o: OpenOptions = {}) {
   resetEvents()
   appEvents.reset()
   clearTempFiles()
+  resetRequestState()
   const fake = createFakePlatform()
   installServices(fake.services)
   if (o.signedIn) for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)

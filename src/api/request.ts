@@ -1,0 +1,401 @@
+// The one road from the app to the backend: address, tenant header and token in,
+// the reply envelope out, every failure as one object of the envelope's shape.
+import {
+  API_PREFIX,
+  getBaseUrl,
+  getTenantId,
+  getTimeout,
+  REFRESH_TOKEN_KEY,
+  TOKEN_KEY,
+  USER_INFO_KEY,
+  WHITE_LIST,
+} from '@/config'
+import {
+  getCurrentPages,
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  removeStorageSync,
+  request as platformRequest,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+  uploadFile,
+  type PlatformError,
+} from '@/platform'
+import { clearStaffLogin, STAFF_TOKEN_KEY } from '@/utils/session'
+
+/** The body of every backend reply, and the shape of every failed call. */
+export interface ApiResponse<T = any> {
+  code: number
+  data: T
+  msg: string
+}
+
+/** The payload of a paged list. */
+export interface PageResult<T> {
+  list: T[]
+  total: number
+}
+
+/** A member sign-in or token refresh reply, kept whole under `userInfo`. */
+export interface MemberTokenInfo {
+  accessToken?: string
+  refreshToken?: string
+  userId?: number | string
+  [key: string]: unknown
+}
+
+export interface RequestConfig {
+  /** the path below the API prefix, beginning with "/" */
+  url: string
+  method?: string
+  /** GET: the query; other methods: the JSON body */
+  data?: unknown
+  header?: Record<string, string>
+  showLoading?: boolean
+  showErrorMsg?: boolean
+  useAppApi?: boolean
+  /** the single replay after a token refresh; set by this layer only */
+  _isRetry?: boolean
+}
+
+/** What the verbs take as their third argument. */
+export type RequestOptions = Partial<RequestConfig>
+
+const STAFF_PREFIXES = [
+  '/member/auth/staff/',
+  '/staff/',
+  '/home-server/staff-order/',
+  '/housekeeping/staff-order/',
+  '/food/staff-order/',
+  '/trade/staff-order/',
+]
+
+const STATUS_TEXT: Record<number, string> = {
+  400: '请求参数错误',
+  401: '登录已过期',
+  403: '没有操作权限',
+  404: '请求资源不存在',
+  500: '服务器内部错误',
+  502: '网关错误',
+  503: '服务不可用',
+  504: '网关超时',
+}
+
+const MEMBER_LOGIN_ROUTE = '/pages/login/wxlogin'
+const STAFF_LOGIN_ROUTE = '/pages/login/staff-login'
+
+// ---- layer state: lives as long as the app process, never stored ----
+
+interface Waiting {
+  config: RequestConfig
+  envelope: ApiResponse
+  resolve: (v: any) => void
+  reject: (e: unknown) => void
+}
+
+let refreshing = false
+let queue: Waiting[] = []
+const expired = { member: false, staff: false }
+
+/** Test-only: a fresh process' state (no refresh running, nobody waiting, no dialog shown). */
+export function resetRequestState(): void {
+  refreshing = false
+  queue = []
+  expired.member = false
+  expired.staff = false
+}
+
+// ---- paths and tokens ----
+
+export function isStaffPath(path: string): boolean {
+  const p = String(path ?? '')
+  return STAFF_PREFIXES.some((prefix) => p.startsWith(prefix))
+}
+
+export function isWhiteListed(path: string): boolean {
+  const p = String(path ?? '')
+  return WHITE_LIST.some((entry) => p.includes(entry))
+}
+
+function storedMemberToken(): string {
+  const v = getStorageSync<unknown>(TOKEN_KEY)
+  if (typeof v === 'string') return v
+  // earlier launches stored the whole login reply under `token`
+  if (v && typeof v === 'object') {
+    const access = (v as { accessToken?: unknown }).accessToken
+    if (typeof access === 'string') return access
+  }
+  return ''
+}
+
+function storedStaffToken(): string {
+  const v = getStorageSync<unknown>(STAFF_TOKEN_KEY)
+  return typeof v === 'string' ? v : ''
+}
+
+function memberToken(): string {
+  const token = storedMemberToken()
+  if (token) expired.member = false
+  return token
+}
+
+/** The token a call to this path carries ('' for none); finding one re-arms that kind's expiry dialog. */
+export function getRequestToken(path: string): string {
+  if (!isStaffPath(path)) return memberToken()
+  const token = storedStaffToken()
+  if (token) expired.staff = false
+  return token
+}
+
+// ---- stored member login ----
+
+export function saveToken(info: MemberTokenInfo): void {
+  if (!info || typeof info !== 'object') return
+  if (info.accessToken) setStorageSync(TOKEN_KEY, info.accessToken)
+  if (info.refreshToken) setStorageSync(REFRESH_TOKEN_KEY, info.refreshToken)
+  setStorageSync(USER_INFO_KEY, info)
+}
+
+export function clearToken(): void {
+  removeStorageSync(TOKEN_KEY)
+  removeStorageSync(REFRESH_TOKEN_KEY)
+  removeStorageSync(USER_INFO_KEY)
+}
+
+// ---- feedback ----
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+const failure = (code: number, msg: string, data: unknown = null): ApiResponse => ({ code, msg, data })
+
+function networkText(e: unknown): string {
+  const errMsg = String((e as PlatformError | undefined)?.errMsg ?? '')
+  if (errMsg.includes('timeout')) return '请求超时'
+  if (errMsg.includes('abort')) return '请求被取消'
+  return '网络连接失败'
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isEnvelope = (body: unknown): body is ApiResponse => isRecord(body)
+
+const messageOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+// ---- expiry ----
+
+function topRoute(): string {
+  const pages = getCurrentPages()
+  return pages.length ? pages[pages.length - 1].route : ''
+}
+
+function relaunch(url: string): void {
+  reLaunch({ url }).catch(() => console.warn('[Request] could not open the login screen'))
+}
+
+/** Ends the member (or staff) login once; later refusals stay silent until a token is read again. */
+export function handleTokenExpired(isStaff = false): void {
+  if (isStaff) {
+    if (expired.staff) return
+    expired.staff = true
+    clearStaffLogin()
+    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false }).then((r) => {
+      if (!r.confirm) return
+      const route = topRoute()
+      relaunch(route ? `${STAFF_LOGIN_ROUTE}?redirect=${encodeURIComponent('/' + route)}` : STAFF_LOGIN_ROUTE)
+    })
+    return
+  }
+  if (expired.member) return
+  expired.member = true
+  clearToken()
+  void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false }).then((r) => {
+    if (r.confirm) relaunch(MEMBER_LOGIN_ROUTE)
+  })
+}
+
+// ---- token refresh ----
+
+/** Trades the stored refresh token for a new login and stores it; it goes around the reply handling. */
+export async function refreshAccessToken(): Promise<MemberTokenInfo> {
+  const stored = getStorageSync<unknown>(REFRESH_TOKEN_KEY)
+  const refreshToken = typeof stored === 'string' ? stored : ''
+  if (!refreshToken) throw new Error('没有refreshToken')
+  const res = await platformRequest({
+    url: `${getBaseUrl()}${API_PREFIX.APP}/member/auth/refresh-token?refreshToken=${encodeURIComponent(refreshToken)}`,
+    method: 'POST',
+    header: { 'Content-Type': 'application/json', 'tenant-id': getTenantId() },
+  })
+  const body = res.data
+  if (res.statusCode === 200 && isEnvelope(body) && body.code === 0) {
+    // a login reply we cannot keep is no login at all
+    const login: unknown = body.data
+    if (isRecord(login)) {
+      saveToken(login)
+      return login
+    }
+    throw new Error('刷新token失败')
+  }
+  throw new Error((isEnvelope(body) && messageOf(body.msg)) || '刷新token失败')
+}
+
+function waitForRefresh(config: RequestConfig, envelope: ApiResponse): Promise<any> {
+  return new Promise((resolve, reject) => {
+    // queued before the refresh can finish, even one that fails at once
+    queue.push({ config, envelope, resolve, reject })
+    if (refreshing) return
+    refreshing = true
+    refreshAccessToken().then(
+      () => {
+        refreshing = false
+        const waiting = queue
+        queue = []
+        for (const w of waiting) request({ ...w.config, _isRetry: true }).then(w.resolve, w.reject)
+      },
+      () => {
+        refreshing = false
+        const waiting = queue
+        queue = []
+        for (const w of waiting) w.reject(w.envelope)
+        handleTokenExpired(false)
+      },
+    )
+  })
+}
+
+// ---- calls ----
+
+export function request<T = any>(options: RequestConfig): Promise<T> {
+  // an option handed through as undefined counts as not given
+  const given = Object.fromEntries(Object.entries(options ?? {}).filter(([, v]) => v !== undefined)) as RequestOptions
+  const config: RequestConfig = {
+    url: '',
+    method: 'GET',
+    data: {},
+    header: {},
+    showLoading: false,
+    showErrorMsg: true,
+    useAppApi: true,
+    _isRetry: false,
+    ...given,
+  }
+  const path = String(config.url ?? '')
+  const url = getBaseUrl() + (config.useAppApi ? API_PREFIX.APP : '') + path
+  const token = getRequestToken(path)
+  const header: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'tenant-id': getTenantId(),
+    ...(config.header ?? {}),
+  }
+  if (token && !isWhiteListed(path)) header.Authorization = token
+  const masked = !!config.showLoading
+  if (masked) showLoading({ title: '加载中...', mask: true })
+  const say = (text: string) => {
+    if (config.showErrorMsg) toast(text)
+  }
+
+  return platformRequest({
+    url,
+    method: String(config.method || 'GET').toUpperCase(),
+    data: config.data,
+    header,
+    timeout: getTimeout(),
+  }).then(
+    (res) => {
+      if (masked) hideLoading()
+      if (res.statusCode !== 200) {
+        const text = STATUS_TEXT[res.statusCode] ?? `请求失败(${res.statusCode})`
+        say(text)
+        throw failure(res.statusCode, text)
+      }
+      const body = res.data
+      if (!isEnvelope(body)) {
+        // no envelope to read (text, empty or a bare list): a business error in the envelope's shape
+        say('操作失败')
+        throw failure(-1, '操作失败', body === '' || body === undefined ? null : body)
+      }
+      if (body.code === 0) return body.data as T
+      if (body.code === 401) {
+        if (isWhiteListed(path)) return null as T
+        if (config._isRetry) {
+          handleTokenExpired(isStaffPath(path))
+          throw body
+        }
+        if (isStaffPath(path)) {
+          handleTokenExpired(true)
+          throw body
+        }
+        return waitForRefresh(config, body) as Promise<T>
+      }
+      say(messageOf(body.msg) || '操作失败')
+      throw body
+    },
+    (e: unknown) => {
+      if (masked) hideLoading()
+      const text = networkText(e)
+      say(text)
+      throw failure(-1, text)
+    },
+  )
+}
+
+export function get<T = any>(path: string, data: unknown = {}, options: RequestOptions = {}): Promise<T> {
+  return request<T>({ url: path, method: 'GET', data, ...options })
+}
+
+export function post<T = any>(path: string, data: unknown = {}, options: RequestOptions = {}): Promise<T> {
+  return request<T>({ url: path, method: 'POST', data, ...options })
+}
+
+export function put<T = any>(path: string, data: unknown = {}, options: RequestOptions = {}): Promise<T> {
+  return request<T>({ url: path, method: 'PUT', data, ...options })
+}
+
+export function del<T = any>(path: string, data: unknown = {}, options: RequestOptions = {}): Promise<T> {
+  return request<T>({ url: path, method: 'DELETE', data, ...options })
+}
+
+/** Sends a local file as the multipart field "file"; always with the member token, always toasting failures. */
+export async function upload<T = any>(path: string, filePath: string, formData: Record<string, unknown> = {}): Promise<T> {
+  const url = getBaseUrl() + API_PREFIX.APP + path
+  const header = { Authorization: memberToken(), 'tenant-id': getTenantId() }
+  let res: { statusCode: number; data: string }
+  try {
+    res = await uploadFile({ url, filePath, name: 'file', formData, header })
+  } catch (e) {
+    toast('上传失败')
+    throw e
+  }
+  if (res.statusCode !== 200) {
+    toast('上传失败')
+    throw { code: res.statusCode, msg: '上传失败' }
+  }
+  let body: unknown
+  try {
+    body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+  } catch {
+    body = undefined
+  }
+  if (!isEnvelope(body)) {
+    toast('上传失败')
+    throw failure(-1, '上传失败')
+  }
+  if (body.code === 0) return body.data as T
+  toast(messageOf(body.msg) || '上传失败')
+  throw body
+}
+
+export default {
+  request,
+  get,
+  post,
+  put,
+  del,
+  delete: del,
+  upload,
+  saveTokenInfo: saveToken,
+  clearTokenInfo: clearToken,
+}
