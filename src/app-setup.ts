@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { ENTRY_ROUTE, PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
 import { registerRoutes } from './platform/runtime/router'
-import { createAppStore } from './store'
+import { createAppStore, initializeStore } from './store'
 
 /** Builds the app object the same way for the browser and for screen tests. */
 export function createAppInstance(): { app: VueApp; store: ReturnType<typeof createAppStore> } {
@@ -10,6 +10,8 @@ export function createAppInstance(): { app: VueApp; store: ReturnType<typeof cre
   const store = createAppStore()
   const app = createApp(App)
   app.use(store)
+  // restored before anything mounts, so the first screen already sees the cart, session and location
+  initializeStore(store)
   return { app, store }
 }
 
