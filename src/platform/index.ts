@@ -96,7 +96,9 @@ export function canReadStream(): boolean {
 export function requestStream(o: StreamOptions): StreamTask {
   const fn = services().network.requestStream
   if (!fn) {
-    return { done: Promise.reject({ errMsg: 'request:fail stream not supported' }), abort: () => undefined }
+    const done = Promise.reject({ errMsg: 'request:fail stream not supported' })
+    done.catch(() => undefined)
+    return { done, abort: () => undefined }
   }
   return fn(o)
 }

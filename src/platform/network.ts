@@ -169,6 +169,7 @@ function requestStream(o: StreamOptions): StreamTask {
   const done = (async () => {
     try {
       const res = await fetch(o.url, { method, headers: o.header, body, signal: controller.signal })
+      o.onHeaders?.({ statusCode: res.status, statusText: res.statusText, header: headersOf(res) })
       if (res.body && typeof res.body.getReader === 'function') {
         const reader = res.body.getReader()
         const decoder = new TextDecoder()
@@ -184,7 +185,7 @@ function requestStream(o: StreamOptions): StreamTask {
         const text = await res.text()
         if (text) o.onChunk(text)
       }
-      return { statusCode: res.status }
+      return { statusCode: res.status, statusText: res.statusText }
     } catch (e) {
       throw err('request', isAbort(e) ? 'abort' : describe(e))
     }

@@ -95,10 +95,12 @@ export interface StreamOptions {
   data?: unknown
   /** each piece of body text as it arrives, decoded as UTF-8 */
   onChunk: (text: string) => void
+  /** the reply's status line and headers, before any body text */
+  onHeaders?: (r: { statusCode: number; statusText: string; header: Record<string, string> }) => void
 }
 export interface StreamTask {
   /** settles with the HTTP status once the body has ended */
-  done: Promise<{ statusCode: number }>
+  done: Promise<{ statusCode: number; statusText: string }>
   abort(): void
 }
 export interface SocketTask {

@@ -102,20 +102,6 @@ function memberToken(): string {
   return typeof at === 'string' ? at : ''
 }
 
-const REASON: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-}
-
 function wholeReply(o: SendMessageStreamOptions, state: { aborted: boolean }): void {
   post<unknown>(SEND_PATH, { conversationId: o.conversationId, content: o.content }).then(
     (reply) => {
@@ -159,6 +145,8 @@ function streamingReply(o: SendMessageStreamOptions, state: { aborted: boolean }
 
   let soFar = ''
   let carry = ''
+  // an error reply's body is not the answer, whatever it holds
+  let refused = false
   const readLine = (line: string) => {
     if (!line.startsWith('data:')) return
     const rest = line.slice(5).trim()
@@ -180,8 +168,11 @@ function streamingReply(o: SendMessageStreamOptions, state: { aborted: boolean }
     method: 'POST',
     header,
     data: { conversationId: o.conversationId, content: o.content },
+    onHeaders: ({ statusCode }) => {
+      refused = statusCode < 200 || statusCode >= 300
+    },
     onChunk: (text) => {
-      if (state.aborted) return
+      if (state.aborted || refused) return
       // a line may arrive split across chunks: keep the unfinished tail for the next one
       const lines = (carry + text).split('\n')
       carry = lines.pop() ?? ''
@@ -193,10 +184,10 @@ function streamingReply(o: SendMessageStreamOptions, state: { aborted: boolean }
   })
 
   task.done.then(
-    ({ statusCode }) => {
+    ({ statusCode, statusText }) => {
       if (state.aborted) return
       if (statusCode < 200 || statusCode >= 300) {
-        o.onError?.(new Error(`HTTP ${statusCode}: ${REASON[statusCode] ?? ''}`))
+        o.onError?.(new Error(`HTTP ${statusCode}: ${statusText}`))
         return
       }
       if (carry) readLine(carry)
