@@ -1,3 +1,4 @@
+import '../utils/testing/happy-dom-purify'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { resetDb } from '../mock/db'
 import { server } from '../mock/node'
