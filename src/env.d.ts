@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_APP_ENV?: string
   readonly VITE_DEMO?: string
+  /** the operator's WeChat mini program that takes over WeChat payments */
+  readonly VITE_WX_MINI_APP_ID?: string
+  /** the web address the mini-program launch call requires as its fallback */
+  readonly VITE_WX_MINI_FALLBACK_URL?: string
 }

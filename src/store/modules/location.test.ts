@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { settle, startTestApp, type OpenOptions } from '@/platform/testing/harness'
-import { displayAddressOf, REVERSE_GEOCODER_PATH, TENCENT_LBS_BASE_URL, type LocationState } from './location'
+import { displayAddressOf, initialState, REVERSE_GEOCODER_PATH, TENCENT_LBS_BASE_URL, type LocationState } from './location'
 
 const GEOCODER = TENCENT_LBS_BASE_URL + REVERSE_GEOCODER_PATH
 const MINUTE = 60000
@@ -167,19 +167,7 @@ describe('reverse geocoding', () => {
 })
 
 describe('displayAddress', () => {
-  const base: LocationState = {
-    longitude: null,
-    latitude: null,
-    address: '',
-    fullAddress: '',
-    cityName: '',
-    districtName: '',
-    locating: false,
-    locationError: null,
-    lastLocationTime: null,
-    nearestMerchant: null,
-    nearestMerchantLoading: false,
-  }
+  const base = initialState()
   it.each([
     ['the district first', { districtName: '黄浦区', cityName: '上海市', address: '人民广场' }, '黄浦区'],
     ['the city without a district', { cityName: '上海市', address: '人民广场' }, '上海市'],

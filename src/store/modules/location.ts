@@ -72,7 +72,7 @@ export interface Geocoded {
 
 const EMPTY_GEOCODE: Geocoded = { address: '', fullAddress: '', cityName: '', districtName: '' }
 
-const initialState = (): LocationState => ({
+export const initialState = (): LocationState => ({
   longitude: null,
   latitude: null,
   address: '',

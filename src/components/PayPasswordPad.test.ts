@@ -1,0 +1,149 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { PayCancelError, showPayPasswordPopup } from '@/utils/pay'
+import PayPasswordPad from './PayPasswordPad.vue'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  document.body.innerHTML = ''
+})
+
+/** A pad whose parent follows `update:show`, as a screen's v-model does. */
+function mountPad(props: Record<string, unknown> = {}) {
+  const w = mount(PayPasswordPad, {
+    props: { show: true, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }), ...props },
+    attachTo: document.body,
+  })
+  mounted.push(w)
+  return w
+}
+
+const keyLabels = (root: ParentNode) =>
+  [...root.querySelectorAll('.pad-key')].map((k) => (k.textContent ?? '').trim())
+
+/** The filled dots, counted the way the member sees them. */
+const filled = (root: ParentNode) =>
+  [...root.querySelectorAll('.van-password-input__item i')].filter((i) => (i as HTMLElement).style.visibility === 'visible').length
+
+async function press(root: ParentNode, ...keys: string[]) {
+  for (const key of keys) {
+    const el = [...root.querySelectorAll<HTMLElement>('.pad-key')].find((k) => k.textContent?.trim() === key)
+    if (!el) throw new Error(`no key ${key}`)
+    el.click()
+    await flushPromises()
+  }
+}
+
+describe('PayPasswordPad', () => {
+  it('shows the title, the amount, six dots and the twelve keys in four rows', () => {
+    const w = mountPad({ amount: 12.5 })
+    const text = w.text()
+    expect(text).toContain('请输入支付密码')
+    expect(text).toContain('支付金额')
+    expect(text).toContain('¥12.50')
+    expect(w.find('.pad-close').text()).toBe('✕')
+    expect(w.findAll('.van-password-input__item')).toHaveLength(6)
+    expect(keyLabels(w.element)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '⌫'])
+  })
+
+  it('the property fee form: "×" and no amount', () => {
+    const w = mountPad({ amount: 3, showAmount: false, closeMark: '×' })
+    expect(w.text()).not.toContain('支付金额')
+    expect(w.find('.pad-close').text()).toBe('×')
+  })
+
+  it('hands over the six digits with the sixth, closes, and ignores a seventh', async () => {
+    const w = mountPad()
+    await press(w.element, '1', '2', '3', '4', '5')
+    expect(filled(w.element)).toBe(5)
+    expect(w.emitted('complete')).toBeUndefined()
+    await press(w.element, '6')
+    expect(w.emitted('complete')).toEqual([['123456']])
+    expect(w.props('show')).toBe(false)
+    expect(filled(w.element)).toBe(0)
+    await press(w.element, '7')
+    expect(w.emitted('complete')).toHaveLength(1)
+    expect(filled(w.element)).toBe(0)
+  })
+
+  it('"⌫" removes the last digit and does nothing on an empty entry; the blank key is no key', async () => {
+    const w = mountPad()
+    await press(w.element, '⌫')
+    expect(filled(w.element)).toBe(0)
+    await press(w.element, '9', '8', '⌫')
+    expect(filled(w.element)).toBe(1)
+    expect(w.findAll('button.pad-key')).toHaveLength(11)
+    await press(w.element, '1', '2', '3', '4', '5')
+    expect(w.emitted('complete')).toEqual([['912345']])
+  })
+
+  it('closing cancels, and the entry is empty when the pad opens again', async () => {
+    const w = mountPad()
+    await press(w.element, '1', '2', '3')
+    await w.find('.pad-close').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.emitted('complete')).toBeUndefined()
+    expect(w.props('show')).toBe(false)
+    await w.setProps({ show: true })
+    expect(filled(w.element)).toBe(0)
+    await press(w.element, '4', '5', '6', '7', '8', '9')
+    expect(w.emitted('complete')).toEqual([['456789']])
+  })
+
+  it.each([
+    { closeOnClickOverlay: true, cancels: 1 },
+    { closeOnClickOverlay: false, cancels: 0 },
+  ])('a tap on the background cancels only where the screen allows it ($closeOnClickOverlay)', async ({ closeOnClickOverlay, cancels }) => {
+    const w = mountPad({ closeOnClickOverlay })
+    await press(w.element, '1')
+    const overlay = document.body.querySelector<HTMLElement>('.van-overlay')
+    overlay?.click()
+    await flushPromises()
+    expect(w.emitted('cancel') ?? []).toHaveLength(cancels)
+    expect(w.props('show')).toBe(!cancels)
+  })
+})
+
+describe('showPayPasswordPopup', () => {
+  async function openedPad(o?: Parameters<typeof showPayPasswordPopup>[0]) {
+    const before = document.body.querySelectorAll('.pay-password-pad').length
+    const result = showPayPasswordPopup(o)
+    result.catch(() => undefined)
+    for (let i = 0; i < 40 && document.body.querySelectorAll('.pay-password-pad').length === before; i++) {
+      await new Promise((r) => setTimeout(r, 5))
+      await flushPromises()
+    }
+    const pad = [...document.body.querySelectorAll('.pay-password-pad')].at(-1)
+    if (!pad) throw new Error('the pad did not open')
+    return { result, pad }
+  }
+
+  it('resolves with the six digits', async () => {
+    const { result, pad } = await openedPad({ amount: '29.9' })
+    expect(pad.textContent).toContain('¥29.90')
+    await press(pad, '0', '0', '1', '2', '3', '4')
+    await expect(result).resolves.toBe('001234')
+  })
+
+  it('fails with the cancel error when closed, and a later pad starts empty', async () => {
+    const first = await openedPad()
+    await press(first.pad, '5', '5', '5')
+    first.pad.querySelector<HTMLElement>('.pad-close')!.click()
+    const e = await first.result.catch((x) => x)
+    expect(e).toBeInstanceOf(PayCancelError)
+    expect(e.message).toBe('用户取消支付')
+
+    const second = await openedPad()
+    expect(filled(second.pad)).toBe(0)
+    expect(second.pad.textContent).not.toContain('支付金额')
+  })
+
+  it('a second request cancels the pad still open', async () => {
+    const first = await openedPad()
+    const second = await openedPad()
+    await expect(first.result).rejects.toBeInstanceOf(PayCancelError)
+    await press(second.pad, '1', '1', '1', '1', '1', '1')
+    await expect(second.result).resolves.toBe('111111')
+  })
+})

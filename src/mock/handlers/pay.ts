@@ -1,0 +1,137 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { api, body, fail, ok } from '../http'
+import { DEMO } from '../settings'
+import { memberIdOf } from './auth'
+
+// The demo pay area: pay orders paid through the wallet (with the demo pay password) or
+// handed to the simulated payment service, and the member's wallet.
+
+type PayOrder = (typeof db.payOrders)[number]
+
+const NOT_SIGNED_IN = () => fail(401, '账号未登录')
+const PAID = 10
+const CLOSED = 20
+
+/** Adds an open pay order for a business record another area creates; answers its id. */
+export function addPayOrder(subject: string, price: number): number {
+  const id = db.payOrderSeq++
+  db.payOrders.push({ id, subject, price, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false })
+  return id
+}
+
+/** Whether a pay order has been paid (for the areas that show their records' state). */
+export function isPayOrderPaid(id: unknown): boolean {
+  return findPayOrder(id)?.status === PAID
+}
+
+function findPayOrder(id: unknown): PayOrder | undefined {
+  const n = Number(id)
+  return db.payOrders.find((p) => p.id === n)
+}
+
+function markPaid(order: PayOrder, channelCode: string) {
+  order.status = PAID
+  order.channelCode = channelCode
+  order.payTime = Date.now()
+  order.confirmOnQuery = false
+}
+
+/** Charges the wallet; null when the balance is short. */
+function chargeWallet(order: PayOrder): true | null {
+  if (db.wallet.balance < order.price) return null
+  db.wallet.balance -= order.price
+  db.wallet.totalExpense += order.price
+  return true
+}
+
+const NO_SUCH_ORDER = () => fail(1007002000, '支付订单不存在')
+
+/** Why a pay order cannot be paid now, null when it can. */
+function refusal(order: PayOrder) {
+  if (order.status === PAID) return fail(1007002001, '支付订单已支付')
+  if (order.status === CLOSED) return fail(1007002002, '支付订单已关闭')
+  return null
+}
+
+function wechatContent(order: PayOrder): string {
+  return JSON.stringify({
+    appId: 'wxdemo0000000000',
+    partnerId: '1900000109',
+    prepayId: `wx-demo-prepay-${order.id}`,
+    packageValue: 'Sign=WXPay',
+    nonceStr: Math.random().toString(36).slice(2, 18),
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    paySign: 'DEMO-SIGN',
+  })
+}
+
+function alipayContent(order: PayOrder): string {
+  const biz = encodeURIComponent(JSON.stringify({ out_trade_no: String(order.id), total_amount: (order.price / 100).toFixed(2) }))
+  return `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${biz}&sign=DEMO-SIGN`
+}
+
+export const payHandlers = [
+  http.post(api('/pay/order/submit'), async ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const req = await body<{ id?: unknown; channelCode?: string; channelExtras?: { payType?: string }; payPassword?: unknown }>(
+      request,
+    )
+    const order = findPayOrder(req.id)
+    if (!order) return NO_SUCH_ORDER()
+    const refused = refusal(order)
+    if (refused) return refused
+    if (req.channelCode === 'wallet') {
+      if (req.payPassword !== DEMO.payPassword) return fail(1007007010, '支付密码错误')
+      if (!chargeWallet(order)) return fail(1007007001, '钱包余额不足')
+      markPaid(order, 'wallet')
+      return ok({ status: PAID })
+    }
+    if (req.channelCode === 'lakala_app') {
+      const payType = req.channelExtras?.payType
+      if (payType !== 'wx' && payType !== 'alipay') return fail(1007003000, '不支持的支付方式')
+      order.channelCode = 'lakala_app'
+      order.confirmOnQuery = true
+      return ok({
+        status: 0,
+        displayMode: 'app',
+        displayContent: payType === 'wx' ? wechatContent(order) : alipayContent(order),
+      })
+    }
+    return fail(1007003001, '支付渠道不存在')
+  }),
+
+  http.get(api('/pay/order/get'), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const order = findPayOrder(new URL(request.url).searchParams.get('id'))
+    if (!order) return ok(null)
+    if (order.confirmOnQuery) markPaid(order, order.channelCode)
+    return ok({ id: order.id, subject: order.subject, price: order.price, status: order.status, payTime: order.payTime || null })
+  }),
+
+  http.get(api('/pay/wallet/get'), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    return ok({ ...db.wallet })
+  }),
+
+  http.post(api('/pay/wallet/validate-password'), async ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const check = await body<{ payPassword?: unknown; price?: unknown }>(request)
+    if (check.payPassword !== DEMO.payPassword) return fail(1007007010, '支付密码错误')
+    if (Number(check.price) > db.wallet.balance) return fail(1007007001, '钱包余额不足')
+    return ok(true)
+  }),
+
+  // the wallet charge of the group-buy payment: the pay order id and its order type
+  http.post(api('/pay/wallet/pay'), async ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const req = await body<{ orderId?: unknown; orderType?: string }>(request)
+    const order = findPayOrder(req.orderId)
+    if (!order) return NO_SUCH_ORDER()
+    const refused = refusal(order)
+    if (refused) return refused
+    if (!chargeWallet(order)) return fail(1007007001, '钱包余额不足')
+    markPaid(order, 'wallet')
+    return ok(true)
+  }),
+]

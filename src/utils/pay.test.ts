@@ -1,0 +1,398 @@
+import { mount } from '@vue/test-utils'
+import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { db } from '@/mock/db'
+import { api, fail, ok } from '@/mock/http'
+import { server } from '@/mock/node'
+import { DEMO } from '@/mock/settings'
+import { getCurrentPages } from '@/platform'
+import { settle, startTestApp } from '@/platform/testing/harness'
+import {
+  buildWechatPayOrderInfo,
+  invokePaymentSDK,
+  isPayCancel,
+  PayCancelError,
+  pollPayOrder,
+  pollPaymentStatus,
+  runPayment,
+  startPayPagePoll,
+  unifiedPay,
+  usePayPagePoll,
+} from './pay'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+// the poll's waits and ticks run on fake timers; replies still arrive through MSW
+const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+}
+
+function start() {
+  return startTestApp({ signedIn: true })
+}
+
+type Net = ReturnType<typeof start>['net']
+
+/** Settles a promise under fake timers, stepping from one timer to the next; answers the elapsed fake time. */
+async function drive<T>(p: Promise<T>, net: Net) {
+  const t0 = Date.now()
+  let done = false
+  let value: T | undefined
+  let error: unknown
+  p.then(
+    (v) => ((done = true), (value = v)),
+    (e) => ((done = true), (error = e)),
+  )
+  for (let i = 0; i < 1000 && !done; i++) {
+    await settle(net)
+    if (!done) vi.advanceTimersToNextTimer()
+  }
+  await settle(net)
+  return { value, error, elapsed: Date.now() - t0 }
+}
+
+/** Answers the pay order query with each entry in turn: a status, or 'fail' for a refused query. */
+function statusAnswers(answers: (number | 'fail')[]) {
+  let i = 0
+  server.use(
+    http.get(api('/pay/order/get'), () => {
+      const a = answers[Math.min(i++, answers.length - 1)]
+      return a === 'fail' ? fail(500, '系统繁忙') : ok({ id: 9001, status: a })
+    }),
+  )
+}
+
+function submitAnswers(reply: Record<string, unknown>) {
+  server.use(http.post(api('/pay/order/submit'), () => ok(reply)))
+}
+
+const queries = (net: Net) => net.sent.filter((r) => r.path === '/pay/order/get')
+
+describe('WeChat Pay order info', () => {
+  const NOW = new Date('2024-05-01T08:00:00.500Z')
+  const nowText = String(Math.floor(NOW.getTime() / 1000))
+
+  it.each([
+    {
+      name: 'camel-case content, mchId standing in, timestamp of now',
+      content: { appId: 'A', mchId: 'M', prepayId: 'P', nonceStr: 'N', paySign: 'S' },
+      info: { appid: 'A', partnerid: 'M', prepayid: 'P', package: 'Sign=WXPay', noncestr: 'N', timestamp: nowText, sign: 'S' },
+    },
+    {
+      name: 'partnerId wins over mchId, the content package is not used',
+      content: { appId: 'A', partnerId: 'PID', mchId: 'M', prepayId: 'P', package: 'prepay_id=P', packageValue: 'X', nonceStr: 'N', timeStamp: '1700000000', paySign: 'S' },
+      info: { appid: 'A', partnerid: 'PID', prepayid: 'P', package: 'Sign=WXPay', noncestr: 'N', timestamp: '1700000000', sign: 'S' },
+    },
+    {
+      name: 'lower-case content; an empty camel-case field gives way',
+      content: { appId: '', appid: 'a', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timeStamp: '', timestamp: 1700000001, sign: 's' },
+      info: { appid: 'a', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1700000001, sign: 's' },
+    },
+  ])('$name', ({ content, info }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    expect(buildWechatPayOrderInfo(content)).toEqual(info)
+  })
+})
+
+describe('invokePaymentSDK', () => {
+  it('calls WeChat Pay with the mapped content, and turns a WeChat cancel into the cancel error', async () => {
+    const { fake } = start()
+    await invokePaymentSDK('wx', { appId: 'A', partnerId: 'B', prepayId: 'C', nonceStr: 'D', timeStamp: '1', paySign: 'E' })
+    expect(fake.callsOf('requestPayment')).toEqual([
+      { provider: 'wxpay', orderInfo: { appid: 'A', partnerid: 'B', prepayid: 'C', package: 'Sign=WXPay', noncestr: 'D', timestamp: '1', sign: 'E' } },
+    ])
+
+    fake.script('requestPayment', 'cancel')
+    const cancelled = await invokePaymentSDK('wx_app', { appId: 'A' }).catch((e) => e)
+    expect(cancelled).toBeInstanceOf(PayCancelError)
+    expect(cancelled.message).toBe('用户取消支付')
+
+    fake.script('requestPayment', { fail: 'requestPayment:fail -1 signature error' })
+    await expect(invokePaymentSDK('wx', { appId: 'A' })).rejects.toEqual({ errMsg: 'requestPayment:fail -1 signature error' })
+  })
+
+  it('hands Alipay the order text untouched and passes its failures on unchanged', async () => {
+    const { fake } = start()
+    const text = '{"not":"parsed"}&sign=abc'
+    await invokePaymentSDK('alipay', text)
+    expect(fake.callsOf('requestPayment')).toEqual([{ provider: 'alipay', orderInfo: text }])
+
+    fake.script('requestPayment', 'cancel')
+    const e = await invokePaymentSDK('alipay', text).catch((x) => x)
+    expect(e).toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(isPayCancel(e)).toBe(true)
+  })
+
+  it('refuses an unknown pay type without calling the payment service', async () => {
+    const { fake } = start()
+    await expect(invokePaymentSDK('unionpay', 'x')).rejects.toThrow('不支持的支付方式')
+    await expect(invokePaymentSDK('wx', 'not json')).rejects.toThrow('支付参数解析失败')
+    expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+})
+
+describe('the pay result poll', () => {
+  // a failed query is only logged
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined))
+
+  it.each([
+    { name: 'six open answers: not paid after six queries and five waits', answers: [0], tries: 6, paid: false, n: 6 },
+    { name: 'a first 20 ends it at once', answers: [20], tries: 6, paid: false, n: 1 },
+    { name: 'a failed second query counts as a try; the third pays', answers: [0, 'fail', 10], tries: 6, paid: true, n: 3 },
+    { name: 'only failures: every try used, no wait after the last', answers: ['fail'], tries: 5, paid: false, n: 5 },
+    { name: 'a status it does not know is still open', answers: [30, 99, 10], tries: 5, paid: true, n: 3 },
+  ] as const)('$name', async ({ answers, tries, paid, n }) => {
+    const { net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    statusAnswers([...answers])
+    const r = await drive(pollPaymentStatus(9001, tries, 1500), net)
+    expect(r.value).toBe(paid)
+    expect(queries(net)).toHaveLength(n)
+    expect(queries(net)[0].query).toEqual({ id: '9001' })
+    expect(r.elapsed).toBe((n - 1) * 1500)
+  })
+
+  it('stops at the extra final statuses a screen names, and lets a failure end it when asked', async () => {
+    const { net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    statusAnswers([0, 30])
+    expect((await drive(pollPayOrder(9001, { tries: 20, closedStatuses: [20, 30] }), net)).value).toBe('closed')
+
+    statusAnswers(['fail'])
+    const r = await drive(pollPayOrder(9001, { tries: 6, stopOnError: true }), net)
+    expect(r.error).toMatchObject({ code: 500, msg: '系统繁忙' })
+    expect(r.elapsed).toBe(0)
+  })
+})
+
+describe('the payment web page poll', () => {
+  it('ticks every 1500 ms up to 120 times, then ends as not finished', async () => {
+    const { net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    statusAnswers([0, 'fail', 0])
+    const poll = startPayPagePoll(9001)
+    const r = await drive(poll.done, net)
+    expect(r.value).toBe('timeout')
+    expect(queries(net)).toHaveLength(120)
+    expect(r.elapsed).toBe(120 * 1500)
+  })
+
+  it('ends with the first final answer and ignores what comes after', async () => {
+    const { net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    statusAnswers([0, 0, 20, 10])
+    const r = await drive(startPayPagePoll(9001).done, net)
+    expect(r.value).toBe('closed')
+    vi.advanceTimersByTime(15000)
+    await settle(net)
+    expect(queries(net)).toHaveLength(3)
+  })
+
+  it('stops when the screen that started it goes away', async () => {
+    const { net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    statusAnswers([0])
+    let poll!: ReturnType<typeof usePayPagePoll>
+    const Screen = defineComponent({
+      setup() {
+        poll = usePayPagePoll()
+        return () => h('div')
+      },
+    })
+    const w = mount(Screen)
+    const running = poll.start(9001)
+    vi.advanceTimersByTime(3000)
+    await settle(net)
+    expect(queries(net)).toHaveLength(2)
+    w.unmount()
+    expect(await running.done).toBe('stopped')
+    vi.advanceTimersByTime(15000)
+    await settle(net)
+    expect(queries(net)).toHaveLength(2)
+  })
+})
+
+describe('runPayment', () => {
+  const submissions = (net: Net) => net.sent.filter((r) => r.path === '/pay/order/submit').map((r) => r.body)
+
+  it('a wallet payment answered 10 is paid at once: no payment service, no poll', async () => {
+    const { fake, net } = start()
+    const r = await runPayment({ payOrderId: '9001', channelCode: 'wallet', payPassword: DEMO.payPassword, poll: { tries: 5 } })
+    await settle(net)
+    expect(r).toEqual({ state: 'paid' })
+    expect(submissions(net)).toEqual([{ id: 9001, channelCode: 'wallet', channelExtras: {}, payPassword: '123456' }])
+    expect(fake.callsOf('requestPayment')).toEqual([])
+    expect(queries(net)).toEqual([])
+    expect(db.payOrders.find((p) => p.id === 9001)?.status).toBe(10)
+    expect(db.wallet.balance).toBe(50000 - 2990)
+  })
+
+  it('an in-app payment sends the extras without a password, pays through the service and confirms by polling', async () => {
+    const { fake, net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    const r = await drive(
+      runPayment({
+        payOrderId: 9002,
+        channelCode: 'lakala_app',
+        payType: 'wx',
+        channelExtras: { shopType: 1, shopId: 7 },
+        payPassword: '123456',
+        poll: { tries: 5, interval: 1500 },
+      }),
+      net,
+    )
+    expect(r.value).toEqual({ state: 'paid' })
+    expect(submissions(net)).toEqual([{ id: 9002, channelCode: 'lakala_app', channelExtras: { payType: 'wx', shopType: 1, shopId: 7 } }])
+    const [call] = fake.callsOf('requestPayment') as { provider: string; orderInfo: Record<string, unknown> }[]
+    expect(call.provider).toBe('wxpay')
+    expect(call.orderInfo).toMatchObject({ appid: 'wxdemo0000000000', prepayid: 'wx-demo-prepay-9002', package: 'Sign=WXPay' })
+    expect(queries(net)).toHaveLength(1)
+    expect(fake.loading.shown).toBe(false)
+  })
+
+  it('a cancel at the payment service ends the payment with no poll', async () => {
+    const { fake, net } = start()
+    fake.script('requestPayment', 'cancel')
+    const e = await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', poll: { tries: 5 } }).catch((x) => x)
+    await settle(net)
+    expect(isPayCancel(e)).toBe(true)
+    expect(fake.callsOf('requestPayment')).toHaveLength(1)
+    expect(queries(net)).toEqual([])
+    expect(fake.loading.shown).toBe(false)
+  })
+
+  it('on a screen without a poll the service answer is the result', async () => {
+    const { net } = start()
+    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay' })).toEqual({ state: 'paid' })
+    await settle(net)
+    expect(queries(net)).toEqual([])
+  })
+
+  it('opens a payment web page in the web view, or hands it back to a screen that shows it itself', async () => {
+    const { fake, net } = start()
+    const url = 'https://pay.example.com/cashier?order=9001&sign=x y'
+    submitAnswers({ status: 0, displayMode: 'url', displayContent: url })
+    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx', webPage: 'self' })).toEqual({ state: 'web', url })
+    expect(getCurrentPages()).toEqual([])
+
+    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'web', url })
+    await settle(net)
+    const top = getCurrentPages().at(-1)
+    expect(top?.route).toBe('pages/webview/webview')
+    expect(top?.options).toEqual({ url: encodeURIComponent(url), title: '支付' })
+    expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+
+  it.each([
+    { mode: 'qr_code', text: '请使用微信/支付宝扫码支付' },
+    { mode: 'qr', text: '暂不支持扫码支付，请选择其他支付方式' },
+  ])('the "$mode" mode tells the member and opens no screen', async ({ mode, text }) => {
+    const { fake, net } = start()
+    submitAnswers({ status: 0, displayMode: mode, displayContent: 'weixin://wxpay/bizpayurl?pr=abc' })
+    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'qr', mode })
+    await settle(net)
+    expect(fake.toasts.map((t) => t.title)).toEqual([text])
+    expect(getCurrentPages()).toEqual([])
+    expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+
+  it('a reply with nothing usable is not finished', async () => {
+    start()
+    submitAnswers({ status: 0, displayMode: 'sms' })
+    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'unfinished' })
+  })
+
+  it.each([
+    { name: 'a wrong pay password', order: 9001, password: '654321', msg: '支付密码错误' },
+    { name: 'a short balance', order: 9003, password: DEMO.payPassword, msg: '钱包余额不足' },
+  ])('a refused submission ($name) fails with the backend reply after its toast', async ({ order, password, msg }) => {
+    const { fake, net } = start()
+    const e = await runPayment({ payOrderId: order, channelCode: 'wallet', payPassword: password }).catch((x) => x)
+    await settle(net)
+    expect(e).toMatchObject({ msg })
+    expect(fake.toasts.map((t) => t.title)).toEqual([msg])
+    expect(fake.loading.shown).toBe(false)
+    expect(db.wallet.balance).toBe(50000)
+  })
+
+  it('WeChat content that is not JSON fails before the payment service', async () => {
+    const { fake } = start()
+    submitAnswers({ status: 0, displayMode: 'app', displayContent: '<xml>' })
+    await expect(runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).rejects.toThrow('支付参数解析失败')
+    expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+
+  it('an id that is no whole number is never submitted', async () => {
+    const { net } = start()
+    await expect(runPayment({ payOrderId: '12abc', channelCode: 'wallet', payPassword: '123456' })).rejects.toThrow()
+    await settle(net)
+    expect(submissions(net)).toEqual([])
+  })
+
+  it('logs neither the pay password nor the signed parameters', async () => {
+    const { net } = start()
+    const logged: unknown[] = []
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
+    }
+    await runPayment({ payOrderId: 9001, channelCode: 'wallet', payPassword: DEMO.payPassword })
+    await runPayment({ payOrderId: 9002, channelCode: 'lakala_app', payType: 'wx', poll: { tries: 1 } })
+    statusAnswers(['fail'])
+    await pollPaymentStatus(9003, 1)
+    await settle(net)
+    const text = JSON.stringify(logged)
+    for (const secret of [DEMO.payPassword, 'DEMO-SIGN', 'wx-demo-prepay', 'Sign=WXPay']) expect(text).not.toContain(secret)
+  })
+})
+
+describe('unifiedPay', () => {
+  const paths = (net: Net) => net.sent.map((r) => r.path)
+
+  it.each(['wallet', 'balance'])('"%s" checks the pad password for the amount, then charges the wallet', async (payType) => {
+    const { net } = start()
+    await unifiedPay({ payType, orderId: 9001, orderType: 'group', payPassword: DEMO.payPassword, price: 2990 })
+    await settle(net)
+    expect(net.sent.map((r) => [r.path, r.body])).toEqual([
+      ['/pay/wallet/validate-password', { payPassword: '123456', price: 2990 }],
+      ['/pay/wallet/pay', { orderId: 9001, orderType: 'group' }],
+    ])
+    expect(db.payOrders.find((p) => p.id === 9001)?.status).toBe(10)
+  })
+
+  it('a failed password check sends nothing further', async () => {
+    const { fake, net } = start()
+    const e: any = await unifiedPay({ payType: 'wallet', orderId: 9001, orderType: 'group', payPassword: '000000', price: 2990 }).catch((x) => x)
+    await settle(net)
+    expect(e.message).toBe('支付密码校验失败')
+    expect(e.cause).toMatchObject({ msg: '支付密码错误' })
+    expect(paths(net)).toEqual(['/pay/wallet/validate-password'])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['支付密码错误'])
+    expect(db.payOrders.find((p) => p.id === 9001)?.status).toBe(0)
+  })
+
+  it('WeChat and Alipay go to the payment service; WeChat failures stay as the service reported them', async () => {
+    const { fake } = start()
+    await unifiedPay({ payType: 'wechat', payData: { appId: 'A', partnerId: 'B', prepayId: 'C', nonceStr: 'D', timeStamp: '1', paySign: 'E' } })
+    await unifiedPay({ payType: 'alipay', payData: 'alipay-order-text' })
+    expect(fake.callsOf('requestPayment')).toEqual([
+      { provider: 'wxpay', orderInfo: expect.objectContaining({ appid: 'A', partnerid: 'B', package: 'Sign=WXPay' }) },
+      { provider: 'alipay', orderInfo: 'alipay-order-text' },
+    ])
+    fake.script('requestPayment', 'cancel')
+    const e = await unifiedPay({ payType: 'wechat', payData: { appId: 'A' } }).catch((x) => x)
+    expect(e).not.toBeInstanceOf(PayCancelError)
+    expect(e).toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+
+  it('an unknown pay type calls nothing', async () => {
+    const { fake, net } = start()
+    await expect(unifiedPay({ payType: 'wx', orderId: 9001, payPassword: '123456', price: 1 })).rejects.toThrow('不支持的支付类型')
+    await settle(net)
+    expect(net.sent).toEqual([])
+    expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+})

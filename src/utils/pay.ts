@@ -1,0 +1,556 @@
+// The pay sequence every purchase of the app ends in: submit the pay order on a channel,
+// act on the reply's display mode, hand the parameters to the payment service, confirm
+// by polling. Screens keep their own texts and result places; the road itself lives here.
+//
+// Nothing in this file logs a pay order's parameters, the pay password or the signed
+// order info: they travel to the backend and the payment service only.
+import { createApp, getCurrentInstance, h, onBeforeUnmount, ref } from 'vue'
+import {
+  balancePay,
+  getPayOrderDetail,
+  submitPayOrder,
+  validateWalletPassword,
+  type PassThroughOptions,
+  type PayChannelCode,
+  type PayOrderSubmitRequest,
+  type PayOrderSubmitResult,
+} from '@/api/modules/pay'
+import { hideLoading, navigateTo, onUnload, requestPayment, showLoading, showToast } from '@/platform'
+
+type Id = number | string
+
+// ---- states and texts ----
+
+export const PAY_STATUS = {
+  /** paid */
+  PAID: 10,
+  /** closed without payment */
+  CLOSED: 20,
+  /** final without payment; only the scan-to-pay screens stop at it */
+  FINAL_UNPAID: 30,
+} as const
+
+export const PAY_CANCEL_TEXT = '用户取消支付'
+export const UNSUPPORTED_METHOD_TEXT = '不支持的支付方式'
+export const UNSUPPORTED_TYPE_TEXT = '不支持的支付类型'
+export const PASSWORD_CHECK_FAILED_TEXT = '支付密码校验失败'
+export const PAY_PARAMS_INVALID_TEXT = '支付参数解析失败'
+/** `qr_code`: the content is meant to be scanned with WeChat or Alipay */
+export const QR_CODE_TEXT = '请使用微信/支付宝扫码支付'
+/** `qr`: the app has no screen that shows a QR content, so the member picks another method */
+export const QR_UNSUPPORTED_TEXT = '暂不支持扫码支付，请选择其他支付方式'
+export const PAY_PAGE_FAILED_TEXT = '打开支付页面失败'
+
+/** An entry of a screen's list of pay methods. */
+export interface PayMethodOption {
+  /** the channel code (`lakala_app`, `wallet`) */
+  id: PayChannelCode
+  /** "微信支付", "支付宝支付" or "支付宝", "余额支付" */
+  name: string
+  /** "wx", "alipay", none for the wallet */
+  payType?: 'wx' | 'alipay' | (string & {})
+  icon?: string
+  /** the wallet balance in yuan, shown beside the wallet entry on the order screens */
+  balance?: string
+}
+
+/** A failure of the pay sequence, with a text fit to show the member. */
+export class PayError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause })
+    this.name = 'PayError'
+  }
+}
+
+/** The member cancelled: the pad was closed, or the payment service reported a cancel. */
+export class PayCancelError extends PayError {
+  constructor(cause?: unknown) {
+    super(PAY_CANCEL_TEXT, cause)
+    this.name = 'PayCancelError'
+  }
+}
+
+const errMsgOf = (e: unknown): string => {
+  const v = (e as { errMsg?: unknown } | null | undefined)?.errMsg
+  return typeof v === 'string' ? v : ''
+}
+
+/**
+ * Whether a failure is the member's cancellation: the cancel error of this module, or a
+ * payment-service failure whose `errMsg` contains "cancel". The order screens that also count
+ * an `errCode` (or `code`) of -1 and the like pass those codes.
+ */
+export function isPayCancel(e: unknown, cancelCodes: (number | string)[] = []): boolean {
+  if (e instanceof PayCancelError) return true
+  if (errMsgOf(e).includes('cancel')) return true
+  if (!cancelCodes.length || !e || typeof e !== 'object') return false
+  const { errCode, code } = e as { errCode?: unknown; code?: unknown }
+  return cancelCodes.some((c) => c === errCode || c === code)
+}
+
+/** The text a screen shows for a failure: the failure's own `message`, else the screen's fallback. */
+export function payErrorText(e: unknown, fallback: string): string {
+  const m = (e as { message?: unknown } | null | undefined)?.message
+  return typeof m === 'string' && m ? m : fallback
+}
+
+/** A pay order id as a whole number (screens receive it as query text); null when it is none. */
+export function parsePayOrderId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? v : null
+  const s = String(v ?? '').trim()
+  if (!/^\d+$/.test(s)) return null
+  const n = Number(s)
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+// ---- payment service order info ----
+
+/** The WeChat app-pay fields the payment service takes. */
+export interface WechatPayOrderInfo {
+  appid: unknown
+  partnerid: unknown
+  prepayid: unknown
+  package: 'Sign=WXPay'
+  noncestr: unknown
+  timestamp: unknown
+  sign: unknown
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+const first = (...values: unknown[]) => values.find((v) => !blank(v))
+
+/**
+ * Maps the backend's WeChat content (either naming style) onto the app-pay fields. The package
+ * is always "Sign=WXPay" for app pay, whatever the content says; a missing timestamp becomes the
+ * current whole seconds as text.
+ */
+export function buildWechatPayOrderInfo(content: Record<string, unknown>): WechatPayOrderInfo {
+  const c = content ?? {}
+  const timestamp = first(c.timeStamp, c.timestamp)
+  return {
+    appid: first(c.appId, c.appid),
+    partnerid: first(c.partnerId, c.partnerid, c.mchId),
+    prepayid: first(c.prepayId, c.prepayid),
+    package: 'Sign=WXPay',
+    noncestr: first(c.nonceStr, c.noncestr),
+    timestamp: timestamp === undefined ? String(Math.floor(Date.now() / 1000)) : timestamp,
+    sign: first(c.paySign, c.sign),
+  }
+}
+
+/**
+ * The Alipay order info: the order text exactly as it came. An object stands for its `orderInfo`
+ * member (the order lists and a few details use `body`), or for itself when it has none.
+ */
+export function alipayOrderInfo(content: unknown, key: 'orderInfo' | 'body' = 'orderInfo'): unknown {
+  if (content && typeof content === 'object') {
+    const member = (content as Record<string, unknown>)[key]
+    return member === undefined ? content : member
+  }
+  return content
+}
+
+/** The WeChat content as an object: a JSON text is parsed, an object is taken as it is. */
+export function parseWechatContent(content: unknown): Record<string, unknown> {
+  let v = content
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch (e) {
+      throw new PayError(PAY_PARAMS_INVALID_TEXT, e)
+    }
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new PayError(PAY_PARAMS_INVALID_TEXT)
+  return v as Record<string, unknown>
+}
+
+/**
+ * Pays through the payment service. A `payType` beginning with "wx" calls WeChat Pay with the
+ * mapped content, and a WeChat cancel becomes the cancel error; "alipay" calls Alipay with the
+ * order text and passes any failure on unchanged; anything else fails at once.
+ */
+export async function invokePaymentSDK(payType: string, content: unknown): Promise<void> {
+  if (typeof payType === 'string' && payType.startsWith('wx')) {
+    const orderInfo = buildWechatPayOrderInfo(parseWechatContent(content))
+    try {
+      await requestPayment({ provider: 'wxpay', orderInfo })
+    } catch (e) {
+      if (errMsgOf(e).includes('cancel')) throw new PayCancelError(e)
+      throw e
+    }
+    return
+  }
+  if (payType === 'alipay') {
+    await requestPayment({ provider: 'alipay', orderInfo: alipayOrderInfo(content) })
+    return
+  }
+  throw new PayError(UNSUPPORTED_METHOD_TEXT)
+}
+
+/** WeChat Pay with the mapped content; the service's failure is passed on unchanged. */
+export function invokeWechatPay(content: unknown): Promise<void> {
+  return Promise.resolve().then(() =>
+    requestPayment({ provider: 'wxpay', orderInfo: buildWechatPayOrderInfo(parseWechatContent(content)) }),
+  )
+}
+
+/** Alipay with the order info of `content`; completes or fails as the service does. */
+export function invokeAlipay(content: unknown): Promise<void> {
+  return Promise.resolve().then(() => requestPayment({ provider: 'alipay', orderInfo: alipayOrderInfo(content) }))
+}
+
+// ---- wallet ----
+
+/**
+ * Confirms the pad's six digits with the backend for the amount about to be paid (fen). A
+ * refusal (the request layer has shown the backend's text) fails with "支付密码校验失败";
+ * the backend's failure stays reachable as `cause` for the screen that shows its text instead.
+ */
+export async function checkWalletPassword(payPassword: string, price: number): Promise<void> {
+  try {
+    await validateWalletPassword({ payPassword, price })
+  } catch (e) {
+    throw new PayError(PASSWORD_CHECK_FAILED_TEXT, e)
+  }
+}
+
+export interface UnifiedPayRequest {
+  /** "wechat", "alipay", "wallet" or "balance" */
+  payType: string
+  /** WeChat: the content (object or JSON text); Alipay: the order text */
+  payData?: unknown
+  /** the pay order id, for the wallet */
+  orderId?: Id
+  /** the wallet's order type ("group" on the group-buy payment) */
+  orderType?: string
+  /** the wallet: the six digits from the pad, checked before the wallet is charged */
+  payPassword?: string
+  /** the wallet: the amount about to be paid, fen */
+  price?: number
+}
+
+/**
+ * Chooses the road for the group-buy payment. The wallet road checks the pad's password
+ * with the backend first: the wallet charge itself carries no password, so without the check
+ * the password would guard nothing.
+ */
+export async function unifiedPay(req: UnifiedPayRequest): Promise<unknown> {
+  const { payType, payData, orderId, orderType, payPassword, price } = req ?? ({} as UnifiedPayRequest)
+  switch (payType) {
+    case 'wechat':
+      return invokeWechatPay(payData)
+    case 'alipay':
+      return invokeAlipay(payData)
+    case 'wallet':
+    case 'balance':
+      await checkWalletPassword(String(payPassword ?? ''), Number(price ?? 0))
+      return balancePay(orderId as Id, orderType)
+    default:
+      throw new PayError(UNSUPPORTED_TYPE_TEXT)
+  }
+}
+
+// ---- polling ----
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** paid; closed (or another final unpaid status); still open after the last try */
+export type PollResult = 'paid' | 'closed' | 'open'
+
+export interface PollOptions {
+  tries: number
+  /** ms between two tries; none after the last */
+  interval?: number
+  /** statuses that end the poll as not paid (20; the scan-to-pay screens add 30) */
+  closedStatuses?: number[]
+  /** let a failed query end the poll with that failure (the property fee screen) */
+  stopOnError?: boolean
+}
+
+/** Queries the pay order until a final status or the last try. A failed query counts as a try. */
+export async function pollPayOrder(payOrderId: Id, o: PollOptions): Promise<PollResult> {
+  const tries = Math.max(0, Math.floor(o.tries))
+  const interval = o.interval ?? 1500
+  const closed = o.closedStatuses ?? [PAY_STATUS.CLOSED]
+  for (let i = 1; i <= tries; i++) {
+    try {
+      const status = (await getPayOrderDetail(payOrderId))?.status
+      if (status === PAY_STATUS.PAID) return 'paid'
+      if (typeof status === 'number' && closed.includes(status)) return 'closed'
+    } catch (e) {
+      if (o.stopOnError) throw e
+      // the request layer has shown its own toast
+      console.warn('[Pay] pay result query failed; it counts as a try')
+    }
+    if (i < tries) await wait(interval)
+  }
+  return 'open'
+}
+
+/** true when paid; false when closed or still open after the last try. Never fails. */
+export async function pollPaymentStatus(payOrderId: Id, tries = 6, interval = 1500): Promise<boolean> {
+  return (await pollPayOrder(payOrderId, { tries, interval })) === 'paid'
+}
+
+/** paid; closed; no final status after the last tick; stopped because its screen closed */
+export type PayPagePollResult = 'paid' | 'closed' | 'timeout' | 'stopped'
+
+export interface PayPagePoll {
+  /** settles once with the poll's end */
+  done: Promise<PayPagePollResult>
+  /** ends the poll now; later answers change nothing */
+  stop(): void
+}
+
+/**
+ * The poll behind a payment web page: a tick every `interval` ms whether or not the previous
+ * query has answered, each tick one query; the first final answer ends it; failed queries are
+ * ignored; after `maxTicks` ticks without a final answer it ends as timed out.
+ */
+export function startPayPagePoll(
+  payOrderId: Id,
+  o: { interval?: number; maxTicks?: number; closedStatuses?: number[] } = {},
+): PayPagePoll {
+  const interval = o.interval ?? 1500
+  const maxTicks = o.maxTicks ?? 120
+  const closed = o.closedStatuses ?? [PAY_STATUS.CLOSED]
+  let ticks = 0
+  let inFlight = 0
+  let ended = false
+  let timer: ReturnType<typeof setInterval> | null = null
+  let settle!: (r: PayPagePollResult) => void
+  const done = new Promise<PayPagePollResult>((resolve) => (settle = resolve))
+
+  const end = (r: PayPagePollResult) => {
+    if (ended) return
+    ended = true
+    if (timer !== null) clearInterval(timer)
+    timer = null
+    settle(r)
+  }
+  const lastTickAnswered = () => {
+    if (timer === null && inFlight === 0) end('timeout')
+  }
+  const tick = () => {
+    ticks += 1
+    if (ticks >= maxTicks && timer !== null) {
+      clearInterval(timer)
+      timer = null
+    }
+    inFlight += 1
+    getPayOrderDetail(payOrderId).then(
+      (order) => {
+        inFlight -= 1
+        if (ended) return
+        const status = order?.status
+        if (status === PAY_STATUS.PAID) end('paid')
+        else if (typeof status === 'number' && closed.includes(status)) end('closed')
+        else lastTickAnswered()
+      },
+      () => {
+        inFlight -= 1
+        if (!ended) lastTickAnswered()
+      },
+    )
+  }
+  timer = maxTicks > 0 ? setInterval(tick, interval) : null
+  if (timer === null) end('timeout')
+  return { done, stop: () => end('stopped') }
+}
+
+/**
+ * The web-page poll bound to the calling screen: started from a handler, stopped when the
+ * screen closes (or the component unmounts); starting again stops the previous one.
+ * Call it during setup.
+ */
+export function usePayPagePoll() {
+  let current: PayPagePoll | null = null
+  const stop = () => {
+    current?.stop()
+    current = null
+  }
+  onUnload(stop)
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return {
+    start(payOrderId: Id, o?: Parameters<typeof startPayPagePoll>[1]): PayPagePoll {
+      stop()
+      current = startPayPagePoll(payOrderId, o)
+      return current
+    },
+    stop,
+  }
+}
+
+// ---- the pay sequence ----
+
+export interface SubmitInput {
+  payOrderId: Id
+  channelCode: PayChannelCode
+  /** "wx" or "alipay" with `lakala_app` */
+  payType?: string
+  /** the rest of the extras: `shopType`, `shopId`, as the screen sends them */
+  channelExtras?: Record<string, unknown>
+  /** the six digits from the pad; sent with `wallet` only */
+  payPassword?: string
+}
+
+/** The submission body: `payType` in the extras when given, the password for the wallet only. */
+export function buildPayOrderSubmitRequest(input: SubmitInput): PayOrderSubmitRequest {
+  const id = parsePayOrderId(input.payOrderId)
+  if (id === null) throw new PayError('支付单号无效')
+  const channelExtras: Record<string, unknown> = {
+    ...(input.payType ? { payType: input.payType } : {}),
+    ...(input.channelExtras ?? {}),
+  }
+  const req: PayOrderSubmitRequest = { id, channelCode: input.channelCode, channelExtras }
+  if (input.channelCode === 'wallet' && input.payPassword !== undefined) req.payPassword = input.payPassword
+  return req
+}
+
+export interface RunPaymentOptions extends SubmitInput {
+  /** the poll after the payment service has answered; none: the service's answer is the result */
+  poll?: PollOptions
+  /**
+   * "url" mode: 'webview' opens the web-view screen titled "支付" (no poll); 'self' hands the
+   * address back for a screen that shows the page over itself and polls (the cashier, scan-to-pay)
+   */
+  webPage?: 'webview' | 'self'
+  /** the mask while submitting; "支付中..." */
+  loadingText?: string
+  /** handed to the request layer with the submission (e.g. `showErrorMsg` false) */
+  submitOptions?: PassThroughOptions
+}
+
+export type PayOutcome =
+  /** paid at once (status 10), confirmed by the poll, or the service's success on a screen that does not poll */
+  | { state: 'paid' }
+  /** the poll ended without payment */
+  | { state: 'unpaid'; poll: Exclude<PollResult, 'paid'> }
+  /** a payment web page: opened in the web view, or to be shown by the caller */
+  | { state: 'web'; url: string }
+  /** a QR content, which no screen shows; the member has been told */
+  | { state: 'qr'; mode: 'qr_code' | 'qr' }
+  /** a reply with nothing usable: the payment did not finish */
+  | { state: 'unfinished' }
+
+function toast(title: string) {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/**
+ * Submits a pay order and carries the payment on to its end (steps 7 and 8 of a screen's pay
+ * sequence). It resolves with where the payment ended; it fails with the cancel error, a
+ * `PayError`, the request layer's failure (after its toast) or the payment service's failure.
+ * The loading mask is always hidden again.
+ */
+export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
+  const req = buildPayOrderSubmitRequest(o)
+  let reply: PayOrderSubmitResult | null
+  showLoading({ title: o.loadingText ?? '支付中...', mask: true })
+  try {
+    reply = await submitPayOrder(req, o.submitOptions ?? {})
+  } finally {
+    hideLoading()
+  }
+  if (reply?.status === PAY_STATUS.PAID) return { state: 'paid' }
+  const mode = reply?.displayMode
+  const content = reply?.displayContent
+  switch (mode) {
+    case 'url': {
+      const url = String(content ?? '')
+      if (!url) return { state: 'unfinished' }
+      if (o.webPage === 'self') return { state: 'web', url }
+      try {
+        await navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(url)}&title=支付` })
+      } catch (e) {
+        throw new PayError(PAY_PAGE_FAILED_TEXT, e)
+      }
+      return { state: 'web', url }
+    }
+    case 'app':
+    case 'custom': {
+      const payType = String(o.payType ?? '')
+      const params = payType.startsWith('wx') ? parseWechatContent(content) : content
+      await invokePaymentSDK(payType, params)
+      if (!o.poll) return { state: 'paid' }
+      showLoading({ title: '确认支付结果...', mask: true })
+      let result: PollResult
+      try {
+        result = await pollPayOrder(req.id, o.poll)
+      } finally {
+        hideLoading()
+      }
+      return result === 'paid' ? { state: 'paid' } : { state: 'unpaid', poll: result }
+    }
+    case 'qr_code':
+      toast(QR_CODE_TEXT)
+      return { state: 'qr', mode }
+    case 'qr':
+      toast(QR_UNSUPPORTED_TEXT)
+      return { state: 'qr', mode }
+    default:
+      return { state: 'unfinished' }
+  }
+}
+
+// ---- the pay-password pad ----
+
+export interface PayPasswordPopupOptions {
+  /** the amount shown after "支付金额", yuan; left out: no amount line */
+  amount?: number | string | null
+  /** "✕" (default), "×" on the property fee screen */
+  closeMark?: string
+  /** a tap on the dimmed background cancels too (the cashier and the checkouts) */
+  closeOnClickOverlay?: boolean
+}
+
+let openPad: { cancel(): void } | null = null
+
+/**
+ * Opens the pay-password pad over the current screen and resolves with the six digits as
+ * text, or fails with the cancel error when the member closes it. The pad is mounted on
+ * demand in its own host element and removed after it closes, so any code can ask for a
+ * password without a screen placing the component; opening a second pad cancels the first.
+ */
+export async function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<string> {
+  openPad?.cancel()
+  // loaded on first use: screens that never take the wallet do not carry the pad
+  const { default: PayPasswordPad } = await import('@/components/PayPasswordPad.vue')
+  return new Promise<string>((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (password: string | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (openPad === handle) openPad = null
+      if (password === null) reject(new PayCancelError())
+      else resolve(password)
+      // leave the closing animation its time before the host goes
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const handle = { cancel: () => finish(null) }
+    const app = createApp({
+      render: () =>
+        h(PayPasswordPad, {
+          show: show.value,
+          amount: o.amount ?? null,
+          showAmount: o.amount !== undefined && o.amount !== null,
+          closeMark: o.closeMark,
+          closeOnClickOverlay: !!o.closeOnClickOverlay,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) show.value = false
+          },
+          onComplete: (password: string) => finish(password),
+          onCancel: () => finish(null),
+        }),
+    })
+    openPad = handle
+    app.mount(host)
+  })
+}
