@@ -2,6 +2,28 @@
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { DEMO } from './settings'
 
+const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
+<p>更新日期：2024年1月1日</p>
+<p>我们深知个人信息对您的重要性。本政策说明我们如何收集、使用、存储和保护您的个人信息。</p>
+<h3>一、我们收集的信息</h3>
+<p>为向您提供商品配送、上门服务和物业服务，我们会在您同意后收集手机号码、收货地址和位置信息。</p>
+<h3>二、我们如何使用信息</h3>
+<p>相关信息仅用于完成订单、提供服务、保障账号安全，不会在对应业务场景之外处理。</p>
+<h3>三、您的权利</h3>
+<p>您可以在“账户设置”中撤回隐私同意，或联系客服查询、更正、删除您的个人信息。</p>`
+
+const DEMO_USER_AGREEMENT = `<h2>缇屿当家用户协议</h2>
+<p>欢迎使用缇屿当家。请您在注册和使用前仔细阅读本协议。</p>
+<h3>一、服务内容</h3>
+<p>本应用为社区居民提供商城购物、外卖配送、家政服务、物业缴费等服务。</p>
+<h3>二、账号与安全</h3>
+<p>您应妥善保管账号和支付密码，因您保管不善造成的损失由您自行承担。</p>`
+
+/** Markup as character references ("<" as "&lt;" …). */
+function escapeMarkup(html: string): string {
+  return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+}
+
 function seed() {
   return {
     member: {
@@ -16,6 +38,98 @@ function seed() {
     accessTokens: new Map<string, number>([['demo-access-token', 1001]]),
     refreshTokens: new Map<string, number>([['demo-refresh-token', 1001]]),
     tokenSeq: 1,
+    /**
+     * the app configuration with the two agreements; the user agreement is stored with its
+     * markup written as character references, as some operators' backends keep it
+     */
+    appConfig: {
+      appName: '缇屿当家',
+      logo: '',
+      privacyPolicyUrl: '',
+      userAgreementUrl: '',
+      privacyPolicyContent: DEMO_PRIVACY_POLICY,
+      userAgreementContent: escapeMarkup(DEMO_USER_AGREEMENT),
+    },
+    /** the member's wallet, fen */
+    wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
+    /**
+     * pay orders by id; `status` 0 open, 10 paid, 20 closed. `confirmOnQuery` marks an in-app
+     * payment handed to the payment service: the next status query finds it paid, as the
+     * provider's notice would have arrived by then.
+     */
+    payOrders: [
+      { id: 9001, subject: '缇屿商城订单', price: 2990, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+      { id: 9002, subject: '家政保洁服务', price: 8800, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+      { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+    ],
+    payOrderSeq: 9100,
+    /** the mall cart: lines by member, each pointing at a SKU of `cartSkus` */
+    cartLines: [
+      { id: 501, memberId: 1001, skuId: 3101, count: 2, selected: true },
+      { id: 502, memberId: 1001, skuId: 3201, count: 1, selected: false },
+      { id: 503, memberId: 1001, skuId: 3301, count: 1, selected: true },
+    ],
+    cartSeq: 600,
+    /** SKUs the cart can hold, with their product; stock 0 puts a line into `invalidList` */
+    cartSkus: [
+      {
+        spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
+        sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
+      },
+      {
+        spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
+        sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
+      },
+      {
+        spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
+        sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] },
+      },
+      {
+        spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
+        sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
+      },
+    ],
+    /** the member's address book */
+    addresses: [
+      {
+        id: 701,
+        memberId: 1001,
+        name: '张三',
+        mobile: '13800138000',
+        areaId: 310101,
+        areaName: '上海市 上海市 黄浦区',
+        detailAddress: '人民大道200号 3号楼 1201室',
+        defaultStatus: true,
+        longitude: 121.4737 as number | null,
+        latitude: 31.2304 as number | null,
+      },
+      {
+        id: 702,
+        memberId: 1001,
+        name: '李四',
+        mobile: '13900139001',
+        areaId: 310104,
+        areaName: '上海市 上海市 徐汇区',
+        detailAddress: '漕溪北路88号',
+        defaultStatus: false,
+        longitude: 121.4365 as number | null,
+        latitude: 31.1886 as number | null,
+      },
+    ],
+    addressSeq: 800,
+    /** the trade configuration; the key is the demo location service's */
+    tradeConfig: { tencentLbsKey: 'demo-lbs-key', deliveryStaffMaxDistanceKm: 5 },
+    /** merchants the nearest-merchant lookup ranks */
+    merchants: [
+      { id: 11, name: '缇屿生活超市（人民广场店）', address: '上海市黄浦区西藏中路18号', longitude: 121.4759, latitude: 31.2318 },
+      { id: 12, name: '缇屿生活超市（徐家汇店）', address: '上海市徐汇区虹桥路1号', longitude: 121.4374, latitude: 31.1952 },
+    ],
+    /** places the demo location service answers with, the nearest one to a point */
+    geoPlaces: [
+      { lat: 31.2304, lng: 121.4737, address: '上海市黄浦区人民大道200号', province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101' },
+      { lat: 31.1886, lng: 121.4365, address: '上海市徐汇区漕溪北路88号', province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
+      { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市', district: '东城区', adcode: '110101' },
+    ],
   }
 }
 

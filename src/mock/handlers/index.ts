@@ -1,4 +1,13 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
+import { appConfigHandlers } from './app-config'
+import { authHandlers } from './auth'
+import { payHandlers } from './pay'
+import { versionHandlers } from './version'
+import { addressHandlers } from './address'
+import { cartHandlers } from './cart'
+import { productHandlers } from './product'
+import { tencentMapHandlers } from './tencent-map'
+import { tradeConfigHandlers } from './trade-config'
 
 // Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = []
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers]
