@@ -153,11 +153,23 @@ function intercepted(name: InterceptedName, args: { url: string; [k: string]: un
   return true
 }
 
+let loading = 0
+
+/** How many pages are still loading their code (tests wait for them to settle). */
+export function pagesLoading(): number {
+  return loading
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const loader = loaders.get(route) ?? placeholder
   if (!loader) throw new Error('no page loader')
-  const mod: any = await loader()
-  return markRaw((mod && mod.default) || mod)
+  loading += 1
+  try {
+    const mod: any = await loader()
+    return markRaw((mod && mod.default) || mod)
+  } finally {
+    loading -= 1
+  }
 }
 
 async function makeRecord(route: string, query: Query, events?: Record<string, (...a: any[]) => void>): Promise<PageRecord> {
