@@ -154,6 +154,8 @@ function intercepted(name: InterceptedName, args: { url: string; [k: string]: un
 }
 
 let loading = 0
+/** Bumped when everything closes (a reset), so a page still loading for a closed app is dropped. */
+let generation = 0
 
 /** How many pages are still loading their code (tests wait for them to settle). */
 export function pagesLoading(): number {
@@ -174,7 +176,9 @@ async function loadComponent(route: string): Promise<Component> {
 
 async function makeRecord(route: string, query: Query, events?: Record<string, (...a: any[]) => void>): Promise<PageRecord> {
   const spec = specs.get(route)!
+  const born = generation
   const component = await loadComponent(route)
+  if (born !== generation) throw { errMsg: 'navigate:fail the app was closed' }
   return markRaw({
     id: nextId++,
     route,
@@ -404,6 +408,7 @@ export function hideTabBar(): Promise<void> {
 }
 
 export function resetRuntime(): void {
+  generation += 1
   closeEverything()
   interceptors.clear()
   stackListeners.splice(0, stackListeners.length)

@@ -107,15 +107,16 @@ export function createFakePlatform() {
   const storage = createMemoryBackend()
   const scripts = defaults()
   const plugins = new Map<string, NativePlugin>()
-  const calls: { name: keyof DeviceService; args: unknown }[] = []
+  const calls: { name: keyof DeviceService; args: unknown; all: unknown[] }[] = []
   const toasts: ToastOptions[] = []
   const dialogs: OpenDialog[] = []
   const sockets: FakeSocket[] = []
   const loading = { shown: false, title: '', count: 0 }
   const pendingForever: Promise<never>[] = []
 
-  function answer(name: keyof DeviceService, args: unknown): unknown {
-    calls.push({ name, args })
+  function answer(name: keyof DeviceService, all: unknown[]): unknown {
+    const args = all[0]
+    calls.push({ name, args, all })
     if (name === 'requireNativePlugin' && plugins.has(String(args))) return plugins.get(String(args))
     const a = scripts[name]
     const sync = SYNC.includes(name)
@@ -152,7 +153,7 @@ export function createFakePlatform() {
 
   const device = new Proxy({} as DeviceService, {
     get(_t, prop: string) {
-      return (arg?: unknown) => answer(prop as keyof DeviceService, arg)
+      return (...all: unknown[]) => answer(prop as keyof DeviceService, all)
     },
   })
 
@@ -237,8 +238,13 @@ export function createFakePlatform() {
     plugin(name: string, p: NativePlugin) {
       plugins.set(name, p)
     },
+    /** the first argument of each call */
     callsOf(name: keyof DeviceService) {
       return calls.filter((c) => c.name === name).map((c) => c.args)
+    },
+    /** every argument of each call */
+    argsOf(name: keyof DeviceService) {
+      return calls.filter((c) => c.name === name).map((c) => c.all)
     },
     openDialogs() {
       return dialogs.filter((d) => !d.settled)

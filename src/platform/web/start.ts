@@ -10,7 +10,10 @@ import { routeFromAddress, startHistoryMirror } from './history'
 export async function startWebApp(entryRoute: string): Promise<void> {
   const fromAddress = routeFromAddress()
   const target = fromAddress && getPageSpec(parseUrl(fromAddress).route) ? fromAddress : '/' + entryRoute
-  const { route, query } = parseUrl(target)
+  const { route, query: pageQuery } = parseUrl(target)
+  // only the entry page's query is a launch query; a screen reopened from the address
+  // (a reload) keeps its own query and must not be taken for a share link again
+  const query = route === entryRoute ? pageQuery : {}
   const args = new URLSearchParams(location.search).get('args') ?? ''
   appEvents.launch({ path: route, query, args })
   appEvents.show({ path: route, query, args })
