@@ -14,7 +14,7 @@ async function main() {
     // a handle for the browser journeys; demo builds only
     ;(window as unknown as { __app: unknown }).__app = { navigateTo, getCurrentPages }
   }
-  const { app } = createAppInstance()
+  const { app } = createAppInstance({ startup: true })
   app.mount('#app')
   await startWebApp(ENTRY_ROUTE)
   document.getElementById('launch-screen')?.remove()

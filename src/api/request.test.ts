@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../mock/db'
 import { memberIdOf } from '../mock/handlers/auth'
 import { fail, ok } from '../mock/http'
@@ -7,6 +7,9 @@ import { server } from '../mock/node'
 import { getCurrentPages, getStorageSync, registerTempFile, reLaunch } from '../platform'
 import { DEMO_MEMBER_SESSION, DEMO_STAFF_SESSION, settle, startTestApp, type OpenOptions, type SentRequest } from '../platform/testing/harness'
 import { get, post, put, refreshAccessToken, request, resetRequestState, upload } from './request'
+
+// the login screen's code is compiled once up front, so opening it is as quick as any navigation
+beforeAll(() => import('../pages/login/wxlogin.vue'))
 
 const BASE = 'http://localhost:3000/app-api'
 const REFRESH = '/member/auth/refresh-token'

@@ -8,7 +8,7 @@ export function memberIdOf(request: Request): number | null {
 }
 
 /** Issues a fresh pair for a member; the old access tokens of that member stop working. */
-function issueTokens(memberId: number) {
+export function issueTokens(memberId: number) {
   for (const [token, id] of [...db.accessTokens]) if (id === memberId) db.accessTokens.delete(token)
   const seq = db.tokenSeq++
   const accessToken = `demo-access-${seq}`

@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createAppInstance } from '../../app-setup'
 import { resetRequestState } from '../../api/request'
+import { resetPushClientState } from '../../utils/jpush'
 import { server } from '../../mock/node'
 import { resetEvents } from '../events'
 import { clearTempFiles } from '../files'
@@ -17,6 +18,7 @@ import {
   callHook,
   topPage,
   launchPage,
+  pagesLoading,
   pushPage,
 } from '../runtime/router'
 import { installServices } from '../services'
@@ -27,6 +29,8 @@ import { createFakePlatform, type FakePlatform } from './fake'
 const realSetImmediate: (fn: () => void) => void =
   typeof setImmediate === 'function' ? (fn) => void setImmediate(fn) : (fn) => void setTimeout(fn, 0)
 const realTick = () => new Promise<void>((r) => realSetImmediate(r))
+const realSetTimeout = setTimeout
+const realDelay = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms))
 
 export interface SentRequest {
   method: string
@@ -106,6 +110,8 @@ export interface OpenOptions {
   below?: string[]
   /** adjust the fake device before anything runs */
   setup?: (fake: FakePlatform) => void
+  /** run the app object's launch, show and hide handling, as the real start-up does */
+  startup?: boolean
 }
 
 const open: { unmount(): void }[] = []
@@ -135,6 +141,7 @@ export function startTestApp(o: OpenOptions = {}) {
   appEvents.reset()
   clearTempFiles()
   resetRequestState()
+  resetPushClientState()
   const fake = createFakePlatform()
   installServices(fake.services)
   if (o.signedIn) for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
@@ -143,7 +150,7 @@ export function startTestApp(o: OpenOptions = {}) {
   for (const [k, v] of Object.entries(o.rawStorage ?? {})) fake.storage.set(k, v)
   o.setup?.(fake)
   const net = recordRequests()
-  const { app, store } = createAppInstance()
+  const { app, store } = createAppInstance({ startup: o.startup })
   const host = document.createElement('div')
   document.body.appendChild(host)
   app.mount(host)
@@ -169,6 +176,8 @@ export async function settle(net?: { busy(): boolean; bodies(): Promise<void> })
     await flushPromises()
     await nextTick()
     await realTick()
+    // a page whose code is still loading (compiled on first use in tests) is not settled yet
+    for (let w = 0; pagesLoading() > 0 && w < 200; w++) await realDelay(10)
     if (!net?.busy()) {
       await flushPromises()
       await realTick()

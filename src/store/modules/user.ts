@@ -4,6 +4,7 @@ import type { Module } from 'vuex'
 import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import * as userApi from '@/api/modules/user'
+import jpush, { unbindMemberPush } from '@/utils/jpush'
 import { isLoggedIn } from '@/utils/session'
 import { isRow, num, type Row } from '../persist'
 
@@ -93,24 +94,15 @@ function setBalance(state: UserState, amount: number): void {
   }
 }
 
-interface PushClient {
-  deleteAlias(): unknown
-  unregisterDeviceFromServer(): unknown
-}
-
-// The push client is loaded only when a sign-out needs it, so the store does not pull the
-// push plugin's wrapper into the first screen's code.
-const pushClientModule = import.meta.glob<{ default: PushClient }>('../../utils/jpush.ts')
-
-/** Asks the push client to drop the alias and the device registration; waits for neither. */
+/**
+ * Asks the push client to drop the alias and the tag, and waits for the device registration
+ * to be removed: that call carries the member token, and a backend sign-out that overtook it
+ * would have it refused and refreshed, signing the member back in.
+ */
 async function releasePushBinding(): Promise<void> {
-  const load = Object.values(pushClientModule)[0]
-  if (!load) return
   try {
-    const { default: jpush } = await load()
-    // issued while the member token is still stored, since the unregistering call carries it
-    void Promise.resolve(jpush.deleteAlias()).catch(() => undefined)
-    void Promise.resolve(jpush.unregisterDeviceFromServer()).catch(() => undefined)
+    void unbindMemberPush().catch(() => undefined)
+    await jpush.unregisterDeviceFromServer()
   } catch (e) {
     console.warn('[User] the push binding could not be released', e)
   }
