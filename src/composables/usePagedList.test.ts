@@ -72,3 +72,19 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(finished)
   })
 })
+
+describe('usePagedList ending on a short page', () => {
+  it('asks once more after a full page although the total is reached', async () => {
+    const c = controlled<{ id: string }>()
+    const list = usePagedList<{ id: string }>(c.fetch, { pageSize: 2, endsAt: 'shortPage' })
+    void list.reload()
+    c.calls[0].resolve({ list: c.rows(2, 'a'), total: 2 })
+    await tick()
+    expect(list.finished.value).toBe(false)
+    void list.loadMore()
+    c.calls[1].resolve({ list: [], total: 2 })
+    await tick()
+    expect(list.finished.value).toBe(true)
+    expect(list.rows.value).toHaveLength(2)
+  })
+})

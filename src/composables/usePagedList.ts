@@ -12,6 +12,12 @@ export interface PagedListOptions<T, R> {
   pageSize?: number
   /** turns each backend row into what the screen shows */
   map?: (row: T) => R
+  /**
+   * When the list has no more pages: 'total' (the default) once the rows reach the reply's
+   * `total`, or after a short page when the reply carries none; 'shortPage' once a page brings
+   * fewer rows than `pageSize`, whatever the total says (backends whose totals are estimates).
+   */
+  endsAt?: 'total' | 'shortPage'
 }
 
 /**
@@ -54,7 +60,10 @@ export function usePagedList<T, R = T>(fetchPage: (q: PageQuery) => Promise<Page
       rows.value = all
       const replyTotal = !Array.isArray(reply) && typeof reply?.total === 'number' ? reply.total : null
       total.value = replyTotal ?? all.length
-      finished.value = replyTotal !== null ? all.length >= replyTotal || list.length === 0 : list.length < pageSize
+      finished.value =
+        replyTotal !== null && options.endsAt !== 'shortPage'
+          ? all.length >= replyTotal || list.length === 0
+          : list.length < pageSize
       nextPage = pageNo + 1
       error.value = false
       loaded.value = true

@@ -24,6 +24,50 @@ function escapeMarkup(html: string): string {
   return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
 
+/** A fixed demo time: `daysAgo` days before 2024-06-01, at the given local hour and minute (epoch ms). */
+function at(daysAgo: number, hour: number, minute: number): number {
+  return new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+}
+
+/** "2024-05-31T08:30:00", the date-time text the points history carries. */
+function atText(daysAgo: number, hour: number, minute: number): string {
+  const d = new Date(at(daysAgo, hour, minute))
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(hour)}:${p(minute)}:00`
+}
+
+function seedWalletTransactions() {
+  const rows: { id: number; memberId: number; bizType?: number; title: string; price: number; createTime: number }[] = []
+  const expenses = ['缇屿商城订单', '家政保洁服务', '外卖订单', '社区团购']
+  // 22 expenses, more than one page of 20
+  for (let i = 0; i < 22; i++) {
+    rows.push({ id: 1000 + i, memberId: 1001, bizType: 3, title: expenses[i % expenses.length], price: -(i === 0 ? 2300 : 500), createTime: at(i + 1, 12, 30) })
+  }
+  rows.push({ id: 1030, memberId: 1001, bizType: 1, title: '钱包充值', price: 30000, createTime: at(2, 9, 5) })
+  rows.push({ id: 1031, memberId: 1001, bizType: 4, title: '订单退款', price: 1290, createTime: at(5, 16, 40) })
+  rows.push({ id: 1032, memberId: 1001, bizType: 9, title: '推广佣金', price: 800, createTime: at(9, 11, 0) })
+  rows.push({ id: 1033, memberId: 1001, bizType: 1, title: '钱包充值', price: 20000, createTime: at(15, 19, 20) })
+  rows.push({ id: 1034, memberId: 1001, bizType: 1, title: '钱包充值', price: 12800, createTime: at(25, 8, 45) })
+  return rows.sort((a, b) => b.createTime - a.createTime)
+}
+
+function seedPointRecords() {
+  const rows: { id: number; memberId: number; title: string; description: string; point: number; createTime: string }[] = []
+  // 24 records, more than one page of 20
+  for (let i = 0; i < 24; i++) {
+    const earned = i % 3 !== 2
+    rows.push({
+      id: 800 + i,
+      memberId: 1001,
+      title: earned ? '购物奖励' : '积分抵扣',
+      description: earned ? `商城订单 T2024${String(1000 + i)}` : '',
+      point: earned ? 80 + i * 5 : -(50 + i),
+      createTime: atText(i, 10, 30),
+    })
+  }
+  return rows
+}
+
 function seed() {
   return {
     member: {
@@ -130,6 +174,32 @@ function seed() {
       { lat: 31.1886, lng: 121.4365, address: '上海市徐汇区漕溪北路88号', province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
       { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市', district: '东城区', adcode: '110101' },
     ],
+    /** the member's wallet settings */
+    memberConfig: { withdrawEnable: true as boolean | undefined, withdrawMinAmount: 100, withdrawMaxAmount: 500000 },
+    /** the wallet's transactions, newest first; `price` signed fen, negative for an expense */
+    walletTransactions: seedWalletTransactions(),
+    walletTransactionSeq: 2000,
+    /** withdrawals to WeChat change, newest first; `status` 0 waiting, 5 processing, 10 done, 20 failed */
+    withdrawRecords: [
+      { id: 301, memberId: 1001, price: 5000, userName: '张三', createTime: at(3, 10, 15), status: 0, packageInfo: 'demo-package-301', channelErrorMsg: '' },
+      { id: 302, memberId: 1001, price: 2000, userName: '张三', createTime: at(6, 9, 0), status: 5, packageInfo: '', channelErrorMsg: '' },
+      { id: 303, memberId: 1001, price: 10000, userName: '张三', createTime: at(12, 20, 30), status: 10, packageInfo: '', channelErrorMsg: '' },
+      { id: 304, memberId: 1001, price: 3000, userName: '张三', createTime: at(20, 18, 5), status: 20, packageInfo: '', channelErrorMsg: '收款人姓名与微信实名不一致' },
+    ],
+    /** the recharge packages, fen */
+    rechargePackages: [
+      { id: 1, payPrice: 5000, bonusPrice: 0 },
+      { id: 2, payPrice: 10000, bonusPrice: 1000 },
+      { id: 3, payPrice: 20000, bonusPrice: 3000 },
+    ],
+    /** recharges created by the member; paying the pay order credits the wallet once */
+    walletRecharges: [] as { id: number; memberId: number; payOrderId: number; payPrice: number; bonusPrice: number; paid: boolean }[],
+    walletRechargeSeq: 400,
+    /** points per yuan of the points-to-balance exchange; the member's points are `member.point` */
+    pointExchangeRate: 100,
+    /** the points history, newest first */
+    pointRecords: seedPointRecords(),
+    pointRecordSeq: 900,
   }
 }
 

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '../platform'
 import { openScreen, type OpenOptions } from '../platform/testing/harness'
 import { checkLogin, checkStaffLogin, goLogin, needLogin, setupRouteGuard, withLogin } from './route-guard'
 
 const ASK = '此功能需要登录后才能使用，是否立即登录？'
+
+// the login screen's code is compiled once up front, so opening it is as quick as any navigation
+beforeAll(() => import('../pages/login/wxlogin.vue'))
 
 async function guarded(o: OpenOptions = {}) {
   const screen = await openScreen('/pages/mall/mall', o)
@@ -69,7 +72,7 @@ describe('the guard', () => {
     ['a route on neither list', '/pages/mall/rank-list', {}, 'pages/mall/rank-list'],
     ['the staff login with its redirect', '/pages/login/staff-login?redirect=%2Fpages%2Fteam-recruit%2Fteam-recruit', {}, 'pages/login/staff-login'],
     ['a login-required route for a member', '/pages/order/checkout', { signedIn: true }, 'pages/order/checkout'],
-    ['a member whose token is stored as an object', '/pages/balance/my-balance', { storage: { token: { accessToken: 'x' } } }, 'pages/balance/my-balance'],
+    ['a member whose token is stored as an object', '/pages/balance/my-balance', { storage: { token: { accessToken: 'demo-access-token' } } }, 'pages/balance/my-balance'],
   ])('lets through %s', async (_name, url, o: OpenOptions, route) => {
     const screen = await guarded(o)
     await expect(navigateTo({ url })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' })

@@ -8,6 +8,9 @@ import { cartHandlers } from './cart'
 import { productHandlers } from './product'
 import { tencentMapHandlers } from './tencent-map'
 import { tradeConfigHandlers } from './trade-config'
+import { memberAuthHandlers } from './member-auth'
+import { walletHandlers } from './wallet'
+import { pointHandlers } from './point'
 
 // Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers]

@@ -30,11 +30,29 @@ function findPayOrder(id: unknown): PayOrder | undefined {
   return db.payOrders.find((p) => p.id === n)
 }
 
+type PaidListener = (order: PayOrder) => void
+const paidListeners: PaidListener[] = []
+
+/** Lets another area act when one of its pay orders is paid (a recharge credits the wallet). */
+export function onPayOrderPaid(listener: PaidListener): void {
+  if (!paidListeners.includes(listener)) paidListeners.push(listener)
+}
+
 function markPaid(order: PayOrder, channelCode: string) {
   order.status = PAID
   order.channelCode = channelCode
   order.payTime = Date.now()
   order.confirmOnQuery = false
+  for (const listener of paidListeners) listener(order)
+}
+
+/**
+ * Payments handed to the payment service count as paid once anything asks about the money:
+ * the provider's notice would have arrived by then. Screens that take the payment service's
+ * answer as the result (the wallet) never query the pay order itself.
+ */
+export function settleHandedOverPayments(): void {
+  for (const order of db.payOrders) if (order.confirmOnQuery && order.status !== PAID) markPaid(order, order.channelCode)
 }
 
 /** Charges the wallet; null when the balance is short. */
@@ -111,6 +129,7 @@ export const payHandlers = [
 
   http.get(api('/pay/wallet/get'), ({ request }) => {
     if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    settleHandedOverPayments()
     return ok({ ...db.wallet })
   }),
 

@@ -1,0 +1,138 @@
+import { http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { db } from '@/mock/db'
+import { api, fail, ok } from '@/mock/http'
+import { server } from '@/mock/node'
+import { openScreen, type Screen } from '@/platform/testing/harness'
+
+const POINTS = '/pages/mine/points'
+const open = () => openScreen(POINTS, { signedIn: true, below: ['/pages/mine/about'] })
+const pageQueries = (s: Screen) => s.requests('GET', '/member/point/record/page').map((r) => r.query)
+const input = (s: Screen) => s.find('.exchange-input input') as HTMLInputElement
+
+async function openPanel(s: Screen) {
+  await s.tap('.points-exchange')
+}
+
+describe('the points screen', () => {
+  it('shows the points, the rate and the first 20 records of the history', async () => {
+    const s = await open()
+    expect(s.find('.points-figure')?.textContent).toBe('1280积分')
+    expect(s.text()).toContain('100 积分 = 1 元')
+    expect(pageQueries(s)).toEqual([{ pageNo: '1', pageSize: '20' }])
+    expect(s.findAll('.points-row')).toHaveLength(20)
+    const first = s.findAll('.points-row')[0]
+    expect(first.querySelector('.points-row-title')?.textContent).toBe('购物奖励')
+    expect(first.querySelector('.points-row-time')?.textContent).toBe('2024-06-01 10:30')
+    expect(first.querySelector('.points-row-point')?.textContent?.trim()).toBe('+80')
+    expect(first.querySelector('.points-row-point')?.classList.contains('is-income')).toBe(true)
+  })
+
+  it('asks for the next page after a full page of 20, and ends after a short one', async () => {
+    const s = await open()
+    await s.reachBottom()
+    expect(pageQueries(s).at(-1)).toEqual({ pageNo: '2', pageSize: '20' })
+    expect(s.findAll('.points-row')).toHaveLength(24)
+    expect(s.text()).toContain('没有更多了')
+    await s.reachBottom()
+    expect(pageQueries(s)).toHaveLength(2)
+  })
+
+  it('a page of exactly 20 rows asks for one more even when the total says there are no more', async () => {
+    db.pointRecords = db.pointRecords.slice(0, 20)
+    const s = await open()
+    expect(s.text()).not.toContain('没有更多了')
+    await s.reachBottom()
+    expect(pageQueries(s)).toHaveLength(2)
+    expect(s.text()).toContain('没有更多了')
+  })
+
+  it('a failed page leaves the rows and is asked for again', async () => {
+    const s = await open()
+    server.use(http.get(api('/member/point/record/page'), () => fail(500, '系统繁忙')))
+    await s.reachBottom()
+    expect(s.findAll('.points-row')).toHaveLength(20)
+    server.resetHandlers()
+    await s.reachBottom()
+    expect(pageQueries(s).slice(1).map((q) => q.pageNo)).toEqual(['2', '2'])
+    expect(s.findAll('.points-row')).toHaveLength(24)
+  })
+
+  it('with no records says so', async () => {
+    db.pointRecords = []
+    const s = await open()
+    expect(s.text()).toContain('暂无积分记录')
+  })
+
+  it('answers "积分兑换余额" with "兑换功能暂未开启" while the exchange is off or its settings are unreadable', async () => {
+    server.use(http.get(api('/member/point/record/exchange-config'), () => fail(500, '系统繁忙')))
+    const s = await open()
+    await openPanel(s)
+    expect(s.toasts().at(-1)).toBe('兑换功能暂未开启')
+    expect(s.find('.exchange-panel')).toBeNull()
+  })
+})
+
+describe('exchanging points', () => {
+  it('offers the quick options the member can afford and marks the chosen one', async () => {
+    db.member.point = 400
+    const s = await open()
+    await openPanel(s)
+    expect(s.findAll('.exchange-option').map((b) => b.textContent?.trim())).toEqual(['100积分'])
+    await s.tap('100积分')
+    expect(input(s).value).toBe('100')
+    expect(s.find('.exchange-option.is-chosen')?.textContent?.trim()).toBe('100积分')
+    expect(s.text()).toContain('可兑换余额：¥1.00')
+  })
+
+  it('caps the typed points at the points the member has', async () => {
+    const s = await open()
+    await openPanel(s)
+    await s.type('.exchange-input input', '2000')
+    expect(input(s).value).toBe('1280')
+    expect(s.text()).toContain('可兑换余额：¥12.80')
+  })
+
+  it('exchanges the whole points typed, then reloads the settings and the history from page 1', async () => {
+    const s = await open()
+    await s.reachBottom()
+    await openPanel(s)
+    await s.type('.exchange-input input', '150.9')
+    expect(s.text()).toContain('可兑换余额：¥1.50')
+    await s.tap('确认兑换')
+    expect(s.requests('POST', '/member/point/record/exchange').map((r) => r.body)).toEqual([{ point: 150 }])
+    expect(s.toasts()).toEqual(['兑换成功，余额 +¥1.50'])
+    expect(s.fake.toasts.at(-1)).toMatchObject({ icon: 'success', duration: 2000 })
+    expect(s.requests('GET', '/member/point/record/exchange-config')).toHaveLength(2)
+    expect(pageQueries(s).at(-1)).toEqual({ pageNo: '1', pageSize: '20' })
+    expect(s.find('.points-figure')?.textContent).toBe('1130积分')
+    expect(s.findAll('.points-row')).toHaveLength(20)
+    expect(s.findAll('.points-row')[0].querySelector('.points-row-title')?.textContent).toBe('积分兑换余额')
+    expect(db.wallet.balance).toBe(50000 + 150)
+  })
+
+  it('a refused exchange shows "兑换失败" after the backend text and keeps the panel and the number', async () => {
+    server.use(http.post(api('/member/point/record/exchange'), () => fail(1004011002, '积分不足')))
+    const s = await open()
+    await openPanel(s)
+    await s.type('.exchange-input input', '100')
+    await s.tap('确认兑换')
+    expect(s.toasts()).toEqual(['积分不足', '兑换失败'])
+    expect(input(s).value).toBe('100')
+    expect(s.requests('GET', '/member/point/record/exchange-config')).toHaveLength(1)
+  })
+
+  it('sends nothing while the typed text gives no points', async () => {
+    server.use(http.get(api('/member/point/record/exchange-config'), () => ok({ pointExchangeRate: 1000, currentPoint: 1280 })))
+    const s = await open()
+    await openPanel(s)
+    await s.type('.exchange-input input', 'x')
+    expect(s.find('.exchange-confirm')?.classList.contains('is-disabled')).toBe(true)
+    await s.tap('确认兑换')
+    await s.type('.exchange-input input', '5')
+    // 5 points at 1000 a yuan give less than a fen: no preview, yet the button is on
+    expect(s.text()).not.toContain('可兑换余额')
+    expect(s.find('.exchange-confirm')?.classList.contains('is-disabled')).toBe(false)
+    expect(s.requests('POST', '/member/point/record/exchange')).toEqual([])
+  })
+})
