@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail } from '@/mock/http'
 import { setDemoUnreadCount } from '@/mock/handlers/member-auth'
 import { server } from '@/mock/node'
@@ -9,6 +9,11 @@ import { appEvents } from '@/platform/runtime/app'
 import { launchPage, registerRoutes } from '@/platform/runtime/router'
 import { settle, startTestApp, type OpenOptions } from '@/platform/testing/harness'
 import { bootstrapPrivacyFeatures, globalData } from './startup'
+
+// the update check loads its code on first use; have it compiled before the clock is faked
+beforeAll(async () => {
+  await import('./upgrade')
+})
 
 const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],

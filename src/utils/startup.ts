@@ -22,7 +22,6 @@ import { setupRouteGuard } from './route-guard'
 import { isLoggedIn } from './session'
 import { buildQuery, GROUPON_DETAIL_PATH, handleDeepLink, PRODUCT_DETAIL_PATH } from './share'
 import { ensureThemeApplied } from './theme'
-import { silentCheckUpdate } from './upgrade'
 
 const TAG = '[App]'
 
@@ -219,8 +218,9 @@ export function handleNewIntent(): void {
   handleDeepLink(args)
 }
 
-export function checkAppUpdate(): void {
-  silentCheckUpdate().catch(() => undefined)
+/** The update check runs well after the first screen, so its code loads only then. */
+export function checkAppUpdate(): Promise<unknown> {
+  return import('./upgrade').then((m) => m.silentCheckUpdate()).catch(() => undefined)
 }
 
 // ---- the app object's handlers ----
