@@ -21,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEMO__: JSON.stringify(demo) },
-    optimizeDeps: { include: ['vant', 'vue', 'vuex', ...vantStyles] },
+    optimizeDeps: { include: ['vant', 'vant/es', 'vue', 'vuex', 'dompurify', 'spark-md5', ...vantStyles] },
     server: { host: true, port: 5173 },
     preview: { port: 4173 },
     build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
