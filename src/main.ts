@@ -1,11 +1,20 @@
 import { createAppInstance, ENTRY_ROUTE } from './app-setup'
 import { DEMO_MODE } from './env'
 import { getCurrentPages, installServices, navigateTo } from './platform'
+import { onStackChange } from './platform/runtime/router'
 import { createWebServices } from './platform/web'
 import { startWebApp } from './platform/web/start'
 import './styles/base.css'
 
+/** A debug trace of each page that loads or shows; it changes nothing. */
+function tracePages(): void {
+  onStackChange((kind, top) => {
+    if (top) console.debug('[Page]', kind, '/' + top.route, top.options)
+  })
+}
+
 async function main() {
+  tracePages()
   installServices(createWebServices({ demo: DEMO_MODE }))
   if (__DEMO__) {
     // kept behind the flag so a production build carries no demo backend at all
