@@ -4,6 +4,7 @@ import '@/utils/testing/happy-dom-purify'
 import { readFileSync } from 'node:fs'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ENVIRONMENTS } from '@/config'
 import { db } from '@/mock/db'
 import { api } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -54,11 +55,11 @@ describe('the agreement viewer', () => {
     expect(el('content').querySelector('h2')?.textContent).toBe(heading)
   })
 
-  it('asks the backend at its own origin with the tenant header and no token', async () => {
+  it('asks the backend at the app\'s base address, not the page\'s origin, with the tenant header and no token', async () => {
     openViewer()
     await settled()
     const [sent] = net!.sent
-    expect(sent.url).toBe('http://localhost:3000/app-api/app/home/app-config')
+    expect(sent.url).toBe(ENVIRONMENTS.development.baseUrl + '/app-api/app/home/app-config')
     expect(sent.headers['tenant-id']).toBe('1')
     expect(sent.headers.authorization).toBeUndefined()
   })

@@ -1,8 +1,9 @@
 // The agreement viewer: loads the privacy policy (or, with ?type=user, the user agreement)
 // from the backend's app configuration and shows it. Plain script, no build step.
 //
-// The backend is asked at this page's own origin: the page is meant to be served by the
-// backend's host. No query parameter can point it at another server.
+// The page ships with the app and may be opened from the app's files or any host, so the
+// backend is asked at its configured base address, never at the page's own origin. No query
+// parameter can point it at another server.
 ;(function () {
   'use strict'
 
@@ -10,6 +11,9 @@
     privacy: { title: '隐私政策', field: 'privacyPolicyContent' },
     user: { title: '用户协议', field: 'userAgreementContent' },
   }
+  // the backend's base address: the app's own setting (its development entry, to which every
+  // build is fixed); keep the two in step
+  var API_BASE_URL = 'https://api.tiyu-dangjia.com'
   var CONFIG_PATH = '/app-api/app/home/app-config'
   var TENANT_ID = '1'
   var SUBTITLE = '本页面用于展示冷启动隐私弹窗中的协议正文。'
@@ -57,18 +61,13 @@
     showStatus(kind.title + '加载失败，请检查网络后重试', true)
   }
 
-  function configUrl() {
-    if (!/^https?:$/.test(location.protocol)) throw new Error('not served over http(s)')
-    return location.origin + CONFIG_PATH
-  }
-
   function load() {
     showStatus('正在加载协议内容...', false)
     content.hidden = true
     content.innerHTML = ''
     var request
     try {
-      request = fetch(configUrl(), { method: 'GET', headers: { 'tenant-id': TENANT_ID }, credentials: 'omit' })
+      request = fetch(API_BASE_URL + CONFIG_PATH, { method: 'GET', headers: { 'tenant-id': TENANT_ID }, credentials: 'omit' })
     } catch (e) {
       request = Promise.reject(e)
     }

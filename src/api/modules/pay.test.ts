@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import * as sequence from '@/utils/pay'
+import { expectOperationTable } from './endpoint-testing'
 import * as pay from './pay'
 import { captureRefusal, itSends, send } from './test-helpers'
 
@@ -75,5 +77,16 @@ describe('submitPayOrder hands its options to the request layer', () => {
     const { outcome, toasts: shown } = await captureRefusal(() => pay.submitPayOrder(submission, options))
     expect(outcome).toEqual({ error: { code: 1004, data: null, msg: '余额不足' } })
     expect(shown).toEqual(toasts)
+  })
+})
+
+describe('the pay module is complete', () => {
+  it.each(['invokeWechatPay', 'invokeAlipay', 'unifiedPay'] as const)('%s of the pay sequence is offered by the module and its table', (name) => {
+    expect(pay[name]).toBe(sequence[name])
+    expect(pay.default[name]).toBe(sequence[name])
+  })
+
+  it('its table holds every function of the module', () => {
+    expectOperationTable(pay, pay.default)
   })
 })

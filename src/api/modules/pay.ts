@@ -2,6 +2,7 @@
 // recharges, withdrawals), transfers and the member's wallet settings. Amounts are whole fen.
 import type { PageResult } from '../request'
 import { get, post } from '../request'
+import { invokeAlipay, invokeWechatPay, unifiedPay } from '@/utils/pay'
 import { fillPage, pageValue, type PageParams, type Params } from './helpers'
 
 type Id = number | string
@@ -145,6 +146,10 @@ export const getMemberConfig = () => get('/member/config/get') as Promise<Member
 
 export const balancePay = (orderId: Id, orderType: string = 'trade') => post('/pay/wallet/pay', { orderId, orderType })
 
+// The payment-service calls belong to the pay sequence and live with it; they are offered here
+// as well, so that the pay area is complete in one module.
+export { invokeAlipay, invokeWechatPay, unifiedPay }
+
 export const payApi = {
   submitPayOrder,
   getPayOrderDetail,
@@ -165,6 +170,9 @@ export const payApi = {
   syncWithdrawStatus,
   getMemberConfig,
   balancePay,
+  invokeWechatPay,
+  invokeAlipay,
+  unifiedPay,
 }
 
 export default payApi
