@@ -60,6 +60,16 @@ describe('usePagedList', () => {
     expect(c.calls[2].q.pageNo).toBe(2)
   })
 
+  it('keeps the rows it has when a reload answers without a list', async () => {
+    let reply: unknown = { list: [{ id: 'a' }], total: 1 }
+    const list = usePagedList<{ id: string }>(async () => reply as any)
+    await list.reload()
+    reply = { total: 3 }
+    await list.reload()
+    expect(list.rows.value.map((r) => r.id)).toEqual(['a'])
+    expect(list.finished.value).toBe(true)
+  })
+
   it.each([
     ['a bare array shorter than a page', [{ id: 'x' }], false, true],
     ['an empty page', { list: [], total: 0 }, true, true],

@@ -54,7 +54,14 @@ export function usePagedList<T, R = T>(fetchPage: (q: PageQuery) => Promise<Page
     try {
       const reply = await fetchPage({ pageNo, pageSize })
       if (mine !== generation) return
-      const list = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : []
+      if (!Array.isArray(reply) && !Array.isArray(reply?.list)) {
+        // a reply without rows (nothing, or no list) changes nothing shown, and asks no further
+        finished.value = true
+        error.value = false
+        loaded.value = true
+        return
+      }
+      const list = Array.isArray(reply) ? reply : (reply!.list as T[])
       const mapped = options.map ? list.map(options.map) : (list as unknown as R[])
       const all = pageNo === 1 ? mapped : [...rows.value, ...mapped]
       rows.value = all

@@ -1,7 +1,7 @@
 // The cashier's rules: how its query is read, which method starts selected, when the wallet
 // is short, what the submission carries and where the screen may return to.
 import { getPageSpec, parseUrl, type Query } from '@/platform'
-import { parsePayOrderId, type PayMethodOption } from '@/utils/pay'
+import { isPayCancel, parsePayOrderId, payErrorText, type PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/rich-text'
 
 export const HOME_TAB = '/pages/index/index'
@@ -92,6 +92,22 @@ export function cashierChannelExtras(
   if (shopId !== null && shopId !== 0) extras.shopId = shopId
   if (shopType !== null) extras.shopType = shopType
   return extras
+}
+
+export const PAY_FAILED_TEXT = '支付失败，请重试'
+
+/**
+ * The toast after a failed payment: a cancel is "已取消支付"; a WeChat Pay failure says what
+ * the payment service reported; any other failure its own text, else the fallback (a refused
+ * submission and an Alipay failure carry none).
+ */
+export function payFailureText(e: unknown, method: PayMethodOption | undefined): string {
+  if (isPayCancel(e)) return '已取消支付'
+  const own = payErrorText(e, '')
+  if (own) return own
+  const errMsg = (e as { errMsg?: unknown } | null | undefined)?.errMsg
+  if (String(method?.payType ?? '').startsWith('wx') && typeof errMsg === 'string' && errMsg) return errMsg
+  return PAY_FAILED_TEXT
 }
 
 /**

@@ -148,6 +148,30 @@ describe('the cashier, opened with a pay order', () => {
     expect(s.route()).toBe('pages/pay/cashier')
   })
 
+  it.each([
+    { method: 'wx', answer: { fail: 'requestPayment:fail -1 signature error' }, toast: 'requestPayment:fail -1 signature error' },
+    { method: 'alipay', answer: { fail: 'requestPayment:fail 4000' }, toast: '支付失败，请重试' },
+  ])('a failure of the payment service with $method shows "$toast"', async ({ method, answer, toast }) => {
+    const s = await open(`?payOrderId=9001&amount=29.90&prePayType=${method}`, { setup: (f) => f.script('requestPayment', answer) })
+    await s.tap('立即支付')
+    expect(s.toasts()).toEqual([toast])
+    expect(queries(s)).toEqual([])
+    expect(s.route()).toBe('pages/pay/cashier')
+  })
+
+  it.each([
+    { mode: 'qr_code', toast: '请使用微信/支付宝扫码支付', stack: ['pages/pay/cashier'] },
+    { mode: 'qr', toast: '暂不支持扫码支付，请选择其他支付方式', stack: [PROPERTY] },
+    { mode: 'sms', toast: null, stack: [PROPERTY] },
+  ])('a "$mode" reply: stays only to be scanned, otherwise leaves as not paid at once', async ({ mode, toast, stack }) => {
+    server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: mode, displayContent: 'weixin://wxpay/bizpayurl?pr=abc' })))
+    const s = await open(`?payOrderId=9001&amount=29.90&returnUrl=${RETURN_URL}`)
+    await s.tap('立即支付')
+    expect(s.toasts()).toEqual(toast ? [toast] : [])
+    expect(s.stack()).toEqual(stack)
+    expect(s.fake.callsOf('requestPayment')).toEqual([])
+  })
+
   it('holds the back mark while the payment is confirmed, and asks before leaving otherwise', async () => {
     statuses(0)
     const s = await open('?payOrderId=9002&amount=88', { below: ['/pages/mine/about'] })
