@@ -6,10 +6,11 @@ import { createWebServices } from './platform/web'
 import { startWebApp } from './platform/web/start'
 import './styles/base.css'
 
-/** A debug trace of each page that loads or shows; it changes nothing. */
+/** A debug trace of each page that loads or shows; it changes nothing. Only the query's keys
+ *  are written: values can carry addresses and hand-overs that have no place in a log. */
 function tracePages(): void {
   onStackChange((kind, top) => {
-    if (top) console.debug('[Page]', kind, '/' + top.route, top.options)
+    if (top) console.debug('[Page]', kind, '/' + top.route, Object.keys(top.options))
   })
 }
 

@@ -151,7 +151,16 @@ export const PAGES: PageSpec[] = [
   { path: 'pages/work-order/work-order', title: '工单处理' },
 ]
 
-export const TAB_PAGES = PAGES.filter((p) => p.tab)
+/** The tab pages in the tab bar's order, which is not the order of the pages list. */
+export const TAB_ORDER = [
+  'pages/index/index',
+  'pages/door-access/door-access',
+  'pages/agri-market/scan/scan',
+  'pages/property-service/index',
+  'pages/mine/mine',
+] as const
+
+export const TAB_PAGES: PageSpec[] = TAB_ORDER.map((path) => PAGES.find((p) => p.path === path && p.tab)!)
 
 // Each screen file's path is its route; a route without a file yet opens the shared placeholder.
 const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../mock/node'
-import { createFetchNetwork } from './network'
+import { createFetchNetwork, DEFAULT_TIMEOUT } from './network'
 import { wgs84ToGcj02 } from './web/gcj02'
 
 const net = createFetchNetwork()
@@ -54,5 +54,64 @@ describe('wgs84ToGcj02', () => {
     const r = wgs84ToGcj02(lat, lng)
     expect(r.latitude).toBeCloseTo(eLat, 3)
     expect(r.longitude).toBeCloseTo(eLng, 3)
+  })
+})
+
+describe('connectSocket', () => {
+  /** A socket whose server never answers, unless the test opens it. */
+  class SilentSocket {
+    static last: SilentSocket
+    readyState = 0
+    onopen: (() => void) | null = null
+    onclose: ((e: { code: number; reason: string }) => void) | null = null
+    onerror: (() => void) | null = null
+    onmessage: ((e: { data: string }) => void) | null = null
+    closed = false
+    constructor() {
+      SilentSocket.last = this
+    }
+    open() {
+      this.readyState = 1
+      this.onopen?.()
+    }
+    close() {
+      this.closed = true
+      this.readyState = 3
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['the app-wide time-out', undefined, DEFAULT_TIMEOUT],
+    ["the call's own time-out", 5000, 5000],
+  ])('gives up a connection that never opens after %s', (_n, timeout, ms) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('WebSocket', SilentSocket)
+    const heard: string[] = []
+    const task = createFetchNetwork().connectSocket({ url: 'ws://localhost:3000/ws', timeout })
+    task.onError((e) => heard.push(e.errMsg))
+    task.onClose((e) => heard.push(`close ${e.code}`))
+    vi.advanceTimersByTime(ms - 1)
+    expect(heard).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(heard).toEqual(['connectSocket:fail timeout', 'close 1006'])
+    expect(SilentSocket.last.closed).toBe(true)
+  })
+
+  it('keeps a connection that opened in time', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('WebSocket', SilentSocket)
+    const heard: string[] = []
+    const task = createFetchNetwork().connectSocket({ url: 'ws://localhost:3000/ws' })
+    task.onOpen(() => heard.push('open'))
+    task.onError((e) => heard.push(e.errMsg))
+    SilentSocket.last.open()
+    vi.advanceTimersByTime(DEFAULT_TIMEOUT * 2)
+    expect(heard).toEqual(['open'])
+    expect(SilentSocket.last.closed).toBe(false)
   })
 })

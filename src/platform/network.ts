@@ -193,22 +193,38 @@ function requestStream(o: StreamOptions): StreamTask {
   return { done, abort: () => controller.abort() }
 }
 
-export function createSocketTask(url: string): SocketTask {
+export function createSocketTask(url: string, timeout?: number): SocketTask {
   const open: (() => void)[] = []
   const message: ((m: { data: string }) => void)[] = []
   const close: ((e: { code: number; reason: string }) => void)[] = []
   const error: ((e: PlatformError) => void)[] = []
   let ws: WebSocket | null = null
+  let connecting: ReturnType<typeof setTimeout> | undefined
   const Ctor = (globalThis as { WebSocket?: typeof WebSocket }).WebSocket
   if (!Ctor) {
     setTimeout(() => error.forEach((f) => f(err('connectSocket', 'not supported'))), 0)
   } else {
     try {
-      ws = new Ctor(url)
-      ws.onopen = () => open.forEach((f) => f())
-      ws.onmessage = (e) => message.forEach((f) => f({ data: String(e.data) }))
-      ws.onclose = (e) => close.forEach((f) => f({ code: e.code, reason: e.reason }))
-      ws.onerror = () => error.forEach((f) => f(err('connectSocket', 'error')))
+      const socket = new Ctor(url)
+      ws = socket
+      // a connection that never opens is given up, so the caller hears of it and may retry
+      connecting = setTimeout(() => {
+        if (socket.readyState !== 0) return
+        socket.onclose = null
+        socket.close()
+        error.forEach((f) => f(err('connectSocket', 'timeout')))
+        close.forEach((f) => f({ code: 1006, reason: 'timeout' }))
+      }, timeout && timeout > 0 ? timeout : DEFAULT_TIMEOUT)
+      socket.onopen = () => {
+        clearTimeout(connecting)
+        open.forEach((f) => f())
+      }
+      socket.onmessage = (e) => message.forEach((f) => f({ data: String(e.data) }))
+      socket.onclose = (e) => {
+        clearTimeout(connecting)
+        close.forEach((f) => f({ code: e.code, reason: e.reason }))
+      }
+      socket.onerror = () => error.forEach((f) => f(err('connectSocket', 'error')))
     } catch (e) {
       setTimeout(() => error.forEach((f) => f(err('connectSocket', describe(e)))), 0)
     }
@@ -232,6 +248,6 @@ export function createFetchNetwork(): NetworkService {
     uploadFile,
     downloadFile,
     requestStream: typeof ReadableStream !== 'undefined' ? requestStream : null,
-    connectSocket: ({ url }) => createSocketTask(url),
+    connectSocket: ({ url, timeout }) => createSocketTask(url, timeout),
   }
 }

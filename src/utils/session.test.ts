@@ -31,10 +31,10 @@ describe('reading the sessions', () => {
 
 describe('signing out', () => {
   it('clears the whole member session, so the next refused call cannot sign the member back in', async () => {
-    const { net, fake } = startTestApp({ signedIn: true, staff: true, storage: { userToken: 'demo-access-token', theme: 'ocean' } })
+    const { net, fake } = startTestApp({ signedIn: true, staff: true, storage: { userToken: 'demo-access-token', userId: 1001, theme: 'ocean' } })
     clearStaffLogin()
     clearMemberSession()
-    for (const key of ['token', 'refreshToken', 'userInfo', 'userToken', 'staffToken', 'staffRefreshToken', 'staffInfo', 'staffLoggedIn']) {
+    for (const key of ['token', 'refreshToken', 'userInfo', 'userToken', 'userId', 'staffToken', 'staffRefreshToken', 'staffInfo', 'staffLoggedIn']) {
       expect(getStorageSync(key)).toBe('')
     }
     expect(getStorageSync('theme')).toBe('ocean')

@@ -39,12 +39,15 @@ export function removeToken(): void {
   removeStorageSync(TOKEN_KEY)
 }
 
+/** The member's id beside the login; a sign-out removes it with the rest. */
+export const USER_ID_KEY = 'userId'
+
 /**
  * A sign-out ends the whole member session: leaving `refreshToken` behind would let the
  * next refused call sign the member silently back in.
  */
 export function clearMemberSession(): void {
-  for (const key of [TOKEN_KEY, REFRESH_TOKEN_KEY, USER_INFO_KEY, USER_TOKEN_KEY]) removeStorageSync(key)
+  for (const key of [TOKEN_KEY, REFRESH_TOKEN_KEY, USER_INFO_KEY, USER_TOKEN_KEY, USER_ID_KEY]) removeStorageSync(key)
 }
 
 /** The staff session counts only when both the token and the signed-in flag are stored. */

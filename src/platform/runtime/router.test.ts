@@ -10,14 +10,17 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onPullDownRefresh,
   onShow,
   onUnload,
   reLaunch,
   redirectTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   switchTab,
   useOpenerEventChannel,
 } from '..'
-import { startTestApp, settle } from '../testing/harness'
+import { openScreen, startTestApp, settle } from '../testing/harness'
 import { registerHook, registerRoutes, systemBack, topPage } from './router'
 import type { PageSpec } from './route-types'
 
@@ -31,6 +34,7 @@ const probe = (name: string) =>
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pullDownRefresh`))
       const channel = useOpenerEventChannel()
       return () =>
         h('div', [
@@ -45,6 +49,7 @@ const SPECS: PageSpec[] = [
   { path: 'pages/mine/mine', title: '', ownBar: true, tab: { text: '我的', iconPath: '', selectedIconPath: '' } },
   { path: 'pages/a/a', title: 'A' },
   { path: 'pages/b/b', title: 'B' },
+  { path: 'pages/r/r', title: 'R', pullDownRefresh: true },
 ]
 
 async function app() {
@@ -142,6 +147,61 @@ describe('page life cycle', () => {
     expect(ctx.host.querySelector('[data-route="pages/index/index"] .inc')?.textContent).toBe('count 0')
   })
 
+  it.each([
+    ['two pages', 2, ['b:unload', 'a:unload', 'index:show'], ['pages/index/index']],
+    ['more pages than are open', 9, ['b:unload', 'a:unload', 'index:show'], ['pages/index/index']],
+    ['no delta', undefined, ['b:unload', 'a:show'], ['pages/index/index', 'pages/a/a']],
+    ['a delta of 0', 0, ['b:unload', 'a:show'], ['pages/index/index', 'pages/a/a']],
+  ])('navigateBack over %s closes each page on the way and shows only the one uncovered', async (_n, delta, hooks, left) => {
+    const ctx = await app()
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    log.length = 0
+    await navigateBack(delta === undefined ? undefined : { delta })
+    await settle(ctx.net)
+    expect(log).toEqual(hooks)
+    expect(routes()).toEqual(left)
+  })
+
+  it('switchTab from a pushed page back to its own tab closes the pushed pages and shows the tab once', async () => {
+    const ctx = await app()
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    log.length = 0
+    await switchTab({ url: '/pages/index/index' })
+    await settle(ctx.net)
+    expect(log).toEqual(['b:unload', 'a:unload', 'index:show'])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('pull-down refresh reaches only a page that switches it on, and stopPullDownRefresh ends it', async () => {
+    const ctx = await app()
+    await navigateTo({ url: '/pages/a/a' })
+    await settle(ctx.net)
+    startPullDownRefresh()
+    expect(log).not.toContain('a:pullDownRefresh')
+    expect(ctx.host.querySelector('[data-route="pages/a/a"] .van-pull-refresh')).toBeNull()
+
+    await navigateTo({ url: '/pages/r/r' })
+    await settle(ctx.net)
+    expect(ctx.host.querySelector('[data-route="pages/r/r"] .van-pull-refresh')).not.toBeNull()
+    startPullDownRefresh()
+    expect(log).toContain('r:pullDownRefresh')
+    expect(topPage()!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage()!.refreshing.value).toBe(false)
+  })
+
+  it('the screen harness pulls down only where the route table allows it', async () => {
+    const list = await openScreen('/pages/agri-market/market-list')
+    await list.pullDown()
+    expect(topPage()!.refreshing.value).toBe(true)
+    const other = await openScreen('/pages/scan-pay/collect-records')
+    await expect(other.pullDown()).rejects.toThrow('has no pull-down refresh')
+  })
+
   it('redirectTo replaces the top page', async () => {
     const ctx = await app()
     await navigateTo({ url: '/pages/a/a' })
@@ -191,5 +251,23 @@ describe('system back', () => {
     registerHook(topPage()!, 'backPress', () => true)
     expect(systemBack(exit)).toBe('handled')
     expect(routes()).toEqual(['pages/index/index', 'pages/b/b'])
+  })
+
+  it("the title bar's back arrow is the same back action: a page may keep itself", async () => {
+    const ctx = await app()
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    const backArrow = (route: string) => ctx.host.querySelector(`[data-route="${route}"] [aria-label="返回"]`) as HTMLElement
+    let keep = true
+    registerHook(topPage()!, 'backPress', (o: { from: string }) => (log.push(`b:backPress:${o.from}`), keep))
+    backArrow('pages/b/b').click()
+    await settle(ctx.net)
+    expect(log).toContain('b:backPress:backbutton')
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+    keep = false
+    backArrow('pages/b/b').click()
+    await settle(ctx.net)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
   })
 })

@@ -235,6 +235,12 @@ function hidePage(page: PageRecord | undefined) {
   if (page && page.mounted) callHook(page, 'hide')
 }
 
+/** The app went to the background or came back: the page on top hides or shows with it. */
+export function appVisibilityChanged(visible: boolean): void {
+  if (visible) showPage(topPage())
+  else hidePage(topPage())
+}
+
 function unloadPage(page: PageRecord) {
   if (page.mounted) callHook(page, 'unload')
   page.mounted = false
@@ -390,9 +396,10 @@ export function setNavigationBarTitle(o: { title: string }): Promise<void> {
   return Promise.resolve()
 }
 
+/** Only a page whose table entry switches pull-down refresh on can be refreshed this way. */
 export function startPullDownRefresh(): void {
   const top = topPage()
-  if (!top) return
+  if (!top || !top.spec.pullDownRefresh) return
   top.refreshing.value = true
   callHook(top, 'pullDownRefresh')
 }

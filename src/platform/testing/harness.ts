@@ -322,6 +322,8 @@ export async function openScreen(url: string, o: OpenOptions = {}) {
     },
     async pullDown(): Promise<void> {
       const top = topPage()
+      // a user can only pull down where the route table switches it on
+      if (top && !top.spec.pullDownRefresh) throw new Error(`${top.route} has no pull-down refresh`)
       if (top) {
         top.refreshing.value = true
         callHook(top, 'pullDownRefresh')

@@ -1,5 +1,5 @@
 import { appEvents } from '../runtime/app'
-import { getPageSpec, launchPage, parseUrl, topPage } from '../runtime/router'
+import { appVisibilityChanged, getPageSpec, launchPage, parseUrl, topPage } from '../runtime/router'
 import { services } from '../services'
 import { routeFromAddress, startHistoryMirror } from './history'
 
@@ -19,9 +19,16 @@ export async function startWebApp(entryRoute: string): Promise<void> {
   appEvents.show({ path: route, query, args })
   await launchPage(target)
   startHistoryMirror(() => services().device.exitApp())
+  // as on a phone, the page on top hides and shows with the app (a screen that reloads
+  // "each time it shows" also does so when the member comes back from another app)
   document.addEventListener('visibilitychange', () => {
     const top = topPage()
-    if (document.visibilityState === 'hidden') appEvents.hide()
-    else appEvents.show({ path: top?.route ?? entryRoute, query: {} })
+    if (document.visibilityState === 'hidden') {
+      appVisibilityChanged(false)
+      appEvents.hide()
+    } else {
+      appEvents.show({ path: top?.route ?? entryRoute, query: {} })
+      appVisibilityChanged(true)
+    }
   })
 }
