@@ -3,6 +3,7 @@ import { DEMO_MODE } from './env'
 import { getCurrentPages, installServices, navigateTo } from './platform'
 import { onStackChange } from './platform/runtime/router'
 import { createWebServices } from './platform/web'
+import { demoPush } from './platform/web/device'
 import { startWebApp } from './platform/web/start'
 import './styles/base.css'
 
@@ -22,7 +23,7 @@ async function main() {
     const demo = await import('./mock/browser')
     await demo.startDemoBackend()
     // a handle for the browser journeys; demo builds only
-    ;(window as unknown as { __app: unknown }).__app = { navigateTo, getCurrentPages }
+    ;(window as unknown as { __app: unknown }).__app = { navigateTo, getCurrentPages, push: demoPush() }
   }
   const { app } = createAppInstance({ startup: true })
   app.mount('#app')

@@ -1,11 +1,19 @@
 import SparkMD5 from 'spark-md5'
 import { readTempFile, registerTempFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
+import { createDemoPushPlugin } from './demo-push'
 import { wgs84ToGcj02 } from './gcj02'
 // the simulated sheets and the image viewer load on first use, not with the first screen
 const promptText = (o: Parameters<typeof import('./prompt').promptText>[0]) => import('./prompt').then((m) => m.promptText(o))
 const openSheet = (o: Parameters<typeof import('./sheet').openSheet>[0]) => import('./sheet').then((m) => m.openSheet(o))
 import { webFeedback } from './feedback'
+
+let push: ReturnType<typeof createDemoPushPlugin> | null = null
+/** The demo push plugin, made once so the notices a person sends reach the same listeners. */
+export function demoPush() {
+  push ??= createDemoPushPlugin()
+  return push
+}
 
 const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
 const unsupported = (api: string) => Promise.reject(fail(api, 'not supported'))
@@ -187,7 +195,7 @@ export function createWebDevice(demo: boolean): DeviceService {
       if (name === 'getPhoneNumber') return { result: { code: 0, phoneNumber: '13800138000' } }
       throw fail('callFunction', `unknown function ${name}`)
     },
-    requireNativePlugin: () => null,
+    requireNativePlugin: (name) => (demo && name === 'wrs-jpush' ? demoPush().plugin : null),
     getFileMd5: digest,
     async installPackage(path) {
       if (!demo) return unsupported('install')
