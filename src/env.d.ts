@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_MINI_APP_ID?: string
   /** the web address the mini-program launch call requires as its fallback */
   readonly VITE_WX_MINI_FALLBACK_URL?: string
+  /** the agreement web pages the Android cold-start privacy prompt links to */
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
 }

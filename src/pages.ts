@@ -22,6 +22,26 @@ const tab = (text: string, icon: string, selected: string): TabSpec => ({
   selectedIconPath: `/static/tabbar/${selected}`,
 })
 
+/**
+ * The privacy prompt the Android platform shows before the first screen of a cold start.
+ * Refusing opens the app in the platform's visitor mode; it sets none of the app's flags.
+ * The two agreement pages are deployment settings.
+ */
+export const ANDROID_PRIVACY_PROMPT = {
+  title: '服务协议和隐私政策',
+  message: [
+    { text: '请您在使用本应用前，认真阅读并充分理解' },
+    { text: '《隐私政策》', href: import.meta.env.VITE_PRIVACY_POLICY_URL || 'https://www.example.com/privacy.html' },
+    { text: '和' },
+    { text: '《用户协议》', href: import.meta.env.VITE_USER_AGREEMENT_URL || 'https://www.example.com/agreement.html' },
+    {
+      text: '全部内容。为保障账号登录、消息推送、商品配送、位置展示、一键登录等功能正常使用，我们需要在您同意后再初始化相关服务，并在对应业务场景下申请必要权限或处理设备标识、网络信息、操作日志等数据。如同意请点击“同意并继续”。',
+    },
+  ],
+  buttonAccept: '同意并继续',
+  buttonRefuse: '暂不同意',
+}
+
 export const TAB_BAR = {
   color: '#999999',
   selectedColor: '#FF6B00',
