@@ -1,30 +1,10 @@
 // Stops a guest before a login-required screen and offers the login screen instead.
 // Beside it, the session functions screens use to test, open and clear either session.
 import { addInterceptor, navigateTo, parseUrl, removeInterceptor, showModal } from '@/platform'
-import {
-  clearMemberSession,
-  clearStaffLogin,
-  getStaffInfo,
-  getStaffToken,
-  getToken,
-  isLoggedIn,
-  isStaffLoggedIn,
-  removeToken,
-  setToken,
-} from './session'
+import * as session from './session'
+import { isLoggedIn, isStaffLoggedIn } from './session'
 
-export {
-  clearMemberSession,
-  clearStaffLogin,
-  getStaffInfo,
-  getStaffToken,
-  getToken,
-  isLoggedIn,
-  isStaffLoggedIn,
-  removeToken,
-  setToken,
-}
-export type { StaffInfo } from './session'
+export * from './session'
 
 export const LOGIN_REQUIRED_FRAGMENTS: readonly string[] = [
   '/pages/cart/cart',
@@ -144,18 +124,18 @@ export function setupRouteGuard(): void {
 export default {
   setupRouteGuard,
   isLoggedIn,
-  getToken,
-  setToken,
-  removeToken,
+  getToken: session.getToken,
+  setToken: session.setToken,
+  removeToken: session.removeToken,
   needLogin,
   goLogin,
   checkLogin,
   withLogin,
   isStaffLoggedIn,
-  getStaffToken,
-  getStaffInfo,
+  getStaffToken: session.getStaffToken,
+  getStaffInfo: session.getStaffInfo,
   goStaffLogin,
   checkStaffLogin,
-  clearStaffLogin,
-  clearMemberSession,
+  clearStaffLogin: session.clearStaffLogin,
+  clearMemberSession: session.clearMemberSession,
 }
