@@ -25,6 +25,7 @@ import {
   type PlatformError,
 } from '@/platform'
 import { clearStaffLogin, STAFF_TOKEN_KEY } from '@/utils/session'
+import { isRow } from '@/utils/values'
 
 /** The body of every backend reply, and the shape of every failed call. */
 export interface ApiResponse<T = any> {
@@ -180,8 +181,7 @@ function networkText(e: unknown): string {
   return '网络连接失败'
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const isEnvelope = (body: unknown): body is ApiResponse => isRecord(body)
+const isEnvelope = (body: unknown): body is ApiResponse => isRow(body)
 
 const messageOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -233,7 +233,7 @@ export async function refreshAccessToken(): Promise<MemberTokenInfo> {
   if (res.statusCode === 200 && isEnvelope(body) && body.code === 0) {
     // a login reply we cannot keep is no login at all
     const login: unknown = body.data
-    if (isRecord(login)) {
+    if (isRow(login)) {
       saveToken(login)
       return login
     }

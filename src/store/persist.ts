@@ -2,10 +2,10 @@
 // A cache that cannot be read counts as absent, and a write that fails only costs the
 // copy on the device, so neither may ever stop the app or a change in memory.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { isRow } from '@/utils/values'
 
+export { isRow }
 export type Row = Record<string, any>
-
-export const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The cached value under `key`: JSON text parsed, a value stored as it is taken as it is. */
 export function readCache(key: string): unknown {

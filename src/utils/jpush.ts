@@ -13,6 +13,7 @@ import {
   switchTab,
   type NativePlugin,
 } from '@/platform'
+import { isRow, type Row } from '@/utils/values'
 
 const TAG = '[JPush]'
 
@@ -46,8 +47,6 @@ const NOTICE_ROUTES = new Map<string, string | null>([
   ['activity', null],
 ])
 
-type Row = Record<string, unknown>
-const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function readFlag(key: string): boolean {

@@ -22,6 +22,7 @@ import { setupRouteGuard } from './route-guard'
 import { isLoggedIn } from './session'
 import { buildQuery, GROUPON_DETAIL_PATH, handleDeepLink, PRODUCT_DETAIL_PATH } from './share'
 import { ensureThemeApplied } from './theme'
+import { isRow, type Row } from '@/utils/values'
 
 const TAG = '[App]'
 
@@ -34,8 +35,6 @@ export interface LaunchOptions {
   query?: Record<string, unknown> | null
 }
 
-type Row = Record<string, unknown>
-const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The app object's global data; the home screen reads the flag. */

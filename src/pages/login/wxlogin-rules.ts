@@ -2,6 +2,7 @@
 // where a finished sign-in goes, and how the carrier's and the cloud function's answers read.
 import { PAGES } from '@/pages'
 import { decodeQueryValue } from '@/utils/rich-text'
+import { isRow } from '@/utils/values'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const BUILTIN_LOGO = '/static/index/logo.png'
@@ -11,8 +12,6 @@ export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
 /** The login actions that pass the collection-notice gate. */
 export type LoginAction = 'getLocalPhoneNumber' | 'msgLoin' | 'pwdLogin' | 'setAccount' | 'doPwdLogin'
 
-type Row = Record<string, unknown>
-const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The toast for a mobile number that cannot be used, or null. */
