@@ -25,3 +25,15 @@ test('opens on the home page, pushes a page with its title, goes back, and opens
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().map((p: any) => p.options))
   expect(options).toEqual([{ keyword: '%E8%8B%B9%E6%9E%9C' }])
 })
+
+test('an address typed while the app runs opens that page, and back returns', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await page.goto('./#/pages/mine/about')
+  const about = page.locator('.page-frame[data-route="pages/mine/about"]')
+  await expect(about.locator('.title-bar-title')).toHaveText('关于我们')
+  await expect(page).toHaveURL(/#\/pages\/mine\/about$/)
+  await page.goBack()
+  await expect(about).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
