@@ -162,6 +162,17 @@ describe('recharging', () => {
     expect(recharges(s).map((r) => r.body)).toEqual([{ payPrice: 100 }])
   })
 
+  it.each(['微信支付', '支付宝'])('two quick taps on "立即充值" with %s start one recharge', async (method) => {
+    const s = await open()
+    await openRecharge(s, '20')
+    await s.tap(method)
+    const button = s.find('.recharge-submit') as HTMLElement
+    button.click()
+    button.click()
+    await s.settle()
+    expect(recharges(s).length + s.fake.callsOf('launchMiniProgram').length).toBe(1)
+  })
+
   it('hands a WeChat recharge to the mini program without creating one; the popup stays', async () => {
     const s = await open()
     await openRecharge(s)

@@ -120,7 +120,11 @@ describe('the cashier, opened with a pay order', () => {
     await s.settle()
     expect(document.querySelectorAll('.pay-password-pad')).toHaveLength(1)
     expect(document.querySelector('.pad-amount-value')?.textContent).toBe('¥29.9')
-    await enterPassword(s, DEMO.payPassword)
+    // a tap while the pad is open leaves it as it is, with the digits entered so far
+    await enterPassword(s, DEMO.payPassword.slice(0, 3))
+    button.click()
+    await s.settle()
+    await enterPassword(s, DEMO.payPassword.slice(3))
     button.click()
     await s.settle()
     expect(submissions(s)).toHaveLength(1)
