@@ -37,6 +37,8 @@ export const webFeedback: FeedbackService = {
         cancelButtonText: o.cancelText || '取消',
         confirmButtonColor: '#FF6B00',
         closeOnPopstate: false,
+        // Vant points aria-labelledby at the title text, which names nothing: name it here
+        'aria-label': o.title || o.content || '提示',
         onConfirm: () => finish({ confirm: true, cancel: false }),
         onCancel: () => finish({ confirm: false, cancel: true }),
       }),

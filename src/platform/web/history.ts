@@ -33,6 +33,9 @@ let epoch = 0
 let ignorePops = 0
 let afterRewind: (() => void) | null = null
 let handlingPop = false
+// the browser already stands one entry above the app's (forward, a typed address): the page
+// being opened for that entry takes it over instead of adding one
+let adopting = false
 
 function topUrl(): string {
   const top = topPage()
@@ -114,7 +117,7 @@ export function addressTarget(address: string): { kind: 'page' | 'tab'; url: str
 }
 
 /** Opens an address from outside through the same door as every navigation (the interceptors). */
-export function openAddress(address: string): Promise<unknown> {
+export function openAddress(address: string, failed = replaceTop): Promise<unknown> {
   const t = addressTarget(address)
   if (t.kind === 'link') {
     appEvents.newIntent(t.link)
@@ -123,7 +126,7 @@ export function openAddress(address: string): Promise<unknown> {
   const opened = t.kind === 'tab' ? switchTab({ url: t.url }) : navigateTo({ url: t.url })
   return opened.catch((e) => {
     console.warn('[History] could not open', t.url.split('?')[0], e)
-    replaceTop()
+    failed()
   })
 }
 
@@ -141,17 +144,41 @@ function backFromBrowser(steps: number, exitApp: () => void) {
   else replaceTop()
 }
 
+/** Opens the page of the entry the browser already moved to, one above the app's. */
+function adoptEntry(url: string) {
+  adopting = true
+  void openAddress(url, () => {
+    if (!adopting) return
+    adopting = false
+    depth += 1
+    rewind(1)
+  })
+}
+
+function mirror(kind: Parameters<Parameters<typeof onStackChange>[0]>[0], delta?: number) {
+  const extra = adopting ? 1 : 0
+  adopting = false
+  if (kind === 'push') {
+    if (extra) {
+      depth += 1
+      replaceTop()
+    } else pushTop()
+    return
+  }
+  const before = depth
+  depth += extra
+  if (kind === 'back') rewind(Math.min(delta ?? 1, before) + extra)
+  else if (kind === 'replace') rewind(extra)
+  else {
+    epoch += 1
+    rewind(depth)
+  }
+}
+
 export function startHistoryMirror(exitApp: () => void): void {
   replaceTop()
   onStackChange((kind, _top, delta) => {
-    if (handlingPop) return
-    if (kind === 'push') pushTop()
-    else if (kind === 'back') rewind(Math.min(delta ?? 1, depth))
-    else if (kind === 'replace') replaceTop()
-    else {
-      epoch += 1
-      rewind(depth)
-    }
+    if (!handlingPop) mirror(kind, delta)
   })
   window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
@@ -162,6 +189,8 @@ export function startHistoryMirror(exitApp: () => void): void {
       then?.()
       return
     }
+    // the person moved on before the page being opened arrived: that entry is theirs again
+    adopting = false
     const state: unknown = e.state
     if (ours(state)) {
       if (state.idx < depth) {
@@ -169,19 +198,23 @@ export function startHistoryMirror(exitApp: () => void): void {
         depth = state.idx
         backFromBrowser(steps, exitApp)
       } else if (state.idx > depth) {
-        // forward: back to where the app is, then a new navigation to that address; a screen
-        // the app itself closed (a relaunch, a tab switch) is not opened again
+        // forward: a new navigation to that address; a screen the app itself closed (a
+        // relaunch, a tab switch) is not opened again
         const url = state.url
-        const alive = state.epoch === epoch
-        rewind(state.idx - depth, alive ? () => void openAddress(url) : undefined)
+        if (state.epoch !== epoch) rewind(state.idx - depth)
+        else if (state.idx === depth + 1 && addressTarget(url).kind === 'page') adoptEntry(url)
+        else rewind(state.idx - depth, () => void openAddress(url))
       } else replaceTop()
       return
     }
     if (state === null && location.hash.replace(/^#\/?/, '')) {
       // an address typed by hand or a link inside a page: the browser made a new entry for it
       const address = location.hash.replace(/^#/, '')
-      depth += 1
-      rewind(1, () => void openAddress(address))
+      if (addressTarget(address).kind === 'page') adoptEntry(address)
+      else {
+        depth += 1
+        rewind(1, () => void openAddress(address))
+      }
       return
     }
     // an entry of an earlier run of the app (before a reload): the back button

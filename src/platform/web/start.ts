@@ -23,9 +23,12 @@ export async function startWebApp(entryRoute: string): Promise<void> {
   const args = new URLSearchParams(location.search).get('args') || linkInAddress
   const path = target && target.kind !== 'link' ? parseUrl(target.url).route : entryRoute
   startHistoryMirror(() => services().device.exitApp())
+  // the first page is under way before the launch handler runs, so a link that handler
+  // opens waits for it and lands on top
+  const launched = launchPage(first)
   appEvents.launch({ path, query, args })
   appEvents.show({ path, query, args })
-  await launchPage(first)
+  await launched
   // not awaited: a guest stopped by the route guard leaves this navigation unanswered
   if (address && !entryAddress && target?.kind !== 'link') void openAddress(address)
   // as on a phone, the page on top hides and shows with the app (a screen that reloads

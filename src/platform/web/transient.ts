@@ -21,7 +21,9 @@ export function openTransient<T>(
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const show = ref(true)
+    // shown after mounting, so the overlay opens the way Vant's own calls open it (its
+    // opening transition, and a dialog taking the focus)
+    const show = ref(false)
     let done = false
     let forget = () => {}
     const finish = (v: T) => {
@@ -37,6 +39,7 @@ export function openTransient<T>(
     }
     const app = createApp({ render: render(show, finish) })
     app.mount(host)
+    if (!done) show.value = true
     if ('closedWithPage' in o) forget = closeWithPage(() => finish(o.closedWithPage as T))
   })
 }
