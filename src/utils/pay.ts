@@ -15,7 +15,7 @@ import {
   type PayOrderSubmitRequest,
   type PayOrderSubmitResult,
 } from '@/api/modules/pay'
-import { hideLoading, navigateTo, onUnload, requestPayment, showLoading, showToast } from '@/platform'
+import { currentPageScope, hideLoading, navigateTo, onUnload, requestPayment, showLoading, showToast } from '@/platform'
 
 type Id = number | string
 
@@ -514,6 +514,8 @@ let openPad: { cancel(): void } | null = null
  */
 export async function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<string> {
   openPad?.cancel()
+  // the pad belongs to the screen that asked for it and closes (cancelled) when that one goes
+  const page = currentPageScope()
   // loaded on first use: screens that never take the wallet do not carry the pad
   const { default: PayPasswordPad } = await import('@/components/PayPasswordPad.vue')
   return new Promise<string>((resolve, reject) => {
@@ -521,9 +523,11 @@ export async function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Pro
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    let forget = () => {}
     const finish = (password: string | null) => {
       if (settled) return
       settled = true
+      forget()
       show.value = false
       if (openPad === handle) openPad = null
       if (password === null) reject(new PayCancelError())
@@ -552,5 +556,6 @@ export async function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Pro
     })
     openPad = handle
     app.mount(host)
+    forget = page?.closeWith(handle.cancel) ?? forget
   })
 }
