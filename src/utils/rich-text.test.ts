@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import {
   cleanOfficeHtml,
   decodeCommonReferences,
-  decodeQueryValue,
   normaliseFontFamilies,
   richTextFromQuery,
 } from './rich-text'
+import { decodeQueryValue } from './query-value'
 import { sanitizeHtml } from './sanitize'
 
 describe('query values', () => {
@@ -47,6 +47,8 @@ describe('office clean-up', () => {
     ['a paragraph split inside a style text', '<span style="color:red</p>\n<p class="a">font-size:12px;">x</span>', '<span style="color:redfont-size:12px;">x</span>'],
     ['paragraphs around headings', '<p><h2>T</h2></p><p class="x"></h3>', '<h2>T</h2></h3>'],
     ['a paragraph holding only a table', '<p> <table><tr><td>1</td></tr></table> </p>', '<table><tr><td>1</td></tr></table>'],
+    ['only a paragraph that holds nothing but the table', '<p><table><tr><td>1</td></tr></table>注</p><p><table><tr><td>2</td></tr></table></p>', '<p><table><tr><td>1</td></tr></table>注</p><table><tr><td>2</td></tr></table>'],
+    ['a paragraph with two pre blocks stays', '<p><pre>a</pre> <pre>b</pre></p>', '<p><div>a</div> <div>b</div></p>'],
     ['a pre block, attributes kept', '<p><pre data-x="1" style="color:red">a</pre></p>', '<div data-x="1" style="color:red">a</div>'],
     ['font tags, content kept', '<font face="Arial" color="red">Hi</font> <FONT>there</FONT>', 'Hi there'],
     ['class attributes', '<p class="MsoNormal" id="a">x</p>', '<p id="a">x</p>'],

@@ -2,7 +2,7 @@
 // is short, what the submission carries and where the screen may return to.
 import { getPageSpec, parseUrl, type Query } from '@/platform'
 import { isPayCancel, parsePayOrderId, payErrorText, type PayMethodOption } from '@/utils/pay'
-import { decodeQueryValue } from '@/utils/rich-text'
+import { decodeQueryValue } from '@/utils/query-value'
 
 export const HOME_TAB = '/pages/index/index'
 export const WALLET_ROUTE = '/pages/balance/my-balance'

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5'
 import { readTempFile, registerTempFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { createDemoPushPlugin } from './demo-push'
@@ -51,7 +50,8 @@ function pickFiles(o: { count?: number; sourceType?: ('album' | 'camera')[] }): 
 
 async function digest(path: string): Promise<string> {
   const blob: Blob = readTempFile(path) ?? (await fetch(path).then((r) => r.blob()))
-  const buf = await blob.arrayBuffer()
+  // the digest code loads only when a package is checked, not with the app
+  const [buf, { default: SparkMD5 }] = await Promise.all([blob.arrayBuffer(), import('spark-md5')])
   return SparkMD5.ArrayBuffer.hash(buf)
 }
 
