@@ -7,7 +7,8 @@ import {
   richTextFromQuery,
 } from './rich-text'
 import { decodeQueryValue } from './query-value'
-import { sanitizeHtml } from './sanitize'
+import { contentLink, sanitizeHtml } from './sanitize'
+import { CONTENT_CASES } from './testing/content-cases'
 
 describe('query values', () => {
   it.each([
@@ -65,15 +66,26 @@ describe('office clean-up', () => {
   })
 })
 
-describe('sanitising', () => {
+describe('sanitising content', () => {
+  it.each(CONTENT_CASES)('%s', (_, input, inApp, inBrowser = inApp) => {
+    expect(sanitizeHtml(input)).toBe(inApp)
+    expect(sanitizeHtml(input, 'browser')).toBe(inBrowser)
+  })
+
   it.each([
-    ['an image with an error handler', '<p>x<img src="a.png" onerror="alert(1)"></p>', '<p>x<img src="a.png"></p>'],
-    ['a script', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['a javascript: link', '<a href="javascript:alert(1)">x</a><a href="https://ty.example/a">y</a>', '<a>x</a><a href="https://ty.example/a">y</a>'],
-    ['a frame', '<p>a<iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>b</p>', '<p>ab</p>'],
-    ['handlers after a removed element', '<b>x</b><script>1</script><i onclick="steal()">y</i>', '<b>x</b><i>y</i>'],
-  ])('strips %s', (_, input, output) => {
-    expect(sanitizeHtml(input)).toBe(output)
+    ['https://ty.example/a?b=1', { kind: 'web', url: 'https://ty.example/a?b=1' }],
+    ['#/pages/product/detail?id=5', { kind: 'page', url: '/pages/product/detail?id=5' }],
+    ['tel:400-800-1234', { kind: 'tel', phoneNumber: '400-800-1234' }],
+    ['TEL:%2B86%20138%200013%208000', { kind: 'tel', phoneNumber: '+86 138 0013 8000' }],
+    ['tel:10086;ext=1', { kind: 'tel', phoneNumber: '10086' }],
+    ['tel:', null],
+    ['tel:javascript:alert(1)', null],
+    ['tel:%E0%A4%A', null],
+    ['#/static/x', null],
+    ['//evil.example/x', null],
+    [undefined, null],
+  ])('the link %j leads to %j', (href, link) => {
+    expect(contentLink(href)).toEqual(link)
   })
 })
 
