@@ -59,7 +59,9 @@ async function digest(path: string): Promise<string> {
  * The browser's stand-in for the phone. Services a browser has are real; phone-only
  * services are simulated visibly in demo mode and fail with a clear errMsg otherwise.
  */
-export function createWebDevice(demo: boolean): DeviceService {
+export function createWebDevice(demoWanted: boolean): DeviceService {
+  // literal in the check, so a production build drops every simulation below
+  const demo = __DEMO__ && demoWanted
   const demoInfo = (title: string, content: string) =>
     webFeedback.showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
 

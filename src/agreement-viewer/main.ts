@@ -1,0 +1,3 @@
+import { startAgreementViewer } from './viewer'
+
+startAgreementViewer()
