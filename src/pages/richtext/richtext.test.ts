@@ -1,5 +1,5 @@
 import '@/utils/testing/happy-dom-purify'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { openScreen, settle } from '@/platform/testing/harness'
 
 const open = (content?: string, title?: string) => {
@@ -47,6 +47,8 @@ describe('the rich-text screen', () => {
   })
 
   describe('links', () => {
+    // the web view's code is compiled once up front, so opening it is as quick as any navigation
+    beforeAll(() => import('../webview/webview.vue'))
     const content =
       '<p><a href="https://ty.example/help?a=1&amp;b=2">帮助</a> <a href="#/pages/order/list">订单</a> <a href="tel:400-800-1234">客服</a> <a href="sms:10086">短信</a></p>'
     // the launch puts the route guard and the phone-call guard in place
@@ -58,7 +60,7 @@ describe('the rich-text screen', () => {
     it('a web link opens in the web view, the app stays', async () => {
       const screen = await openLinks()
       link(screen, '帮助').click()
-      await settle()
+      await vi.waitFor(() => expect(screen.stack()).toHaveLength(2), 5000)
       expect(screen.pages().map((p) => [p.route, p.options])).toEqual([
         ['pages/richtext/richtext', expect.anything()],
         ['pages/webview/webview', { url: encodeURIComponent('https://ty.example/help?a=1&b=2') }],
