@@ -98,7 +98,8 @@ function getPurifier(mode: LinkMode): Purifier {
     if (!data.attrValue.trim()) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName.toLowerCase() !== 'a') return
+    // image-map areas navigate like links
+    if (!['a', 'area'].includes(node.nodeName.toLowerCase())) return
     const el = node as Element
     el.removeAttribute('xlink:href')
     const link = contentLink(el.getAttribute('href'))

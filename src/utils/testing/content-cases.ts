@@ -35,5 +35,11 @@ export const CONTENT_CASES: [string, string, string, string?][] = [
   ['a phone link', '<a href="tel:400-800-1234">客服</a>', '<a href="tel:400-800-1234">客服</a>', '<a>客服</a>'],
   ['a text-message link', '<a href="sms:10086?body=1">短信</a>', '<a>短信</a>'],
   ['a mail link', '<a href="mailto:a@b.c">邮件</a>', '<a>邮件</a>'],
+  [
+    'image-map areas',
+    '<map name="m"><area href="https://ty.example/a" shape="rect" coords="0,0,9,9"><area href="sms:1" shape="rect" coords="0,0,9,9"></map>',
+    '<map name="m"><area href="https://ty.example/a" shape="rect" coords="0,0,9,9"><area shape="rect" coords="0,0,9,9"></map>',
+    '<map name="m"><area href="https://ty.example/a" shape="rect" coords="0,0,9,9" target="_blank" rel="noopener noreferrer"><area shape="rect" coords="0,0,9,9"></map>',
+  ],
   ['a link elsewhere in the app', '<a href="/static/x.html">x</a><a href="#top">y</a>', '<a>x</a><a>y</a>'],
 ]
