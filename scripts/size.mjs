@@ -57,7 +57,7 @@ for (const [key, c] of Object.entries(manifest)) {
 }
 // ---- what a production build must not carry ----
 // texts only the demo's simulated services and sign-in data hold
-const DEMO_MARKS = ['模拟支付', '模拟扫码', '模拟本机号码一键登录', 'demo1234', 'staff1234', 'demo-refresh-token', 'mockServiceWorker']
+const DEMO_MARKS = ['模拟支付', '模拟扫码', '模拟本机号码一键登录', 'demo-openid', 'demo-carrier-token', 'demo1234', 'staff1234', 'demo-refresh-token', 'mockServiceWorker']
 if (!process.argv.includes('--demo')) {
   const problems = []
   if (existsSync(join(DIST, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the build')
