@@ -1,6 +1,6 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { ENTRY_ROUTE, PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
+import { PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
 import { registerRoutes } from './platform/runtime/router'
 import { createAppStore, initializeStore } from './store'
 
@@ -19,5 +19,3 @@ export function createAppInstance(o: AppInstanceOptions = {}): { app: VueApp; st
   initializeStore(store)
   return { app, store }
 }
-
-export { ENTRY_ROUTE }

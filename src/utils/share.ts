@@ -3,6 +3,7 @@
 // value is URI-encoded when it is written into a route.
 import { navigateTo, setClipboardData, share, showActionSheet, showToast, switchTab } from '@/platform'
 import { fenToYuan } from './money'
+import { HOME } from '@/routes'
 
 /** Deployment settings of the share host. */
 export const SHARE_SETTINGS = {
@@ -13,7 +14,6 @@ export const SHARE_SETTINGS = {
   scheme: 'tyls',
 } as const
 
-export const HOME_PATH = '/pages/index/index'
 export const GROUPON_DETAIL_PATH = '/pages/activity/groupon/detail'
 export const PRODUCT_DETAIL_PATH = '/pages/product/detail'
 
@@ -48,7 +48,7 @@ export function generateShareLink({ type, params = {} }: ShareLinkParams): strin
 }
 
 export function generateAppPath(type: string, params: ShareParams = {}): string {
-  const path = Object.prototype.hasOwnProperty.call(SHARE_PATHS, type) ? SHARE_PATHS[type] : HOME_PATH
+  const path = Object.prototype.hasOwnProperty.call(SHARE_PATHS, type) ? SHARE_PATHS[type] : HOME
   const q = buildQuery(params)
   return q ? `${path}?${q}` : path
 }
@@ -155,7 +155,7 @@ export function shareGroupon(g: GrouponShare) {
 }
 
 function goHome(): Promise<void> {
-  return switchTab({ url: HOME_PATH }).then(
+  return switchTab({ url: HOME }).then(
     () => undefined,
     (e) => console.warn(TAG, 'could not show the home tab', e),
   )

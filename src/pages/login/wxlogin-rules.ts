@@ -4,7 +4,6 @@ import { PAGES } from '@/pages'
 import { decodeQueryValue } from '@/utils/rich-text'
 import { isRow } from '@/utils/values'
 
-export const HOME_ROUTE = '/pages/index/index'
 export const BUILTIN_LOGO = '/static/index/logo.png'
 
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/

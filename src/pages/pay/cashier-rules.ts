@@ -4,8 +4,6 @@ import { getPageSpec, parseUrl, type Query } from '@/platform'
 import { isPayCancel, parsePayOrderId, payErrorText, type PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/rich-text'
 
-export const HOME_TAB = '/pages/index/index'
-export const WALLET_ROUTE = '/pages/balance/my-balance'
 
 /** The three methods, in the order the screen lists them. */
 export const CASHIER_METHODS: readonly PayMethodOption[] = [
