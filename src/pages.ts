@@ -1,4 +1,4 @@
-import type { PageLoader, PageSpec, TabSpec } from './platform/runtime/route-types'
+import type { PageLoader, PageSpec, TabSpec } from './platform'
 
 // The app's route table: every screen, in the order of the pages list (the entry page first).
 

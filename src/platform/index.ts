@@ -57,6 +57,7 @@ export {
   getLaunchArguments,
 } from './runtime/app'
 export type { AppShowOptions } from './runtime/app'
+export type { PageLoader, PageSpec, TabSpec } from './runtime/route-types'
 export { DEFAULT_TIMEOUT } from './network'
 export { registerTempFile, readTempFile } from './files'
 

@@ -1,7 +1,7 @@
 // Share links out of the app, and the one screen a link or a share opens coming back in.
 // A link is outside input: only the routes below can be opened through one, and every
 // value is URI-encoded when it is written into a route.
-import { navigateTo, setClipboardData, share, showActionSheet, showToast, switchTab } from '@/platform'
+import { navigateTo, setClipboardData, share, showActionSheet, showToast, switchTab, toast } from '@/platform'
 import { fenToYuan } from './money'
 import { HOME } from '@/routes'
 
@@ -117,7 +117,7 @@ export async function showSharePanel(o: SharePanelOptions): Promise<{ action: Sh
     } catch (e) {
       console.warn(TAG, 'share failed, copying the link instead', e)
       await copyToClipboard(o.link)
-      showToast({ title: '链接已复制，请粘贴分享', icon: 'none' })
+      toast('链接已复制，请粘贴分享')
       return { action: 'copy', success: true }
     }
   }

@@ -4,15 +4,11 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
-import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { openScreen, type OpenOptions, type Screen, FAKE_TIMERS } from '@/platform/testing/harness'
 
 const LOGIN = '/pages/login/wxlogin'
 const PRIVACY = { __privacy_consent__: '1' }
 const CONSENT_KEYS = ['__privacy_consent__', '__location_feature_consent__', '__home_location_auto_request__']
-
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-}
 
 afterEach(() => vi.useRealTimers())
 

@@ -4,11 +4,8 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
-import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { openScreen, type OpenOptions, type Screen, FAKE_TIMERS } from '@/platform/testing/harness'
 
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-}
 const HOME = 'pages/index/index'
 const PROPERTY = 'pages/property-service/payment'
 const RETURN_URL = encodeURIComponent('/' + PROPERTY)
