@@ -25,6 +25,6 @@ describe('the screen bar', () => {
 
   it('pads its top by the status bar of the device', async () => {
     const s = await openScreen('/pages/mine/points', { signedIn: true, setup: (fake) => fake.script('getSystemInfoSync', { ok: { platform: 'android', statusBarHeight: 30 } }) })
-    expect((s.find('[role="banner"]') as HTMLElement).style.paddingTop).toBe('30px')
+    expect((s.find('[role="banner"]') as HTMLElement).style.getPropertyValue('--screen-bar-top')).toBe('30px')
   })
 })
