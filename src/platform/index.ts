@@ -65,9 +65,9 @@ export { registerTempFile, readTempFile } from './files'
 export function showToast(o: ToastOptions): void {
   services().feedback.showToast(o)
 }
-/** A plain text toast, the app's usual way of saying what happened. */
-export function toast(text: string): void {
-  services().feedback.showToast({ title: text, icon: 'none' })
+/** A plain text toast, the app's usual way of saying what happened (the platform's duration unless given). */
+export function toast(text: string, duration?: number): void {
+  services().feedback.showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
 }
 export function hideToast(): void {
   services().feedback.hideToast()

@@ -3,6 +3,7 @@
 // value is URI-encoded when it is written into a route.
 import { navigateTo, setClipboardData, share, showActionSheet, showToast, switchTab, toast } from '@/platform'
 import { fenToYuan } from './money'
+import { toNumber } from './values'
 import { HOME } from '@/routes'
 
 /** Deployment settings of the share host. */
@@ -140,8 +141,8 @@ export interface GrouponShare {
 
 /** A group-buy invitation through the share panel. */
 export function shareGroupon(g: GrouponShare) {
-  const size = Number(g.userSize) || 0
-  const missing = size - (Number(g.userCount) || 0)
+  const size = toNumber(g.userSize)
+  const missing = size - toNumber(g.userCount)
   const link = generateShareLink({
     type: 'groupon',
     params: { recordId: g.recordId, activityId: g.activityId, productId: g.productId },
