@@ -1,4 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { PAGE_KEY } from '@/platform/runtime/hooks'
+import ScreenBar from './ScreenBar.vue'
 import { openScreen } from '@/platform/testing/harness'
 
 // The bar is drawn by the runtime for ordinary routes (the about page) and by screens with their
@@ -26,5 +29,20 @@ describe('the screen bar', () => {
   it('pads its top by the status bar of the device', async () => {
     const s = await openScreen('/pages/mine/points', { signedIn: true, setup: (fake) => fake.script('getSystemInfoSync', { ok: { platform: 'android', statusBarHeight: 30 } }) })
     expect((s.find('[role="banner"]') as HTMLElement).style.getPropertyValue('--screen-bar-top')).toBe('30px')
+  })
+
+  it('a fading bar turns solid over its fade distance as the page scrolls', async () => {
+    const hooks = new Map<string, ((...a: any[]) => any)[]>()
+    const w = mount(ScreenBar, {
+      props: { title: '详情', variant: 'fading', fadeDistance: 200, canGoBack: true },
+      global: { provide: { [PAGE_KEY as symbol]: { id: 1, hooks } } },
+    })
+    const fade = () => (w.element as HTMLElement).style.getPropertyValue('--screen-bar-fade')
+    expect(fade()).toBe('0')
+    for (const [top, expected] of [[50, '0.25'], [400, '1'], [0, '0']] as const) {
+      hooks.get('pageScroll')!.forEach((fn) => fn({ scrollTop: top }))
+      await w.vm.$nextTick()
+      expect(fade()).toBe(expected)
+    }
   })
 })
