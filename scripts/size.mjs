@@ -1,5 +1,6 @@
 // Size budgets: the entry plus the home route at most 150 KB gzipped, any other route chunk
-// at most 40 KB gzipped. Reads the production build in dist/ (run `npm run build` first).
+// at most 40 KB gzipped, and the entry's stylesheets, which the first paint waits for, at most
+// 10 KB gzipped. Reads the production build in dist/ (run `npm run build` first).
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -7,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 const DIST = process.argv[2] || 'dist'
 const ENTRY_BUDGET = 150 * 1024
 const ROUTE_BUDGET = 40 * 1024
+const ENTRY_CSS_BUDGET = 10 * 1024
 const HOME = 'src/pages/index/index.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
@@ -42,6 +44,15 @@ if (total > ENTRY_BUDGET) {
   failed = true
 }
 
+// every stylesheet the entry loads blocks the first paint
+const entryCss = [...entryFiles].filter((f) => f.endsWith('.css'))
+const entryCssSize = entryCss.reduce((s, f) => s + gz(f), 0)
+console.log(`entry CSS: ${kb(entryCssSize)} (budget ${kb(ENTRY_CSS_BUDGET)})`)
+if (entryCssSize > ENTRY_CSS_BUDGET) {
+  console.error('  OVER BUDGET')
+  failed = true
+}
+
 console.log(`route chunks (JS gzipped, budget ${kb(ROUTE_BUDGET)} each, beyond what the entry already loaded):`)
 for (const [key, c] of Object.entries(manifest)) {
   if (!c.isDynamicEntry || key === HOME || !c.file.endsWith('.js')) continue
@@ -50,6 +61,6 @@ for (const [key, c] of Object.entries(manifest)) {
   const over = size > ROUTE_BUDGET
   if (over) failed = true
   if (over || process.argv.includes('--all') || key.startsWith('src/pages/'))
-    console.log(`  ${key}  ${kb(size)}${over ? '  OVER BUDGET' : ''}`)
+    console.log(`  ${key}  ${kb(size)}  (${[...closure(key)].filter((f) => !entryFiles.has(f)).length} files)${over ? '  OVER BUDGET' : ''}`)
 }
 process.exit(failed ? 1 : 0)
