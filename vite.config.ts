@@ -20,7 +20,7 @@ const vantStyles = readdirSync('node_modules/vant/es')
  * stray boxes meanwhile. The second source, Vant's font on a third-party CDN, is dropped: every
  * browser that runs this app reads woff2.
  */
-function vantIconFont(): Plugin {
+export function vantIconFont(): Plugin {
   const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
   const FACE = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*\}/
   const WOFF2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
@@ -75,13 +75,18 @@ const CHUNKS = {
  * screen from the address and preload its files (script, kit, stylesheets) alongside the entry,
  * so the page opens as soon as the entry runs. Vite's own preloading then finds them fetched.
  */
-function screenPreload(): Plugin {
+export function screenPreload(): Plugin {
   const SCREEN = /[\\/]src[\\/](pages[\\/].+)\.vue$/
   // the route an address without one opens
   const entryRoute = /ENTRY_ROUTE\s*=\s*'([^']+)'/.exec(readFileSync('src/pages.ts', 'utf8'))?.[1] ?? ''
+  // a relative base resolves against the page, as the entry's own tags do
+  let base = ''
   return {
     name: 'screen-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base.startsWith('.') ? '' : config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -89,7 +94,7 @@ function screenPreload(): Plugin {
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files: string[] = []
-        const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+        const index = (f: string) => (files.includes(base + f) ? files.indexOf(base + f) : files.push(base + f) - 1)
         const routes: Record<string, number[]> = {}
         for (const c of chunks) {
           const screen = c.isDynamicEntry && c.facadeModuleId ? SCREEN.exec(c.facadeModuleId) : null
