@@ -36,7 +36,7 @@ const option = (name, fallback) => {
   const i = args.indexOf(name)
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback
 }
-const RUNS = Math.max(1, Number(option('--runs', 7)) || 7)
+const RUNS = Math.max(1, Number(option('--runs', 9)) || 9)
 const PAGES = Math.max(2, Number(option('--pages', 100)) || 100)
 const PORT = Number(process.env.BENCH_PORT || 4190)
 const chosen = option('--case', null)
@@ -156,10 +156,16 @@ async function openPage(browser, { storage, ready, network }) {
       downloadThroughput: PROFILE.download,
       uploadThroughput: PROFILE.upload,
     })
-  const responses = new Map()
-  cdp.on('Network.responseReceived', (e) => responses.set(e.requestId, { type: e.type, url: e.response.url, bytes: 0 }))
+  // every file asked for, with the bytes that arrived for it (a file still on its way counts
+  // as asked for, with what it has received so far)
+  const requests = new Map()
+  cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { type: e.type, url: e.request.url, bytes: 0 }))
+  cdp.on('Network.dataReceived', (e) => {
+    const r = requests.get(e.requestId)
+    if (r) r.bytes += e.encodedDataLength
+  })
   cdp.on('Network.loadingFinished', (e) => {
-    const r = responses.get(e.requestId)
+    const r = requests.get(e.requestId)
     if (r) r.bytes = e.encodedDataLength
   })
   const taskMs = async () => {
@@ -168,7 +174,7 @@ async function openPage(browser, { storage, ready, network }) {
   }
   const timeout = (what) =>
     new Promise((_, reject) => setTimeout(() => reject(new Error(`${what}: not ready in ${LOAD_TIMEOUT / 1000} s`)), LOAD_TIMEOUT))
-  return { context, page, isReady, responses, taskMs, timeout }
+  return { context, page, isReady, requests, taskMs, timeout }
 }
 
 async function coldLoad(browser, origin, target) {
@@ -177,9 +183,10 @@ async function coldLoad(browser, origin, target) {
     await p.page.goto(origin + target.url, { waitUntil: 'commit' })
     const ready = await Promise.race([p.isReady, p.timeout(target.title)])
     const mainThread = await p.taskMs()
-    const sum = (type) => [...p.responses.values()].filter((r) => r.type === type)
+    const sum = (type) => [...p.requests.values()].filter((r) => r.type === type)
     const js = sum('Script')
     const css = sum('Stylesheet')
+    const fonts = sum('Font')
     // ready is taken just before its frame paints; on a page that shows nothing earlier,
     // the paint entry comes with that frame
     const paint = await p.page.evaluate(async () => {
@@ -199,6 +206,7 @@ async function coldLoad(browser, origin, target) {
       css: css.reduce((s, r) => s + r.bytes, 0),
       jsFiles: js.length,
       cssFiles: css.length,
+      fonts: fonts.length,
       calls: sum('XHR').length + sum('Fetch').length,
     }
   } finally {
@@ -222,16 +230,20 @@ const median = (xs) => {
 const pad = (v, n) => String(v).padStart(n)
 const ms = (v) => (Number.isFinite(v) ? Math.round(v) : '–')
 const kb = (v) => (Number.isFinite(v) ? (v / 1024).toFixed(1) : '–')
-const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) + '×' : '–')
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN)
+const times = (r) => (Number.isFinite(r) ? r.toFixed(2) + '×' : '–')
 
 function printLoads(title, app, empty) {
   const m = (rows, key) => median(rows.map((r) => r[key]))
+  // the two loads of a run ran back to back, so their ratio holds up when the machine's load
+  // shifts between runs better than a ratio of the medians does
+  const paired = (key) => median(app.map((r, i) => ratio(r[key], empty[i]?.[key])))
   const line = (label, key, fmt, withRatio = true) =>
     console.log(
-      `  ${label.padEnd(22)}${pad(fmt(m(app, key)), 10)}${pad(fmt(m(empty, key)), 10)}${pad(withRatio ? ratio(m(app, key), m(empty, key)) : '', 9)}`,
+      `  ${label.padEnd(22)}${pad(fmt(m(app, key)), 10)}${pad(fmt(m(empty, key)), 10)}${pad(withRatio ? times(paired(key)) : '', 9)}`,
     )
   console.log(`\n${title} against the ${EMPTY.title}: medians of ${app.length} cold loads each, alternating`)
-  console.log(`  (${PROFILE.cpu}× CPU, ${PROFILE.latency} ms latency, ${PROFILE.download / 1e6} MB/s)`)
+  console.log(`  (${PROFILE.cpu}× CPU, ${PROFILE.latency} ms latency, ${PROFILE.download / 1e6} MB/s; ratio: the median of each run's own)`)
   console.log(`  ${''.padEnd(22)}${pad('screen', 10)}${pad('empty', 10)}${pad('ratio', 9)}`)
   line('first paint (ms)', 'paint', ms)
   line('ready (ms)', 'ready', ms)
@@ -240,6 +252,7 @@ function printLoads(title, app, empty) {
   line('CSS transferred (KB)', 'css', kb)
   line('JS files', 'jsFiles', ms, false)
   line('CSS files', 'cssFiles', ms, false)
+  line('font files', 'fonts', ms, false)
   line('backend calls', 'calls', ms, false)
 }
 
@@ -297,7 +310,7 @@ function printList(appends, longTasks, pageSize) {
   const marks = [10, PAGES].filter((n, i, all) => n <= PAGES && all.indexOf(n) === i)
   console.log(`  ${pageSize} rows a page; main-thread ms per append (median of the five appends up to the mark):`)
   for (const n of marks) console.log(`    at ${pad(n, 3)} pages: ${pad(ms(around(n)), 5)} ms`)
-  if (marks.length === 2) console.log(`    ratio ${PAGES}/10: ${ratio(around(PAGES), around(10))}`)
+  if (marks.length === 2) console.log(`    ratio ${PAGES}/10: ${times(ratio(around(PAGES), around(10)))}`)
   const half = Math.ceil(PAGES / 2)
   const all = appends.flatMap(during)
   const late = appends.filter((a) => a.pageNo > half).flatMap(during)
