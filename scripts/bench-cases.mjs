@@ -1,7 +1,10 @@
 // The screens the benchmark loads. A case is one entry: the address, whether a member is
 // signed in, what "ready" means (an element and, when the figure comes from the backend, its
-// text), the stand-in backend's answers, and optionally a list the list mode scrolls through.
-// A call the table leaves out is answered with an empty success and listed after the run.
+// text), the stand-in backend's answers, and optionally a list the list mode scrolls through
+// (`rows`: a selector matching every row shown so far; `scroller`, when the rows' nearest
+// scrolling box is not the one to scroll). `answers({ endless })` is asked once per mode: the
+// list mode wants the list's backend call to page on for ever. A call the table leaves out is
+// answered with an empty success and listed after the run.
 
 /** A page of `pageSize` rows out of `total`; `row(n)` builds the n-th row (from 0). */
 export function pageOf(query, row, total) {

@@ -260,11 +260,10 @@ async function runLoads(browser, name, c, setAnswers) {
   setAnswers({ ...SHELL, ...c.answers({ endless: false }) })
   const app = []
   const empty = []
-  const appTarget = { ...c, title: c.title }
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 ? ['empty', 'app'] : ['app', 'empty']
     for (const which of order) {
-      if (which === 'app') app.push(await coldLoad(browser, `http://127.0.0.1:${PORT}/`, appTarget))
+      if (which === 'app') app.push(await coldLoad(browser, `http://127.0.0.1:${PORT}/`, c))
       else empty.push(await coldLoad(browser, `http://127.0.0.1:${PORT + 1}/`, EMPTY))
     }
     progress(`${name}: run ${i + 1}/${RUNS}`)
@@ -285,14 +284,14 @@ async function runList(browser, name, c, setAnswers) {
     const appends = []
     for (let pageNo = 2; pageNo <= PAGES; pageNo++) {
       const before = await p.taskMs()
-      const window = await p.page.evaluate(scrollForMore, {
+      const span = await p.page.evaluate(scrollForMore, {
         rows: c.list.rows,
         scroller: c.list.scroller,
         expected: pageNo * pageSize,
         timeout: LOAD_TIMEOUT,
       })
       const after = await p.taskMs()
-      appends.push({ pageNo, ms: after - before, ...window })
+      appends.push({ pageNo, ms: after - before, ...span })
       if (pageNo % 10 === 0) progress(`${name}: ${pageNo}/${PAGES} pages`)
     }
     progress()
