@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -34,8 +35,8 @@ export function vantIconFont(): Plugin {
       if (!face || !data) return this.error('the Vant icon CSS no longer inlines a woff2 font: revisit vantIconFont()')
       const font = Buffer.from(data[1], 'base64')
       const hash = createHash('sha256').update(font).digest('hex').slice(0, 12)
-      const dir = fileURLToPath(new URL(`./node_modules/.cache/vant-icon-font/${hash}/`, import.meta.url))
-      const file = `${dir}vant-icon.woff2`
+      const dir = join(dirname(fileURLToPath(import.meta.url)), 'node_modules', '.cache', 'vant-icon-font', hash)
+      const file = join(dir, 'vant-icon.woff2')
       if (!existsSync(file)) {
         mkdirSync(dir, { recursive: true })
         writeFileSync(file, font)

@@ -1,6 +1,7 @@
 // The build's own plugins: the icon font leaves the blocking stylesheet, and index.html
 // preloads the files of the screen in the address.
 import { existsSync, readFileSync } from 'node:fs'
+import { isAbsolute } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { screenPreload, vantIconFont } from '../vite.config'
 
@@ -22,6 +23,8 @@ describe('the Vant icon font', () => {
     const face = /@font-face\{[^}]*\}/.exec(out.code)?.[0] ?? ''
     expect(face).toContain('font-display:block')
     const file = /url\("([^"]+\.woff2)"\) format\("woff2"\)/.exec(face)?.[1] ?? ''
+    // an absolute path: the stylesheet's own folder is node_modules/vant
+    expect(isAbsolute(file)).toBe(true)
     expect(existsSync(file)).toBe(true)
     expect(readFileSync(file).subarray(0, 4).toString('latin1')).toBe('wOF2')
     // the glyph rules stay where they were
