@@ -159,7 +159,10 @@ async function openPage(browser, { storage, ready, network }) {
   // every file asked for, with the bytes that arrived for it (a file still on its way counts
   // as asked for, with what it has received so far)
   const requests = new Map()
-  cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { type: e.type, url: e.request.url, bytes: 0 }))
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // a data: address is no file: it came inside another one
+    if (!e.request.url.startsWith('data:')) requests.set(e.requestId, { type: e.type, url: e.request.url, bytes: 0 })
+  })
   cdp.on('Network.dataReceived', (e) => {
     const r = requests.get(e.requestId)
     if (r) r.bytes += e.encodedDataLength
