@@ -41,7 +41,7 @@ export function vantIconFont(): Plugin {
         mkdirSync(dir, { recursive: true })
         writeFileSync(file, font)
       }
-      const ownFace = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url("${file.split("\\").join("/")}") format("woff2")}`
+      const ownFace = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url("${file.split('\\').join('/')}") format("woff2")}`
       return { code: code.replace(face[0], ownFace), map: null }
     },
   }
