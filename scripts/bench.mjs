@@ -257,6 +257,10 @@ function printLoads(title, app, empty) {
   line('CSS files', 'cssFiles', ms, false)
   line('font files', 'fonts', ms, false)
   line('backend calls', 'calls', ms, false)
+  // how far the runs spread: on a busy machine the ratio moves with the load
+  const ready = app.map((r, i) => ratio(r.ready, empty[i]?.ready)).filter(Number.isFinite).sort((a, b) => a - b)
+  if (ready.length >= 4)
+    console.log(`  ready ratio, middle half of the runs: ${times(ready[Math.floor((ready.length - 1) / 4)])} – ${times(ready[Math.ceil(((ready.length - 1) * 3) / 4)])}`)
 }
 
 async function runLoads(browser, name, c, setAnswers) {
