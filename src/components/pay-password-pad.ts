@@ -2,6 +2,7 @@
 // on demand in its own host element and removed after it closes, so no screen has to place
 // the component. At most one pad exists at a time.
 import { createApp, h, ref } from 'vue'
+import { currentPageScope } from '@/platform'
 import { PayCancelError, PayError } from '@/utils/pay'
 
 const PAD_FAILED_TEXT = '支付密码键盘加载失败，请重试'
@@ -36,14 +37,18 @@ export function closePayPasswordPad(): void {
  */
 export function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<string> {
   current?.close()
+  // the pad belongs to the screen that asked for it and closes (cancelled) when that one goes
+  const page = currentPageScope()
   return new Promise<string>((resolve, reject) => {
     const show = ref(true)
     let settled = false
     let unmount: (() => void) | null = null
+    let forget = () => {}
 
     const finish = (password: string | null) => {
       if (settled) return
       settled = true
+      forget()
       show.value = false
       if (current === pad) current = null
       if (password === null) reject(new PayCancelError())
@@ -52,8 +57,8 @@ export function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<s
       if (unmount) setTimeout(unmount, 300)
     }
     const pad: OpenPad = { close: () => finish(null) }
-    // the page-scope binding goes here: the page that asked unloads -> pad.close()
     current = pad
+    forget = page?.closeWith(pad.close) ?? forget
 
     // loaded on first use: screens that never take the wallet do not carry the pad
     import('@/components/PayPasswordPad.vue').then(
@@ -86,6 +91,7 @@ export function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<s
         if (current === pad) current = null
         if (settled) return
         settled = true
+        forget()
         reject(new PayError(PAD_FAILED_TEXT, e))
       },
     )
