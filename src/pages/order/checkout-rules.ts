@@ -7,18 +7,18 @@ import type { MemberCoupon } from '@/api/modules/coupon'
 import { checkDeliveryRange, getTradeConfig, type PickUpStore, type TradeItem } from '@/api/modules/order'
 import { getNearestMerchant } from '@/api/modules/product'
 import { getBaseUrl } from '@/config'
-import type { Query } from '@/platform'
 import { messageOf } from '@/utils/errors'
 import type { PayMethodOption } from '@/utils/pay'
-import { decodeQueryValue } from '@/utils/rich-text'
+import { decodeQueryValue } from '@/utils/query-value'
 import { isRow, type Row } from '@/utils/values'
 import type { MallCheckoutHandOff } from '@/utils/wechat-mini-program'
+import { pageUrl, type RoutePath } from '@/routes'
 
 type Id = number | string
 
-export const ADDRESS_BOOK_URL = '/pages/address/address?mode=select&deliveryCheck=1'
-export const COUPON_ROUTE = '/pages/coupon/select-coupon'
-export const MALL_ORDERS_URL = '/pages/order/mall-orders'
+export const ADDRESS_BOOK_URL = pageUrl('/pages/address/address', { mode: 'select', deliveryCheck: '1' })
+export const COUPON_ROUTE: RoutePath = '/pages/coupon/select-coupon'
+export const MALL_ORDERS_URL: RoutePath = '/pages/order/mall-orders'
 export const DEFAULT_PRODUCT_IMAGE = '/static/default-product.png'
 
 /** A refusal of the settlement: the stock of a SKU is short. */
@@ -81,7 +81,7 @@ function wholeId(v: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
-export function readCheckoutQuery(query: Query | null | undefined): CheckoutQuery {
+export function readCheckoutQuery(query: Record<string, unknown> | null | undefined): CheckoutQuery {
   const q = query ?? {}
   const skuId = wholeId(q.skuId)
   return {

@@ -5,14 +5,11 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { $emit } from '@/platform'
-import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 
 const CHECKOUT = '/pages/order/checkout'
 const ORDERS = 'pages/order/mall-orders'
 const BUY_TWO_EGGS = '?skuId=3101&count=2&buyNow=1'
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-}
 
 // the demo's coupon list comes with the coupon area; each test says what it matches
 const matchCoupons = (list: unknown[]) => server.use(http.get(api('/coupon/coupon/match-list'), () => ok(list)))
@@ -182,10 +179,10 @@ describe('delivery and fees', () => {
     failing = true
     $emit('addressSelected', { id: 702, name: '李四', mobile: '13900139001', fullAddress: '徐汇区', longitude: 121.4365, latitude: 31.1886 })
     await s.settle()
-    expect(text(s, '.co-fee')).toBe('运费计算失败 重新计算')
+    expect(text(s, '.co-fee')).toBe('运费计算失败 重新加载')
     expect(payButton(s).disabled).toBe(true)
     failing = false
-    await s.tap('重新计算')
+    await s.tap('.co-fee-failed .load-failed-retry')
     expect(text(s, '.co-fee')).toBe('免运费')
     expect(payButton(s).disabled).toBe(false)
   })
@@ -344,13 +341,13 @@ describe('paying', () => {
     await choose(s, '余额支付')
     expect(s.toasts()).toEqual(['余额不足'])
     expect(s.find('[aria-checked="true"]')?.getAttribute('data-method')).toBe('wx')
-    await s.tap('.co-popup-close')
+    await s.tap('.bottom-sheet-close')
 
     db.wallet.balance = 5000
     const s2 = await open(BUY_TWO_EGGS)
     await choose(s2, '余额支付')
     expect(s2.find('[aria-checked="true"]')?.getAttribute('data-method')).toBe('wallet')
-    await s2.tap('.co-popup-close')
+    await s2.tap('.bottom-sheet-close')
     // the fee of another address lifts the amount above the balance
     $emit('addressSelected', { id: 702, name: '李四', mobile: '13900139001', fullAddress: '徐汇区', longitude: 121.4365, latitude: 31.1886 })
     await s2.settle()
