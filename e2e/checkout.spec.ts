@@ -26,7 +26,9 @@ test('a member buys one product with the wallet and lands on the mall order list
   await expect(checkout.locator('.co-address')).toContainText('张三 13800138000')
   await expect(checkout.getByRole('tab', { name: '配送上门' })).toHaveAttribute('aria-selected', 'true')
   await expect(checkout.locator('.co-fee')).toHaveText('免运费')
-  await expect(checkout.locator('.co-footer-amount')).toHaveText('¥79.80')
+  // the demo member's 5 yuan off from 50 yuan and 10 % off, chosen by themselves
+  await expect(checkout.locator('.co-coupon')).toContainText('-¥12.98')
+  await expect(checkout.locator('.co-footer-amount')).toHaveText('¥66.82')
 
   await checkout.getByRole('button', { name: '立即支付' }).click()
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
@@ -38,7 +40,7 @@ test('a member buys one product with the wallet and lands on the mall order list
 
   const pad = page.locator('.pay-password-pad')
   await expect(pad.getByText('请输入支付密码')).toBeVisible()
-  await expect(pad.locator('.pad-amount-value')).toHaveText('¥79.80')
+  await expect(pad.locator('.pad-amount-value')).toHaveText('¥66.82')
   for (const digit of DEMO.payPassword) await pad.getByRole('button', { name: digit, exact: true }).click()
 
   const order = await (await created).json()
@@ -59,5 +61,5 @@ test('a member buys one product with the wallet and lands on the mall order list
     return { payOrder: await ask(`/pay/order/get?id=${payOrderId}`), wallet: await ask('/pay/wallet/get') }
   }, order.data.payOrderId)
   expect(state.payOrder.status).toBe(10)
-  expect(state.wallet.balance).toBe(50000 - 7980)
+  expect(state.wallet.balance).toBe(50000 - 6682)
 })

@@ -5,9 +5,10 @@ import { memberIdOf } from './auth'
 import { addPayOrder, onPayOrderPaid } from './pay'
 import { distanceKm } from './product'
 
-// The demo mall trade: settling goods (a SKU with its count, or cart lines), the pick-up
-// stores, the delivery range, and creating the mall order with its pay order. A paid pay
-// order moves its order on to "待发货" (door delivery) or "待取货" (pick-up).
+// The demo mall trade: settling goods (a SKU with its count, or cart lines), the coupons that
+// match a goods amount, the pick-up stores, the delivery range, and creating the mall order
+// with its pay order. A paid pay order moves its order on to "待发货" (door delivery) or
+// "待取货" (pick-up).
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const STOCK_SHORT = () => fail(1008006004, '商品库存不足')
@@ -94,6 +95,33 @@ function itemsOfQuery(q: URLSearchParams) {
   return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).map(([, e]) => e)
 }
 
+// ---- the member's coupons, as far as the checkout matches and spends them ----
+// Until the coupon area brings its own records, these stand for the demo member's unused ones.
+
+const DAY = 24 * 60 * 60 * 1000
+const DEMO_COUPONS = [
+  { id: 401, templateId: 41, name: '满50减5元', status: 1, discountType: 1, discountPrice: 500, discountPercent: 0, discountLimitPrice: 0, usePrice: 5000, validEndTime: Date.now() + 20 * DAY },
+  { id: 402, templateId: 42, name: '全场9折券', status: 1, discountType: 2, discountPrice: 0, discountPercent: 90, discountLimitPrice: 1000, usePrice: 0, validEndTime: Date.now() + 3 * DAY },
+  { id: 403, templateId: 43, name: '满200减30元', status: 1, discountType: 1, discountPrice: 3000, discountPercent: 0, discountLimitPrice: 0, usePrice: 20000, validEndTime: Date.now() + 40 * DAY },
+]
+type Coupon = (typeof DEMO_COUPONS)[number]
+
+function couponOff(c: Coupon, goods: number): number {
+  if (c.discountType === 1) return c.discountPrice
+  if (c.discountType !== 2) return 0
+  const off = Math.floor((goods * (100 - (c.discountPercent || 100))) / 100)
+  return c.discountLimitPrice > 0 && off > c.discountLimitPrice ? c.discountLimitPrice : off
+}
+
+/** The discount of the chosen coupons; null when one is unknown or their thresholds exceed the goods. */
+function couponsOff(ids: number[], goods: number): number | null {
+  const chosen = ids.map((id) => DEMO_COUPONS.find((c) => c.id === id))
+  if (chosen.some((c) => !c) || new Set(ids).size !== ids.length) return null
+  const coupons = chosen as Coupon[]
+  if (coupons.reduce((s, c) => s + c.usePrice, 0) > goods) return null
+  return coupons.reduce((s, c) => s + couponOff(c, goods), 0)
+}
+
 const memberAddress = (memberId: number, id: unknown) =>
   db.addresses.find((a) => a.memberId === memberId && a.id === Number(id))
 
@@ -117,6 +145,12 @@ export const tradeHandlers = [
     const totalPrice = goodsAmount(lines)
     const deliveryPrice = deliveryFee(deliveryType, address)
     return ok({ items: lines.map(lineReply), totalPrice, deliveryPrice, payPrice: totalPrice + deliveryPrice })
+  }),
+
+  http.get(api('/coupon/coupon/match-list'), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const price = Number(new URL(request.url).searchParams.get('price')) || 0
+    return ok(DEMO_COUPONS.filter((c) => c.usePrice <= price).map((c) => ({ ...c })))
   }),
 
   http.get(api('/trade/delivery/pick-up-store/list'), () =>
@@ -159,7 +193,10 @@ export const tradeHandlers = [
 
     const totalPrice = goodsAmount(lines)
     const deliveryPrice = deliveryFee(deliveryType, address)
-    const payPrice = totalPrice + deliveryPrice
+    const couponIds = Array.isArray(req.couponIds) ? req.couponIds.map(Number) : []
+    const discountPrice = couponsOff(couponIds, totalPrice)
+    if (discountPrice === null) return fail(1013005000, '优惠券不可用')
+    const payPrice = Math.max(0, totalPrice + deliveryPrice - discountPrice)
     for (const l of lines) l.sku.sku.stock -= l.count
     const bought = lines.map((l) => l.cartId).filter((id): id is number => id !== undefined)
     if (bought.length) db.cartLines = db.cartLines.filter((l) => !bought.includes(l.id))
@@ -178,14 +215,14 @@ export const tradeHandlers = [
       receiverName: store ? String(req.receiverName).trim() : (address?.name ?? ''),
       receiverMobile: store ? String(req.receiverMobile) : (address?.mobile ?? ''),
       remark: String(req.remark ?? ''),
-      couponIds: Array.isArray(req.couponIds) ? req.couponIds.map(Number).filter(Number.isFinite) : [],
+      couponIds,
       items: lines.map((l) => {
         const r = lineReply(l)
         return { skuId: r.skuId, spuId: r.spuId, spuName: r.spuName, picUrl: r.picUrl, properties: r.properties, price: r.price, count: r.count }
       }),
       totalPrice,
       deliveryPrice,
-      discountPrice: 0,
+      discountPrice,
       payPrice,
       createTime: Date.now(),
       payTime: null,

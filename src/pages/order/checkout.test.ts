@@ -469,6 +469,18 @@ describe('paying', () => {
     expect(s.toasts().at(-1)).toBe('支付成功')
   })
 
+  it('the demo member’s own coupons: the pay order charges what the checkout shows', async () => {
+    server.resetHandlers()
+    const s = await open(BUY_TWO_EGGS)
+    expect(text(s, '.co-total')).toBe('¥66.82')
+    await choose(s, '余额支付')
+    await s.tap('确认支付')
+    await enterPassword(s, DEMO.payPassword)
+    expect(creations(s)[0].couponIds).toEqual([401, 402])
+    expect(db.payOrders.find((p) => p.id === db.mallOrders[0].payOrderId)?.price).toBe(6682)
+    expect(db.wallet.balance).toBe(50000 - 6682)
+  })
+
   it('one burst of taps on "确认支付" makes one order', async () => {
     const s = await open(BUY_TWO_EGGS)
     await choose(s, '支付宝支付')
