@@ -206,6 +206,21 @@ describe('coupons', () => {
     expect(creations(s)[0].couponIds).toEqual([1, 3, 4])
   })
 
+  it('nothing can be paid before the coupons have been chosen, so the order carries them', async () => {
+    settleAs(10000)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get(api('/coupon/coupon/match-list'), async () => (await held, ok([C]))))
+    const opening = open(BUY_TWO_EGGS)
+    await vi.waitFor(() => expect(document.querySelector('.co-pay')).not.toBeNull())
+    expect((document.querySelector('.co-pay') as HTMLButtonElement).disabled).toBe(true)
+    answer()
+    const s = await opening
+    await s.settle()
+    expect(text(s, '.co-coupon')).toBe('优惠券 -¥10.00 ›')
+    expect(payButton(s).disabled).toBe(false)
+  })
+
   it('coupons worth more than goods and fee leave 0.00 to pay', async () => {
     settleAs(5000, () => 300)
     matchCoupons([{ id: 9, discountType: 1, discountPrice: 6000 }])
