@@ -34,7 +34,7 @@ async function mountPanel(props: Props = { active: true }, o: { signedIn?: boole
     cardNames: () => w.findAll('.mall-card-title').map((e) => e.text()),
     async tap(selectorOrText: string) {
       const named = (b: ReturnType<typeof w.find>) =>
-        b.text() === selectorOrText || b.element.querySelector('.mall-grid-name')?.textContent === selectorOrText
+        b.text() === selectorOrText || (b.element as Element).querySelector('.mall-grid-name')?.textContent === selectorOrText
       const el = w.findAll('button').find((b) => named(b)) ?? w.find(selectorOrText)
       await el.trigger('click')
       await settle(ctx.net)
