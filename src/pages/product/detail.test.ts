@@ -89,6 +89,21 @@ describe('product detail: the spec sheet and the cart', () => {
     expect(s.find('.detail-badge')!.textContent).toBe(String(before + 2))
   })
 
+  it('closes the sheet on Escape and on a tap outside, keeping the choice', async () => {
+    const s = await open('id=31')
+    await s.tap('请选择规格')
+    await s.tap('30枚装')
+    s.find('.sku-panel')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await s.settle()
+    expect(sheetOpen(s)).toBe(false)
+    expect(s.text()).toContain('已选30枚装')
+    await s.tap('已选')
+    expect(sheetOpen(s)).toBe(true)
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await s.settle()
+    expect(sheetOpen(s)).toBe(false)
+  })
+
   it('holds the quantity between 1 and the stock shown', async () => {
     const s = await open('id=31')
     await s.tap('请选择规格')
