@@ -213,6 +213,35 @@ describe('product detail: flash sale', () => {
   })
 })
 
+describe('product detail: promotion hand-over', () => {
+  it('takes the stored SKU prices in yuan, removes the hand-over, and reads the query prices', async () => {
+    const promotionData = JSON.stringify({ activityId: 9, skuList: [{ skuId: 3102, promotionPrice: '49.9', marketPrice: 69.9, stock: 0 }] })
+    const s = await open('id=31&isPromotion=1&marketPrice=88', { rawStorage: { promotionData: JSON.stringify(promotionData) } })
+    expect(s.storage.raw('promotionData') ?? null).toBeNull()
+    expect(s.text()).toContain('促销')
+    expect(s.find('.detail-price')!.textContent).toBe('¥49.90')
+    expect(s.find('.detail-market')!.textContent).toBe('¥88.00')
+    // one SKU left: its own stock, and buying needs no sheet
+    expect(s.text()).toContain('库存40件')
+    await s.tap('立即购买')
+    expect(top(s).options).toMatchObject({ skuId: '3102', count: '1', buyNow: '1' })
+    expect(top(s).options.seckillActivityId).toBeUndefined()
+  })
+
+  it('leaves an unreadable hand-over in storage and keeps the product prices', async () => {
+    const s = await open('id=31&isPromotion=1&promotionPrice=0', { rawStorage: { promotionData: JSON.stringify('{broken') } })
+    expect(s.storage.raw('promotionData')).toBeTruthy()
+    expect(s.text()).toContain('促销')
+    expect(s.find('.detail-price')!.textContent).toBe('¥39.90')
+  })
+
+  it('shows a promotion price from the query in place of the lowest price', async () => {
+    const s = await open('id=31&promotionPrice=12.5')
+    expect(s.find('.detail-price')!.textContent).toBe('¥12.50')
+    expect(s.text()).not.toContain('促销')
+  })
+})
+
 describe('product detail: favourite', () => {
   it('empties and fills the star, with the backend confirming each time', async () => {
     const s = await open('id=32')
