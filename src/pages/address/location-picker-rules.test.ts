@@ -108,7 +108,7 @@ describe('the Tencent calls', () => {
     server.use(
       http.get(`${TENCENT_LBS_BASE_URL}/ws/*`, ({ request }) => {
         calls.push(new URL(request.url))
-        return HttpResponse.json(body)
+        return HttpResponse.json(body as never)
       }),
     )
 
