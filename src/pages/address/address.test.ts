@@ -227,7 +227,7 @@ describe('the form', () => {
     expect(s.route()).toBe('pages/address/location-picker')
     await s.tap('请选择城市')
     await s.tap('上海市')
-    await s.type('.picker-keyword input', '外滩')
+    await s.type('.picker-keyword', '外滩')
     await s.tap('.picker-submit')
     await s.tap('外滩中心')
 

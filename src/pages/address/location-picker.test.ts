@@ -22,7 +22,7 @@ async function openPicker() {
 }
 
 const service = (s: Screen, path: string) => s.requests('GET', path).filter((r) => r.url.startsWith(TENCENT_LBS_BASE_URL))
-const cityOptionsShown = (_s: Screen) => [...document.querySelectorAll('.city-option')].map((o) => o.textContent?.trim())
+const cityOptionsShown = (s: Screen) => s.findAll('.city-option').map((o) => o.textContent?.trim())
 
 async function chooseCity(s: Screen, name: string) {
   await s.tap('.picker-city')
@@ -30,7 +30,7 @@ async function chooseCity(s: Screen, name: string) {
 }
 
 async function search(s: Screen, keyword: string) {
-  await s.type('.picker-keyword input', keyword)
+  await s.type('.picker-keyword', keyword)
   await s.tap('.picker-submit')
 }
 
@@ -57,9 +57,9 @@ describe('the city selector', () => {
     ])
     expect(service(s, DISTRICTS).map((r) => r.query)).toEqual([{ key: 'demo-lbs-key' }])
 
-    await s.type('.city-filter input', '州')
+    await s.type('.city-filter', '州')
     expect(cityOptionsShown(s)).toEqual(['苏州市', '杭州市', '广州市'])
-    await s.type('.city-filter input', '拉萨')
+    await s.type('.city-filter', '拉萨')
     expect(s.text()).toContain('未找到相关城市')
     await s.tap('关闭')
     // reopening clears the filter and asks nothing again
@@ -181,7 +181,7 @@ describe('searching and choosing a place', () => {
     )
     const { s } = await openPicker()
     await chooseCity(s, '上海市')
-    await s.type('.picker-keyword input', '广场')
+    await s.type('.picker-keyword', '广场')
     s.find('.picker-submit')!.click()
     await new Promise((r) => setTimeout(r, 20))
     expect(s.find('.picker-submit')?.textContent?.trim()).toBe('搜索中')
