@@ -1,8 +1,5 @@
 // The place picker's rules: the city list built from the Tencent district list, a search
-// reply as result rows, and the `PickedPlace` that answers the opener. The two calls to the
-// Tencent location web service live here too, so the home page can reuse them.
-import { request as platformRequest } from '@/platform'
-import { TENCENT_LBS_BASE_URL } from '@/store/modules/location'
+// reply as result rows, and the `PickedPlace` that answers the opener.
 import { isRow, type Row } from '@/utils/values'
 
 export const DISTRICT_LIST_PATH = '/ws/district/v1/list'
@@ -117,40 +114,4 @@ export class PickerError extends Error {}
 /** The message a failure shows: its own text, else the operation's. */
 export function pickerMessage(e: unknown, fallback: string): string {
   return e instanceof PickerError && e.message ? e.message : fallback
-}
-
-const query = (pairs: [string, string | number][]) =>
-  pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
-
-async function askService(path: string, pairs: [string, string | number][], fallback: string): Promise<Row> {
-  const res = await platformRequest({ url: `${TENCENT_LBS_BASE_URL}${path}?${query(pairs)}`, method: 'GET' })
-  const body = res?.data
-  if (!isRow(body)) throw new PickerError(fallback)
-  if (body.status !== 0) throw new PickerError(text(body.message) || fallback)
-  return body
-}
-
-/** The city options of the district list. */
-export async function loadCityOptions(key: string): Promise<CityOption[]> {
-  if (!key) throw new PickerError(NO_KEY_MESSAGE)
-  const body = await askService(DISTRICT_LIST_PATH, [['key', key]], CITY_LIST_FAILED)
-  return cityOptions(body.result)
-}
-
-/** At most one page of 20 places for the keyword inside the chosen city. */
-export async function searchPlacesIn(key: string, city: string, keyword: string): Promise<PlaceRow[]> {
-  if (!key) throw new PickerError(NO_KEY_MESSAGE)
-  const body = await askService(
-    PLACE_SEARCH_PATH,
-    [
-      // the 0 keeps the search inside the city
-      ['boundary', `region(${city},0)`],
-      ['keyword', keyword],
-      ['page_size', PLACE_PAGE_SIZE],
-      ['key', key],
-    ],
-    PLACE_SEARCH_FAILED,
-  )
-  const places = Array.isArray(body.data) ? body.data.slice(0, PLACE_PAGE_SIZE) : []
-  return places.map((p, i) => toPlaceRow(p, i, city))
 }
