@@ -2,6 +2,7 @@
 // becomes a card, what the `addressSelected` hand-over carries, and how the form is checked
 // and sent.
 import type { MemberAddress, MemberAddressInput } from '@/api/modules/address'
+import { decodeQueryValue } from '@/utils/query-value'
 import { isRow } from '@/utils/values'
 import type { PickedPlace } from './location-picker-rules'
 
@@ -129,17 +130,8 @@ export interface AddressQuery {
 /** Only `mode` and `deliveryCheck` are read; a missing mode means select. */
 export function readAddressQuery(query: Record<string, unknown> | undefined): AddressQuery {
   const q = query ?? {}
-  const mode = q.mode === undefined || q.mode === null ? 'select' : decoded(q.mode)
-  return { selectMode: mode === 'select', deliveryCheck: decoded(q.deliveryCheck) === '1' }
-}
-
-function decoded(v: unknown): string {
-  const s = text(v)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
+  const mode = q.mode === undefined || q.mode === null ? 'select' : decodeQueryValue(q.mode)
+  return { selectMode: mode === 'select', deliveryCheck: decodeQueryValue(q.deliveryCheck) === '1' }
 }
 
 export function emptyForm(listIsEmpty: boolean): AddressForm {

@@ -61,7 +61,7 @@ describe('the city selector', () => {
     expect(cityOptionsShown(s)).toEqual(['苏州市', '杭州市', '广州市'])
     await s.type('.city-filter', '拉萨')
     expect(s.text()).toContain('未找到相关城市')
-    await s.tap('关闭')
+    await s.tap('.bottom-sheet-close')
     // reopening clears the filter and asks nothing again
     await s.tap('.picker-city')
     expect(cityOptionsShown(s)).toHaveLength(13)
@@ -88,7 +88,7 @@ describe('the city selector', () => {
     expect(cityOptionsShown(s)).toEqual([])
     expect(service(s, DISTRICTS)).toHaveLength(name.startsWith('no key') || name.startsWith('a failed trade') ? 0 : 1)
     server.resetHandlers()
-    await s.tap('关闭')
+    await s.tap('.bottom-sheet-close')
     await s.tap('.picker-city')
     expect(cityOptionsShown(s)).toHaveLength(13)
   })

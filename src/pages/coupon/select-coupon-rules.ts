@@ -1,7 +1,9 @@
 // Coupon rules shared by coupon selection and the checkouts: the first choice, which coupon
 // still fits, each coupon's discount in whole fen, the card texts, and the hand-back.
 import type { MemberCoupon } from '@/api/modules/coupon'
+import { decodeQueryValue } from '@/utils/query-value'
 import { parseTime, type TimeInput } from '@/utils/time'
+import { toNumber } from '@/utils/values'
 
 export const SELECTED_COUPONS_KEY = 'selectedCoupons'
 export const TOTAL_COUPON_DISCOUNT_KEY = 'totalCouponDiscount'
@@ -18,10 +20,7 @@ export interface CouponSelection {
 
 const DAY_MS = 86400000
 
-const fen = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const fen = toNumber
 
 /** The integer part of the `price` query; text that is no number gives 0. */
 export function parseOrderPrice(v: unknown): number {
@@ -33,13 +32,7 @@ export function parseOrderPrice(v: unknown): number {
 /** The opener's coupon ids, as text. */
 export function parseCouponIds(v: unknown): string[] {
   if (v === undefined || v === null) return []
-  let s = String(v)
-  try {
-    s = decodeURIComponent(s)
-  } catch {
-    // kept as it came
-  }
-  return s.split(',')
+  return decodeQueryValue(v).split(',')
 }
 
 const threshold = (c: MemberCoupon) => fen(c.usePrice)
