@@ -40,7 +40,7 @@ test('a member adds an address through the place picker and selects it after the
   await expect(book.locator('.address-card')).toHaveCount(2)
   await expect(book.locator('.address-card').first()).toContainText('138****8000')
 
-  await book.getByRole('button', { name: '＋ 新增收货地址' }).click()
+  await book.getByRole('button', { name: '新增收货地址' }).click()
   const form = page.getByRole('dialog', { name: '新增地址' })
   await expect(form).toBeVisible()
   await form.getByPlaceholder('请输入姓名').fill('王五')
@@ -81,7 +81,7 @@ test('an address outside the delivery area is refused and the page stays', async
   await page.goto('./')
   await openFromHome(page, '/pages/address/address?mode=select&deliveryCheck=1')
   const book = page.locator('.page-frame[data-route="pages/address/address"]')
-  await book.getByRole('button', { name: '＋ 新增收货地址' }).click()
+  await book.getByRole('button', { name: '新增收货地址' }).click()
   const form = page.getByRole('dialog', { name: '新增地址' })
   await form.getByPlaceholder('请输入姓名').fill('赵六')
   await form.getByPlaceholder('请输入11位手机号').fill('13612345678')

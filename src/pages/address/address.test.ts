@@ -216,7 +216,7 @@ describe('the form', () => {
 
   it('adds an address with a place from the picker, then reloads and keeps the default marked', async () => {
     const { s, selected } = await openBook()
-    await s.tap('＋ 新增收货地址')
+    await s.tap('新增收货地址')
     expect(s.text()).toContain('新增地址')
     expect(s.find('.form-default')?.getAttribute('aria-checked')).toBe('false')
     await s.type('.form-name input', ' 王五 ')
@@ -259,7 +259,7 @@ describe('the form', () => {
   it('the first address of an empty book opens with the default switch on; a tap on the row turns it off', async () => {
     db.addresses = []
     const { s } = await openBook()
-    await s.tap('＋ 新增收货地址')
+    await s.tap('新增收货地址')
     expect(s.find('.form-default')?.getAttribute('aria-checked')).toBe('true')
     await s.tap('每次下单会默认使用该地址')
     expect(s.find('.form-default')?.getAttribute('aria-checked')).toBe('false')
@@ -267,7 +267,7 @@ describe('the form', () => {
 
   it('checks the form before sending anything', async () => {
     const { s } = await openBook()
-    await s.tap('＋ 新增收货地址')
+    await s.tap('新增收货地址')
     await s.type('.form-name input', '王五')
     await s.type('.form-mobile input', '12812345678')
     await s.tap('保存地址')
@@ -307,7 +307,7 @@ describe('the form', () => {
     await s.settle()
     await s.tap('.bottom-sheet-close')
     expect(formShown(s)).toBe(false)
-    await s.tap('＋ 新增收货地址')
+    await s.tap('新增收货地址')
     expect(s.find('.address-form .bottom-sheet-title')?.textContent).toBe('新增地址')
     expect(field(s, 'form-name').value).toBe('')
     expect(s.requests('PUT')).toHaveLength(0)
