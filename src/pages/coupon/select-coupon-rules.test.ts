@@ -109,6 +109,8 @@ describe('card texts', () => {
     [{ discountType: 1, discountPrice: 1049 }, '-¥10'],
     [{ discountType: 2, discountPercent: 85 }, '8.5折'],
     [{ discountType: 2, discountPercent: 80 }, '8折'],
+    // no percentage counts as 100: nothing off
+    [{ discountType: 2, discountPercent: 0 }, '10折'],
     [{ discountType: 3, discountPrice: 150 }, ''],
   ])('amount of %o is "%s"', (fields, expected) => {
     expect(formatDiscount(coupon(1, fields))).toBe(expected)
