@@ -26,9 +26,9 @@ test('a member buys one product with the wallet and lands on the mall order list
   await expect(checkout.locator('.co-address')).toContainText('张三 13800138000')
   await expect(checkout.getByRole('tab', { name: '配送上门' })).toHaveAttribute('aria-selected', 'true')
   await expect(checkout.locator('.co-fee')).toHaveText('免运费')
-  // the demo member's 5 yuan off from 50 yuan and 10 % off, chosen by themselves
-  await expect(checkout.locator('.co-coupon')).toContainText('-¥12.98')
-  await expect(checkout.locator('.co-footer-amount')).toHaveText('¥66.82')
+  // the demo member's coupons that fit 79.80 by their thresholds, chosen by themselves
+  await expect(checkout.locator('.co-coupon')).toContainText('-¥15.00')
+  await expect(checkout.locator('.co-footer-amount')).toHaveText('¥64.80')
 
   await checkout.getByRole('button', { name: '立即支付' }).click()
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
@@ -40,7 +40,7 @@ test('a member buys one product with the wallet and lands on the mall order list
 
   const pad = page.locator('.pay-password-pad')
   await expect(pad.getByText('请输入支付密码')).toBeVisible()
-  await expect(pad.locator('.pad-amount-value')).toHaveText('¥66.82')
+  await expect(pad.locator('.pad-amount-value')).toHaveText('¥64.80')
   for (const digit of DEMO.payPassword) await pad.getByRole('button', { name: digit, exact: true }).click()
 
   const order = await (await created).json()
@@ -61,5 +61,5 @@ test('a member buys one product with the wallet and lands on the mall order list
     return { payOrder: await ask(`/pay/order/get?id=${payOrderId}`), wallet: await ask('/pay/wallet/get') }
   }, order.data.payOrderId)
   expect(state.payOrder.status).toBe(10)
-  expect(state.wallet.balance).toBe(50000 - 6682)
+  expect(state.wallet.balance).toBe(50000 - 6480)
 })

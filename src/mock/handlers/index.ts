@@ -12,6 +12,28 @@ import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
 import { tradeHandlers } from './trade'
+import { promotionHandlers } from './promotion'
+import { mediaHandlers } from './media'
+import { couponHandlers } from './coupon'
+import { deliveryHandlers } from './delivery'
 
-// Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...tradeHandlers]
+// Every demo handler, gathered per backend area (one line each, so areas are added side by side).
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...appConfigHandlers,
+  ...authHandlers,
+  ...payHandlers,
+  ...versionHandlers,
+  ...cartHandlers,
+  ...addressHandlers,
+  ...productHandlers,
+  ...tradeConfigHandlers,
+  ...tencentMapHandlers,
+  ...memberAuthHandlers,
+  ...walletHandlers,
+  ...pointHandlers,
+  ...promotionHandlers,
+  ...mediaHandlers,
+  ...couponHandlers,
+  ...deliveryHandlers,
+  ...tradeHandlers,
+]

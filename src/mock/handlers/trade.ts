@@ -5,10 +5,9 @@ import { memberIdOf } from './auth'
 import { addPayOrder, onPayOrderPaid } from './pay'
 import { distanceKm } from './product'
 
-// The demo mall trade: settling goods (a SKU with its count, or cart lines), the coupons that
-// match a goods amount, the pick-up stores, the delivery range, and creating the mall order
-// with its pay order. A paid pay order moves its order on to "待发货" (door delivery) or
-// "待取货" (pick-up).
+// The demo mall trade: settling goods (a SKU with its count, or cart lines), the pick-up
+// stores, and creating the mall order with its pay order, spending the member's coupons. A
+// paid pay order moves its order on to "待发货" (door delivery) or "待取货" (pick-up).
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const STOCK_SHORT = () => fail(1008006004, '商品库存不足')
@@ -29,9 +28,11 @@ function nearestMerchantKm(longitude: number, latitude: number): number | null {
   return km.length ? Math.min(...km) : null
 }
 
+/** The range check's rule: the nearest merchant within the configured distance (none: no limit). */
 const inRange = (longitude: number, latitude: number) => {
   const km = nearestMerchantKm(longitude, latitude)
-  return km !== null && km <= db.deliveryRadiusKm
+  const limit = Number(db.tradeConfig.deliveryStaffMaxDistanceKm) || 0
+  return km !== null && (!limit || km <= limit)
 }
 
 /** The goods of a settlement or an order: each entry a SKU with its count, or a cart line. */
@@ -69,6 +70,9 @@ function deliveryFee(deliveryType: number, address: { longitude: unknown; latitu
   return km !== null && km > 3 ? 500 : 0
 }
 
+/** The catalogue's merchant of a product; the mall's own for products outside it. */
+const merchantOf = (spuId: number) => db.products.find((p) => p.id === spuId)?.merchantId ?? MERCHANT_ID
+
 function lineReply(l: Line) {
   return {
     ...(l.cartId !== undefined ? { cartId: l.cartId, id: l.cartId } : {}),
@@ -79,7 +83,7 @@ function lineReply(l: Line) {
     properties: l.sku.sku.properties.map((p) => ({ ...p })),
     price: l.sku.sku.price,
     count: l.count,
-    merchantId: MERCHANT_ID,
+    merchantId: merchantOf(l.sku.spu.id),
   }
 }
 
@@ -95,31 +99,26 @@ function itemsOfQuery(q: URLSearchParams) {
   return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).map(([, e]) => e)
 }
 
-// ---- the member's coupons, as far as the checkout matches and spends them ----
-// Until the coupon area brings its own records, these stand for the demo member's unused ones.
-
-const DAY = 24 * 60 * 60 * 1000
-const DEMO_COUPONS = [
-  { id: 401, templateId: 41, name: '满50减5元', status: 1, discountType: 1, discountPrice: 500, discountPercent: 0, discountLimitPrice: 0, usePrice: 5000, validEndTime: Date.now() + 20 * DAY },
-  { id: 402, templateId: 42, name: '全场9折券', status: 1, discountType: 2, discountPrice: 0, discountPercent: 90, discountLimitPrice: 1000, usePrice: 0, validEndTime: Date.now() + 3 * DAY },
-  { id: 403, templateId: 43, name: '满200减30元', status: 1, discountType: 1, discountPrice: 3000, discountPercent: 0, discountLimitPrice: 0, usePrice: 20000, validEndTime: Date.now() + 40 * DAY },
-]
-type Coupon = (typeof DEMO_COUPONS)[number]
+type Coupon = (typeof db.memberCoupons)[number]
 
 function couponOff(c: Coupon, goods: number): number {
-  if (c.discountType === 1) return c.discountPrice
+  if (c.discountType === 1) return c.discountPrice || 0
   if (c.discountType !== 2) return 0
   const off = Math.floor((goods * (100 - (c.discountPercent || 100))) / 100)
   return c.discountLimitPrice > 0 && off > c.discountLimitPrice ? c.discountLimitPrice : off
 }
 
-/** The discount of the chosen coupons; null when one is unknown or their thresholds exceed the goods. */
-function couponsOff(ids: number[], goods: number): number | null {
-  const chosen = ids.map((id) => DEMO_COUPONS.find((c) => c.id === id))
-  if (chosen.some((c) => !c) || new Set(ids).size !== ids.length) return null
+/**
+ * The member's chosen coupons when they can all be spent on these goods (unused, valid, and
+ * their thresholds together within the goods amount); null otherwise.
+ */
+function spendableCoupons(memberId: number, ids: number[], goods: number): Coupon[] | null {
+  const now = Date.now()
+  if (new Set(ids).size !== ids.length) return null
+  const chosen = ids.map((id) => db.memberCoupons.find((c) => c.id === id && c.memberId === memberId))
+  if (chosen.some((c) => !c || c.status !== 1 || c.validEndTime <= now)) return null
   const coupons = chosen as Coupon[]
-  if (coupons.reduce((s, c) => s + c.usePrice, 0) > goods) return null
-  return coupons.reduce((s, c) => s + couponOff(c, goods), 0)
+  return coupons.reduce((s, c) => s + c.usePrice, 0) <= goods ? coupons : null
 }
 
 const memberAddress = (memberId: number, id: unknown) =>
@@ -147,25 +146,9 @@ export const tradeHandlers = [
     return ok({ items: lines.map(lineReply), totalPrice, deliveryPrice, payPrice: totalPrice + deliveryPrice })
   }),
 
-  http.get(api('/coupon/coupon/match-list'), ({ request }) => {
-    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
-    const price = Number(new URL(request.url).searchParams.get('price')) || 0
-    return ok(DEMO_COUPONS.filter((c) => c.usePrice <= price).map((c) => ({ ...c })))
-  }),
-
   http.get(api('/trade/delivery/pick-up-store/list'), () =>
     ok(db.pickUpStores.map(({ longitude: _lng, latitude: _lat, ...s }) => ({ ...s }))),
   ),
-
-  http.get(api('/trade/delivery/check-range'), ({ request }) => {
-    const q = new URL(request.url).searchParams
-    const longitude = Number(q.get('longitude'))
-    const latitude = Number(q.get('latitude'))
-    if (!q.get('longitude') || !q.get('latitude') || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {
-      return fail(400, '经纬度不能为空')
-    }
-    return ok({ withinRange: inRange(longitude, latitude) })
-  }),
 
   http.post(api('/trade/order/create'), async ({ request }) => {
     const memberId = memberIdOf(request)
@@ -194,8 +177,10 @@ export const tradeHandlers = [
     const totalPrice = goodsAmount(lines)
     const deliveryPrice = deliveryFee(deliveryType, address)
     const couponIds = Array.isArray(req.couponIds) ? req.couponIds.map(Number) : []
-    const discountPrice = couponsOff(couponIds, totalPrice)
-    if (discountPrice === null) return fail(1013005000, '优惠券不可用')
+    const coupons = spendableCoupons(memberId, couponIds, totalPrice)
+    if (!coupons) return fail(1013005000, '优惠券不可用')
+    const discountPrice = coupons.reduce((sum, c) => sum + couponOff(c, totalPrice), 0)
+    for (const c of coupons) c.status = 2
     const payPrice = Math.max(0, totalPrice + deliveryPrice - discountPrice)
     for (const l of lines) l.sku.sku.stock -= l.count
     const bought = lines.map((l) => l.cartId).filter((id): id is number => id !== undefined)

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { startTestApp } from '@/platform/testing/harness'
+import { mediaHost } from '@/utils/media'
 import { miniProgramPaths } from '@/utils/wechat-mini-program'
 import {
   autoSelectCoupons,
   checkHandedAddress,
   checkoutChannelExtras,
-  couponDiscount,
   couponsDiscount,
   createItems,
   isBalanceShort,
@@ -68,18 +68,6 @@ describe('money', () => {
     expect(autoSelectCoupons(list, 0).map((c) => c.id)).toEqual([3])
   })
 
-  it.each([
-    { name: 'amount off', c: { id: 1, discountType: 1, discountPrice: 300 }, goods: 100, want: 300 },
-    { name: '10 % off', c: { id: 1, discountType: 2, discountPercent: 90 }, goods: 10000, want: 1000 },
-    { name: '30 % off', c: { id: 1, discountType: 2, discountPercent: 70 }, goods: 10000, want: 3000 },
-    { name: 'rounded down to a fen', c: { id: 1, discountType: 2, discountPercent: 85 }, goods: 999, want: 149 },
-    { name: 'capped', c: { id: 1, discountType: 2, discountPercent: 50, discountLimitPrice: 500 }, goods: 10000, want: 500 },
-    { name: 'no percent counts as 100', c: { id: 1, discountType: 2 }, goods: 10000, want: 0 },
-    { name: 'a random amount gives nothing', c: { id: 1, discountType: 3, discountPrice: 500 }, goods: 10000, want: 0 },
-  ])('$name', ({ c, goods, want }) => {
-    expect(couponDiscount(c, goods)).toBe(want)
-  })
-
   it('two percent coupons each take their share of the whole goods amount; the total never goes below 0', () => {
     const both = [
       { id: 1, discountType: 2, discountPercent: 90 },
@@ -113,10 +101,10 @@ describe('what a line shows', () => {
     { pic: '', want: '/static/default-product.png' },
     { pic: undefined, want: '/static/default-product.png' },
     { pic: 'HTTPS://cdn.example.com/a.png', want: 'HTTPS://cdn.example.com/a.png' },
-    { pic: '/upload/a.png', want: 'https://media.example.com/upload/a.png' },
-    { pic: 'upload/a.png', want: 'https://media.example.com/upload/a.png' },
+    { pic: '/upload/a.png', want: `${mediaHost()}/upload/a.png` },
+    { pic: 'upload/a.png', want: `${mediaHost()}/upload/a.png` },
   ])('picture $pic', ({ pic, want }) => {
-    expect(pictureUrl(pic, 'https://media.example.com/')).toBe(want)
+    expect(pictureUrl(pic)).toBe(want)
   })
 
   it.each([

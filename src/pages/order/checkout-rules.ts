@@ -6,8 +6,9 @@ import type { MemberAddress } from '@/api/modules/address'
 import type { MemberCoupon } from '@/api/modules/coupon'
 import { checkDeliveryRange, getTradeConfig, type PickUpStore, type TradeItem } from '@/api/modules/order'
 import { getNearestMerchant } from '@/api/modules/product'
-import { getBaseUrl } from '@/config'
+import { greedyPick, totalDiscount } from '@/pages/coupon/select-coupon-rules'
 import { messageOf } from '@/utils/errors'
+import { mediaUrl } from '@/utils/media'
 import type { PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/query-value'
 import { isRow, type Row } from '@/utils/values'
@@ -27,8 +28,7 @@ export const STOCK_SHORT_CODE = 1008006004
 export const STAFF_DELIVERY_MIN_PRICE = 5000
 export const REMARK_MAX = 200
 export const PICKUP_CONTACT_KEY = 'pickupContact'
-export const SELECTED_COUPONS_KEY = 'selectedCoupons'
-export const TOTAL_COUPON_DISCOUNT_KEY = 'totalCouponDiscount'
+export { SELECT_COUPONS_EVENT, SELECTED_COUPONS_KEY, TOTAL_COUPON_DISCOUNT_KEY } from '@/pages/coupon/select-coupon-rules'
 export const SELECTED_COUPON_KEY = 'selectedCoupon'
 export const SELECTED_ADDRESS_ID_KEY = 'selectedAddressId'
 
@@ -169,41 +169,11 @@ export const payableTotal = (goods: number, fee: number, discount: number): numb
 
 // ---- coupons ----
 
-const usePrice = (c: MemberCoupon): number => finite(c.usePrice) ?? 0
+/** The first choice: the coupon page's greedy pick over thresholds, on the goods amount. */
+export const autoSelectCoupons = (list: MemberCoupon[], goods: number): MemberCoupon[] => greedyPick(list, goods)
 
-/**
- * The first choice: walk the list in the backend's order and take each coupon whose
- * threshold still fits into what the thresholds taken so far leave of the goods amount.
- */
-export function autoSelectCoupons(list: readonly MemberCoupon[], goods: number): MemberCoupon[] {
-  let left = goods
-  const chosen: MemberCoupon[] = []
-  for (const c of list) {
-    if (usePrice(c) <= left) {
-      chosen.push(c)
-      left -= usePrice(c)
-    }
-  }
-  return chosen
-}
-
-/**
- * One coupon's discount in fen: amount off as it says; percent on the whole goods amount,
- * rounded down to a fen and capped; any other kind nothing.
- */
-export function couponDiscount(c: MemberCoupon, goods: number): number {
-  const type = Number(c.discountType)
-  if (type === 1) return finite(c.discountPrice) ?? 0
-  if (type !== 2) return 0
-  const percent = finite(c.discountPercent) || 100
-  // whole fen times whole percent stays an exact integer before the one division
-  const off = Math.floor((goods * (100 - percent)) / 100)
-  const cap = finite(c.discountLimitPrice) ?? 0
-  return cap > 0 && off > cap ? cap : off
-}
-
-export const couponsDiscount = (list: readonly MemberCoupon[], goods: number): number =>
-  list.reduce((s, c) => s + couponDiscount(c, goods), 0)
+/** The checkout computes every discount itself, by the coupon page's rules (whole fen). */
+export const couponsDiscount = (list: MemberCoupon[], goods: number): number => totalDiscount(list, goods)
 
 /** A stored coupon hand-over: a non-empty list of coupon records, else null. */
 export function readCouponList(stored: unknown): MemberCoupon[] | null {
@@ -217,13 +187,8 @@ export const readSingleCoupon = (stored: unknown): MemberCoupon | null =>
 
 // ---- what a line shows ----
 
-/** A picture path under the media host (the backend's host), with exactly one "/" between. */
-export function pictureUrl(pic: unknown, mediaHost: string = getBaseUrl()): string {
-  const p = typeof pic === 'string' ? pic.trim() : ''
-  if (!p) return DEFAULT_PRODUCT_IMAGE
-  if (/^https?:\/\//i.test(p)) return p
-  return `${mediaHost.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`
-}
+/** A line's picture: a web address as it is, a path under the media host, else the packaged one. */
+export const pictureUrl = (pic: unknown): string => mediaUrl(pic) || DEFAULT_PRODUCT_IMAGE
 
 export const linePicture = (l: OrderLine): string => pictureUrl(l.picUrl || l.image)
 export const lineName = (l: OrderLine): string => String(l.spuName || l.name || '')

@@ -487,13 +487,15 @@ describe('paying', () => {
   it('the demo member’s own coupons: the pay order charges what the checkout shows', async () => {
     server.resetHandlers()
     const s = await open(BUY_TWO_EGGS)
-    expect(text(s, '.co-total')).toBe('¥66.82')
+    // 新人立减券, 满50减10 and the random red packet fit 79.80 by their thresholds
+    expect(text(s, '.co-total')).toBe('¥64.80')
     await choose(s, '余额支付')
     await s.tap('确认支付')
     await enterPassword(s, DEMO.payPassword)
-    expect(creations(s)[0].couponIds).toEqual([401, 402])
-    expect(db.payOrders.find((p) => p.id === db.mallOrders[0].payOrderId)?.price).toBe(6682)
-    expect(db.wallet.balance).toBe(50000 - 6682)
+    expect(creations(s)[0].couponIds).toEqual([201, 202, 205])
+    expect(db.payOrders.find((p) => p.id === db.mallOrders[0].payOrderId)?.price).toBe(6480)
+    expect(db.wallet.balance).toBe(50000 - 6480)
+    expect(db.memberCoupons.filter((c) => c.status === 2).map((c) => c.id)).toEqual([201, 202, 205, 207])
   })
 
   it('one burst of taps on "确认支付" makes one order', async () => {
