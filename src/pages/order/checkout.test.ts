@@ -206,6 +206,19 @@ describe('coupons', () => {
     expect(creations(s)[0].couponIds).toEqual([1, 3, 4])
   })
 
+  it('takes what the member confirms on the coupon page', async () => {
+    server.resetHandlers()
+    const s = await open(BUY_TWO_EGGS)
+    expect(text(s, '.co-coupon')).toBe('优惠券 -¥15.00 ›')
+    await s.tap('.co-coupon')
+    expect(s.route()).toBe('pages/coupon/select-coupon')
+    await s.tap('新人立减券')
+    await s.tap('确认选择（2张）')
+    expect(s.route()).toBe('pages/order/checkout')
+    expect(text(s, '.co-coupon')).toBe('优惠券 -¥10.00 ›')
+    expect(s.storage.raw('selectedCoupons')).toBeNull()
+  })
+
   it('nothing can be paid before the coupons have been chosen, so the order carries them', async () => {
     settleAs(10000)
     let answer!: () => void
@@ -290,6 +303,17 @@ describe('the address hand-over', () => {
     expect(s.openDialog()).toMatchObject({ content: '收货地址超出配送范围，请选择其他地址' })
     await s.cancelDialog()
     expect(text(s, '.co-address')).toContain('张三')
+  })
+
+  it('takes the address the member taps in the address book', async () => {
+    const s = await open(BUY_TWO_EGGS)
+    await s.tap('.co-address')
+    expect(s.route()).toBe('pages/address/address')
+    s.findAll('.address-card')[1].querySelector<HTMLElement>('.address-main')!.click()
+    await s.settle()
+    expect(s.route()).toBe('pages/order/checkout')
+    expect(text(s, '.co-address')).toContain('李四 13900139001 上海市 上海市 徐汇区 漕溪北路88号')
+    expect(settlements(s).at(-1)).toMatchObject({ addressId: '702' })
   })
 
   it('listens only while the page lives', async () => {
