@@ -275,8 +275,14 @@ describe('switching panels', () => {
     const area = s.find('.home-panels')!
     const t = (x: number) => [{ clientX: x, clientY: 300, identifier: 0, target: area }] as any
     area.dispatchEvent(new TouchEvent('touchstart', { touches: t(300), bubbles: true }))
-    area.dispatchEvent(new TouchEvent('touchmove', { touches: t(240), bubbles: true }))
+    const early = new TouchEvent('touchmove', { touches: t(295), bubbles: true, cancelable: true })
+    area.dispatchEvent(early)
+    const move = new TouchEvent('touchmove', { touches: t(240), bubbles: true, cancelable: true })
+    area.dispatchEvent(move)
     await s.settle()
+    // before the drag the browser may scroll; during it the move is the page's alone (no "back" swipe)
+    expect(early.defaultPrevented).toBe(false)
+    expect(move.defaultPrevented).toBe(true)
     expect(stripStyle(s)).toContain('calc(0% + -60px)')
     expect(s.find('.home-strip')!.classList.contains('home-strip-easing')).toBe(false)
   })
