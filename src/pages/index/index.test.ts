@@ -293,6 +293,14 @@ describe('switching panels', () => {
     await send(s, 'RecommendSection', 'switchTab', 1)
     expect(selectedTab(s)).toBe('团购')
   })
+
+  it('with a single tab "更多" leaves the feed on screen', async () => {
+    withTabs([TABS[0]])
+    const s = await openScreen('/pages/index/index')
+    await send(s, 'RecommendSection', 'switchTab', 1)
+    expect(selectedTab(s)).toBe('推荐')
+    expect(stripStyle(s)).toContain('calc(0% + 0px)')
+  })
 })
 
 describe('the recommend feed', () => {
