@@ -199,8 +199,8 @@ describe('the drawer', () => {
   it('a member reaches the login-required functions', async () => {
     const s = await openScreen('/pages/index/index', { startup: true, signedIn: true })
     await openDrawer(s)
-    await s.tap('我的余额')
-    expect(s.stack()).toEqual(['pages/index/index', 'pages/balance/my-balance'])
+    await s.tap('我的订单')
+    expect(s.stack()).toEqual(['pages/index/index', 'pages/order-center/order-center'])
   })
 })
 
