@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { openScreen, settle, startTestApp, type Screen } from '@/platform/testing/harness'
 import { launchPage } from '@/platform/runtime/router'
@@ -15,6 +15,12 @@ const css = (value: string) => {
   probe.style.color = value
   return probe.style.color
 }
+
+
+// compiled once up front: the screens load them on first use, slower than a settle waits
+beforeAll(async () => {
+  await Promise.all([import('@/pages/index/index.vue'), import('@/platform/runtime/Placeholder.vue')])
+})
 
 describe('the bottom tab bar', () => {
   it('lists the five tab pages in order, the scan entry a raised button', async () => {

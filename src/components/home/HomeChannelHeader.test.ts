@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, settle, startTestApp, type Screen } from '@/platform/testing/harness'
@@ -22,6 +22,12 @@ async function tapTile(s: Screen, name: string) {
   tile.click()
   await s.settle()
 }
+
+
+// compiled once up front: the screens load them on first use, slower than a settle waits
+beforeAll(async () => {
+  await Promise.all([import('@/pages/index/index.vue'), import('@/pages/privacy/consent.vue')])
+})
 
 describe('the header’s own events', () => {
   async function mountHeader(props: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { $emit } from '@/platform'
@@ -86,6 +86,12 @@ async function swipe(s: Screen, points: [number, number][]) {
   area.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(...last)] as any, bubbles: true }))
   await s.settle()
 }
+
+
+// compiled once up front: the screens load them on first use, slower than a settle waits
+beforeAll(async () => {
+  await Promise.all([import('./index.vue')])
+})
 
 describe('the home page opens on the backend’s channel tabs', () => {
   it('draws one tab and one panel per tab, the first on screen, and the bottom bar on 首页', async () => {
