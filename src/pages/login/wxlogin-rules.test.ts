@@ -3,7 +3,6 @@ import {
   accessTokenOf,
   carrierFailureText,
   completionFor,
-  failureText,
   isCloudServiceUnavailable,
   loginFormError,
   logoAddress,
@@ -26,6 +25,8 @@ describe('where a finished sign-in goes', () => {
     ['type 3 without a route', '3', '', { kind: 'home' }],
     ['no type (the route guard passes none)', '', '/pages/product/detail?id=5', { kind: 'home' }],
     ['an unknown type', '9', '/pages/mine/mine', { kind: 'home' }],
+    ['type 3 to the web view', '3', '/pages/webview/webview?url=https%3A%2F%2Fevil.example%2F', { kind: 'home' }],
+    ['type 3 to the rich-text screen', '3', 'pages/richtext/richtext?content=%3Cform%3E', { kind: 'home' }],
   ])('%s', (_name, status, url, next) => {
     expect(completionFor(status, url)).toEqual(next)
   })
@@ -69,15 +70,6 @@ describe('replies and failures', () => {
     expect(accessTokenOf(reply)).toBe(token)
   })
 
-  it.each([
-    [{ code: 500, msg: '系统繁忙', data: null }, '登录失败'],
-    [new Error('网络不给力'), '网络不给力'],
-    [{ message: '账号已冻结' }, '账号已冻结'],
-    [{ message: '' }, '登录失败'],
-    [undefined, '登录失败'],
-  ])('the failure %j shows %j', (error, text) => {
-    expect(failureText(error, '登录失败')).toBe(text)
-  })
 
   it.each([
     [{ errMsg: 'login:fail cancel' }, '取消一键登录'],

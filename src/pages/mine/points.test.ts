@@ -111,13 +111,13 @@ describe('exchanging points', () => {
     expect(db.wallet.balance).toBe(50000 + 150)
   })
 
-  it('a refused exchange shows "兑换失败" after the backend text and keeps the panel and the number', async () => {
+  it('a refused exchange shows the backend\'s reason once and keeps the panel and the number', async () => {
     server.use(http.post(api('/member/point/record/exchange'), () => fail(1004011002, '积分不足')))
     const s = await open()
     await openPanel(s)
     await s.type('.exchange-input input', '100')
     await s.tap('确认兑换')
-    expect(s.toasts()).toEqual(['积分不足', '兑换失败'])
+    expect(s.toasts()).toEqual(['积分不足'])
     expect(input(s).value).toBe('100')
     expect(s.requests('GET', '/member/point/record/exchange-config')).toHaveLength(1)
   })
@@ -134,5 +134,23 @@ describe('exchanging points', () => {
     expect(s.text()).not.toContain('可兑换余额')
     expect(s.find('.exchange-confirm')?.classList.contains('is-disabled')).toBe(false)
     expect(s.requests('POST', '/member/point/record/exchange')).toEqual([])
+  })
+})
+
+describe('the points screen when its first load fails', () => {
+  it.each([
+    ['the points', '/member/point/record/exchange-config', '.points-figure'],
+    ['the history', '/member/point/record/page', '.points-row'],
+  ])('shows "重新加载" instead of nothing when %s cannot be read, and loads again on it', async (_what, path, shown) => {
+    server.use(http.get(api(path), () => fail(500, '系统繁忙')))
+    const s = await open()
+    expect(s.find(shown)).toBeFalsy()
+    expect(s.text()).not.toContain('暂无积分记录')
+    expect(s.text()).toContain('重新加载')
+    server.resetHandlers()
+    await s.tap('重新加载')
+    expect(s.text()).not.toContain('重新加载')
+    expect(s.find('.points-figure')?.textContent).toBe('1280积分')
+    expect(s.findAll('.points-row')).toHaveLength(20)
   })
 })

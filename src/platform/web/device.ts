@@ -1,8 +1,8 @@
-import SparkMD5 from 'spark-md5'
 import { readTempFile, registerTempFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { createDemoPushPlugin } from './demo-push'
 import { wgs84ToGcj02 } from './gcj02'
+import { currentPageScope } from '../runtime/page-scope'
 // the simulated sheets and the image viewer load on first use, not with the first screen
 const promptText = (o: Parameters<typeof import('./prompt').promptText>[0]) => import('./prompt').then((m) => m.promptText(o))
 const openSheet = (o: Parameters<typeof import('./sheet').openSheet>[0]) => import('./sheet').then((m) => m.openSheet(o))
@@ -51,7 +51,8 @@ function pickFiles(o: { count?: number; sourceType?: ('album' | 'camera')[] }): 
 
 async function digest(path: string): Promise<string> {
   const blob: Blob = readTempFile(path) ?? (await fetch(path).then((r) => r.blob()))
-  const buf = await blob.arrayBuffer()
+  // the digest code loads only when a package is checked, not with the app
+  const [buf, { default: SparkMD5 }] = await Promise.all([blob.arrayBuffer(), import('spark-md5')])
   return SparkMD5.ArrayBuffer.hash(buf)
 }
 
@@ -59,7 +60,9 @@ async function digest(path: string): Promise<string> {
  * The browser's stand-in for the phone. Services a browser has are real; phone-only
  * services are simulated visibly in demo mode and fail with a clear errMsg otherwise.
  */
-export function createWebDevice(demo: boolean): DeviceService {
+export function createWebDevice(demoWanted: boolean): DeviceService {
+  // literal in the check, so a production build drops every simulation below
+  const demo = __DEMO__ && demoWanted
   const demoInfo = (title: string, content: string) =>
     webFeedback.showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
 
@@ -109,8 +112,18 @@ export function createWebDevice(demo: boolean): DeviceService {
     },
     async previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+      const scope = currentPageScope()
       const { showImagePreview } = await import('./image-preview')
-      showImagePreview({ images: o.urls, startPosition: start })
+      if (scope?.closed) return
+      // the viewer belongs to the page that opened it; a back press is that page's to answer
+      let forget = () => {}
+      const viewer = showImagePreview({
+        images: o.urls,
+        startPosition: start,
+        closeOnPopstate: false,
+        onClose: () => forget(),
+      })
+      forget = scope?.closeWith(() => viewer?.close()) ?? forget
     },
     async makePhoneCall(o) {
       const n = String(o.phoneNumber ?? '').replace(/[^\d+\-]/g, '')
