@@ -4,6 +4,7 @@ import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
+import { seedMallOrders } from './seed-mall-orders'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -93,6 +94,13 @@ export interface MallOrderRecord {
   payPrice: number
   createTime: number
   payTime: number | null
+  receiveTime?: number | null
+  logisticsName?: string
+  logisticsNo?: string
+  commentStatus?: boolean
+  afterSaleStatus?: number
+  afterSaleStatusName?: string
+  afterSaleId?: number
 }
 
 function seed() {
@@ -119,6 +127,7 @@ function seed() {
   for (const entry of cartEntriesOf(catalogue.products)) {
     if (!cartSkus.some((e) => e.sku.id === entry.sku.id)) cartSkus.push(entry)
   }
+  const mall = seedMallOrders(cartSkus)
   return {
     ...catalogue,
     member: {
@@ -158,6 +167,7 @@ function seed() {
       { id: 9001, subject: '缇屿商城订单', price: 2990, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9002, subject: '家政保洁服务', price: 8800, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+      ...mall.payOrders,
     ],
     payOrderSeq: 9100,
     /** the mall cart: lines by member, each pointing at a SKU of `cartSkus` */
@@ -206,7 +216,7 @@ function seed() {
      * mall orders created at checkout; `status` follows the pay order (0 unpaid, 10 waiting for
      * delivery, 15 waiting for pick-up)
      */
-    mallOrders: [] as MallOrderRecord[],
+    mallOrders: mall.orders,
     mallOrderSeq: 7001,
     /** the trade configuration; the key is the demo location service's */
     tradeConfig: { tencentLbsKey: 'demo-lbs-key', deliveryStaffMaxDistanceKm: 5 },
