@@ -74,6 +74,7 @@ describe('opening', () => {
 
   it('shows the demo orders newest first with their totals, counts and times', async () => {
     const s = await open()
+    expect(s.find('.screen-bar-title')?.textContent).toBe('全部订单')
     const first = cards(s)[0]
     expect(first.textContent).toContain('待支付')
     expect(first.textContent).toContain('有机鲜鸡蛋 30枚')
@@ -327,6 +328,7 @@ describe('select mode', () => {
 
   it('shows only "选择此订单" and hands the order over once, then goes back', async () => {
     const { s, picked } = await openForChat()
+    expect(s.find('.screen-bar-title')?.textContent).toBe('选择订单')
     expect(cards(s).every((c) => buttonsOf(c).join() === '选择此订单')).toBe(true)
     const card = cards(s)[0]
     await tapIn(s, card, '选择此订单')
