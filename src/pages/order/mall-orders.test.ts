@@ -258,7 +258,8 @@ describe('paying an unpaid order', () => {
     ['Alipay that succeeds', { status: 0, displayMode: 'app', displayContent: 'alipay-order-text' }, { ok: true }, { toast: '支付成功', sheet: false, reloads: 2, route: 'pages/order/mall-orders' }],
     ['Alipay that fails', { status: 0, displayMode: 'custom', displayContent: 'alipay-order-text' }, { fail: 'requestPayment:fail 4000' }, { toast: '支付失败', sheet: false, reloads: 2, route: 'pages/order/mall-orders' }],
     ['nothing to show', { status: 0 }, undefined, { sheet: false, reloads: 2, route: 'pages/order/mall-orders' }],
-  ] as const)('Alipay, %s', async (_name, reply, service, expected) => {
+  ] as const)('Alipay, %s', async (_name, answer, service, expected) => {
+    const reply: { status: number; displayMode?: string; displayContent?: string } = answer
     server.use(http.post(api('/pay/order/submit'), () => ok(reply)))
     const s = await open('', { setup: (fake) => service && fake.script('requestPayment', service as never) })
     await payWith(s, '支付宝支付')
@@ -267,7 +268,7 @@ describe('paying an unpaid order', () => {
     expect(isSheetVisible()).toBe(expected.sheet)
     expect(pageQueries(s)).toHaveLength(expected.reloads)
     expect(s.route()).toBe(expected.route)
-    if (reply.displayMode === 'url') expect(s.pages().at(-1)?.options).toMatchObject({ url: encodeURIComponent(reply.displayContent) })
+    if (reply.displayMode === 'url') expect(s.pages().at(-1)?.options).toMatchObject({ url: encodeURIComponent(reply.displayContent!) })
     if (reply.displayMode === 'app') expect(s.fake.argsOf('requestPayment')[0][0]).toEqual({ provider: 'alipay', orderInfo: 'alipay-order-text' })
   })
 
