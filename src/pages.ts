@@ -167,7 +167,7 @@ export const PAGES: PageSpec[] = [
   { path: 'pages/update/update', title: '', ownBar: true, overlay: true },
   { path: 'pages/verification/verification-center', title: '核销中心' },
   { path: 'pages/verification/verify-orders', title: '核销订单' },
-  { path: 'pages/webview/webview', title: '', titleFromQuery: true },
+  { path: 'pages/webview/webview', title: '网页', titleFromQuery: true },
   { path: 'pages/work-order/work-order', title: '工单处理' },
 ]
 

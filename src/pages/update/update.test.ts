@@ -96,6 +96,16 @@ describe('the update card', () => {
     expect(s.stack()).toEqual(['pages/mine/about'])
   })
 
+  it('is a dialog named by its title whose ways out are buttons, the close mark named "关闭"', async () => {
+    const s = await open(info())
+    const card = s.find('[role="dialog"]')!
+    expect(document.getElementById(card.getAttribute('aria-labelledby')!)!.textContent).toMatch(/^发现新版本 V/)
+    const close = s.find('.update-close') as HTMLButtonElement
+    expect([close.tagName, close.type, close.getAttribute('aria-label')]).toEqual(['BUTTON', 'button', '关闭'])
+    const later = s.find('.update-later') as HTMLButtonElement
+    expect([later.tagName, later.type, later.textContent]).toEqual(['BUTTON', 'button', '暂不更新'])
+  })
+
   it.each(['暂不更新', '×'])('"%s" goes back and remembers nothing', async (label) => {
     const s = await open(info())
     await s.tap(label)
