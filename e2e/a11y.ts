@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test'
 // axe's best practices.
 //
 // One exception: the theme colours are fixed by the product (the tab bar's orange and the three
-// themes' accents, read here from the style variables of the theme in force) and several fail
+// themes' colours, read here from the style variables of the theme in force) and several fail
 // contrast on white. A contrast finding whose text or background is one of them is excepted, and
 // the exceptions are listed in the test's annotations so they stay in sight.
 
@@ -14,6 +14,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 const BLOCKING = new Set(['critical', 'serious'])
 /** White is the page itself, not a theme's choice: a white text on a failing grey is still a fault. */
 const NOT_THEMED = new Set(['#ffffff', '#fff'])
+/** The tab bar's orange, the same in every theme and the brand colour of the static pages too. */
+const BRAND = '#ff6b00'
 
 async function themeColours(page: Page): Promise<Set<string>> {
   const values = await page.evaluate(() => {
@@ -38,7 +40,7 @@ async function themeColours(page: Page): Promise<Set<string>> {
     for (const name of [...inline]) if (name.startsWith('--theme-')) out.push(inline.getPropertyValue(name))
     return out
   })
-  const colours = new Set<string>()
+  const colours = new Set<string>([BRAND])
   for (const v of values) for (const hex of v.match(/#[0-9a-f]{6}\b|#[0-9a-f]{3}\b/gi) ?? []) colours.add(expand(hex))
   for (const c of NOT_THEMED) colours.delete(c)
   return colours

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { focusedName } from './keyboard'
+
+const VERSION = {
+  hasUpdate: true,
+  versionCode: 130,
+  versionName: '1.3.0',
+  downloadUrl: 'https://cdn.tiyu-dangjia.com/app/tyls-130.apk',
+  updateContent: '新增拼团分享\n修复已知问题',
+  fileSize: '12.5MB',
+  platform: 1,
+  forceUpdate: false,
+}
+
+test('the update screen is a dialog over the page beneath: it holds focus and Escape closes it', async ({ page }) => {
+  await page.goto('./#/pages/mine/about')
+  const about = page.locator('.page-frame[data-route="pages/mine/about"]')
+  await expect(about.locator('.title-bar-title')).toHaveText('关于我们')
+  await page.evaluate((v) => {
+    const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
+    void w.__app.navigateTo({ url: `/pages/update/update?versionInfo=${encodeURIComponent(JSON.stringify(v))}` })
+  }, VERSION)
+
+  const dialog = page.getByRole('dialog', { name: '发现新版本 V1.3.0' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toBeFocused()
+  await expectAccessible(page, 'update screen')
+
+  // Tab goes round the card's own controls; the page beneath, still in sight, is out of reach
+  const names: string[] = []
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab')
+    names.push(await focusedName(page))
+  }
+  expect(new Set(names.filter(Boolean))).toEqual(new Set(['关闭', '立即更新', '暂不更新']))
+  expect(await about.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+
+  await page.keyboard.press('Escape')
+  await expect(dialog).toHaveCount(0)
+  await expect(about).toBeVisible()
+  expect(await about.evaluate((el) => el.closest('[inert]') !== null)).toBe(false)
+})
