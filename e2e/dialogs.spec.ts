@@ -41,3 +41,27 @@ test('the update screen is a dialog over the page beneath: it holds focus and Es
   await expect(about).toBeVisible()
   expect(await about.evaluate((el) => el.closest('[inert]') !== null)).toBe(false)
 })
+
+test('the consent notice takes focus, its links and choices are in Tab reach, and a refusal leaves it', async ({ page }) => {
+  await page.goto('./#/pages/mine/about')
+  await expect(page.locator('.page-frame[data-route="pages/mine/about"] .title-bar-title')).toHaveText('关于我们')
+  await page.evaluate(() => {
+    const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
+    void w.__app.navigateTo({ url: '/pages/privacy/consent?requestId=1_1' })
+  })
+  const dialog = page.getByRole('dialog', { name: '隐私保护提示' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toBeFocused()
+  await expectAccessible(page, 'consent screen')
+
+  const names: string[] = []
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab')
+    names.push(await focusedName(page))
+  }
+  expect(names).toEqual(['《隐私政策》', '《用户协议》', '暂不同意', '同意并继续'])
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Enter')
+  await expect(dialog).toHaveCount(0)
+  await expect(page.locator('.page-frame[data-route="pages/mine/about"]')).toBeVisible()
+})
