@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
+import { expectAccessible } from './a11y'
 import { focusedName, tabTo } from './keyboard'
 
 // Journeys walked with the keyboard alone: no click, no tap, no pointer.
@@ -39,4 +40,43 @@ test('a guest signs in by SMS with the keyboard alone', async ({ page }) => {
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toMatch(/^demo-access-/)
+})
+
+test.fixme('a member pays at the cashier from the wallet with the keyboard alone', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__session_seeded__')) return
+    sessionStorage.setItem('__session_seeded__', '1')
+    const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+    set('token', 'demo-access-token')
+    set('refreshToken', 'demo-refresh-token')
+    set('userInfo', { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 })
+  })
+  await page.goto('./#/pages/pay/cashier?payOrderId=9001&amount=29.90')
+  const cashier = page.locator('.page-frame[data-route="pages/pay/cashier"]')
+  const methods = cashier.getByRole('radiogroup', { name: '选择支付方式' })
+  await expect(methods.getByRole('radio', { name: /余额支付.*可用余额 ¥500\.00/ })).toBeVisible()
+  await expect(methods.getByRole('radio', { name: '微信支付' })).toBeChecked()
+
+  // the methods are one stop: Tab lands on the chosen one, the arrows move the choice
+  await tabTo(page, '微信支付')
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('ArrowDown')
+  expect(await focusedName(page)).toMatch(/^余额支付/)
+  await expect(methods.getByRole('radio', { name: /余额支付/ })).toBeChecked()
+  await page.keyboard.press('Tab')
+  expect(await focusedName(page)).toBe('立即支付')
+  await page.keyboard.press('Enter')
+
+  // the pad takes focus; digits are typed, ⌫ is the key named 删除
+  const pad = page.getByRole('dialog', { name: '请输入支付密码' })
+  await expect(pad).toBeVisible()
+  await expect(pad).toBeFocused()
+  await expectAccessible(page, 'cashier, pay-password pad')
+  await page.keyboard.type(DEMO.payPassword[0] + '9')
+  await tabTo(page, '删除')
+  await page.keyboard.press('Enter')
+  // one digit kept of the two, then the rest of the password
+  await page.keyboard.type(DEMO.payPassword.slice(1))
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
 })
