@@ -26,7 +26,8 @@ test('opens on the home page, pushes a page with its title, goes back, and opens
   const result = page.locator('.page-frame[data-route="pages/search/result"]')
   await expect(result.locator('.title-bar-title')).toHaveText('搜索结果')
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().map((p: any) => p.options))
-  expect(options).toEqual([{ keyword: '%E8%8B%B9%E6%9E%9C' }])
+  // a page opened by its address opens on top of the entry page
+  expect(options).toEqual([{}, { keyword: '%E8%8B%B9%E6%9E%9C' }])
 })
 
 test('an address typed while the app runs opens that page, and back returns', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { PayCancelError, showPayPasswordPopup } from '@/utils/pay'
+import { PayCancelError } from '@/utils/pay'
+import { closePayPasswordPad, showPayPasswordPopup } from './pay-password-pad'
 import PayPasswordPad from './PayPasswordPad.vue'
 
 const mounted: VueWrapper[] = []
@@ -37,11 +38,11 @@ async function press(root: ParentNode, ...keys: string[]) {
 
 describe('PayPasswordPad', () => {
   it('shows the title, the amount, six dots and the twelve keys in four rows', () => {
-    const w = mountPad({ amount: 12.5 })
+    const w = mountPad({ amount: '12.5' })
     const text = w.text()
     expect(text).toContain('请输入支付密码')
     expect(text).toContain('支付金额')
-    expect(text).toContain('¥12.50')
+    expect(text).toContain('¥12.5')
     expect(w.find('.pad-close').text()).toBe('✕')
     expect(w.findAll('.van-password-input__item')).toHaveLength(6)
     expect(keyLabels(w.element)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '⌫'])
@@ -119,9 +120,9 @@ describe('showPayPasswordPopup', () => {
     return { result, pad }
   }
 
-  it('resolves with the six digits', async () => {
-    const { result, pad } = await openedPad({ amount: '29.9' })
-    expect(pad.textContent).toContain('¥29.90')
+  it.each(['29.9', 'abc'])('shows the amount "%s" as the screen does and resolves with the six digits', async (amount) => {
+    const { result, pad } = await openedPad({ amount })
+    expect(pad.querySelector('.pad-amount-value')?.textContent).toBe('¥' + amount)
     await press(pad, '0', '0', '1', '2', '3', '4')
     await expect(result).resolves.toBe('001234')
   })
@@ -145,5 +146,31 @@ describe('showPayPasswordPopup', () => {
     await expect(first.result).rejects.toBeInstanceOf(PayCancelError)
     await press(second.pad, '1', '1', '1', '1', '1', '1')
     await expect(second.result).resolves.toBe('111111')
+  })
+
+  const pads = () => document.body.querySelectorAll('.pay-password-pad')
+
+  it('any number of requests made before the pad has loaded leaves one pad and one password', async () => {
+    const requests = [showPayPasswordPopup(), showPayPasswordPopup(), showPayPasswordPopup()]
+    const settled = requests.map((r) => r.then((v) => ({ v }), (e) => ({ e })))
+    for (let i = 0; i < 40 && !pads().length; i++) {
+      await new Promise((r) => setTimeout(r, 5))
+      await flushPromises()
+    }
+    await flushPromises()
+    expect(pads()).toHaveLength(1)
+    await press(pads()[0], '1', '2', '3', '4', '5', '6')
+    const results = await Promise.all(settled)
+    expect(results.filter((r) => 'v' in r)).toEqual([{ v: '123456' }])
+    expect(results.filter((r) => 'e' in r && r.e instanceof PayCancelError)).toHaveLength(2)
+  })
+
+  it.each(['open', 'loading'])('closePayPasswordPad closes a pad still %s as cancelled', async (phase) => {
+    const result = phase === 'open' ? (await openedPad()).result : showPayPasswordPopup()
+    closePayPasswordPad()
+    await expect(result).rejects.toBeInstanceOf(PayCancelError)
+    await new Promise((r) => setTimeout(r, 350))
+    await flushPromises()
+    expect(pads()).toHaveLength(0)
   })
 })

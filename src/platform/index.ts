@@ -47,6 +47,9 @@ export {
   useOpenerEventChannel,
   usePage,
 } from './runtime/hooks'
+// page scope: what a page opened or started ends with it (see docs/development.md)
+export { currentPageScope, closeWithPage, pageTimeout, pageInterval } from './runtime/page-scope'
+export type { PageScope } from './runtime/page-scope'
 export {
   onAppLaunch,
   onAppShow,

@@ -1,12 +1,10 @@
-import { mount } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { settle, startTestApp } from '@/platform/testing/harness'
 import {
   buildWechatPayOrderInfo,
@@ -17,8 +15,8 @@ import {
   pollPaymentStatus,
   runPayment,
   startPayPagePoll,
+  takeHandedPayPage,
   unifiedPay,
-  usePayPagePoll,
 } from './pay'
 
 afterEach(() => {
@@ -191,29 +189,6 @@ describe('the payment web page poll', () => {
     await settle(net)
     expect(queries(net)).toHaveLength(3)
   })
-
-  it('stops when the screen that started it goes away', async () => {
-    const { net } = start()
-    vi.useFakeTimers(FAKE_TIMERS)
-    statusAnswers([0])
-    let poll!: ReturnType<typeof usePayPagePoll>
-    const Screen = defineComponent({
-      setup() {
-        poll = usePayPagePoll()
-        return () => h('div')
-      },
-    })
-    const w = mount(Screen)
-    const running = poll.start(9001)
-    vi.advanceTimersByTime(3000)
-    await settle(net)
-    expect(queries(net)).toHaveLength(2)
-    w.unmount()
-    expect(await running.done).toBe('stopped')
-    vi.advanceTimersByTime(15000)
-    await settle(net)
-    expect(queries(net)).toHaveLength(2)
-  })
 })
 
 describe('runPayment', () => {
@@ -287,15 +262,12 @@ describe('runPayment', () => {
     expect(fake.callsOf('requestPayment')).toEqual([])
   })
 
-  it.each([
-    { mode: 'qr_code', text: '请使用微信/支付宝扫码支付' },
-    { mode: 'qr', text: '暂不支持扫码支付，请选择其他支付方式' },
-  ])('the "$mode" mode tells the member and opens no screen', async ({ mode, text }) => {
+  it.each(['qr_code', 'qr'])('the "%s" mode is handed back to the screen, which tells the member', async (mode) => {
     const { fake, net } = start()
     submitAnswers({ status: 0, displayMode: mode, displayContent: 'weixin://wxpay/bizpayurl?pr=abc' })
     expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'qr', mode })
     await settle(net)
-    expect(fake.toasts.map((t) => t.title)).toEqual([text])
+    expect(fake.toasts).toEqual([])
     expect(getCurrentPages()).toEqual([])
     expect(fake.callsOf('requestPayment')).toEqual([])
   })
@@ -309,14 +281,77 @@ describe('runPayment', () => {
   it.each([
     { name: 'a wrong pay password', order: 9001, password: '654321', msg: '支付密码错误' },
     { name: 'a short balance', order: 9003, password: DEMO.payPassword, msg: '钱包余额不足' },
-  ])('a refused submission ($name) fails with the backend reply after its toast', async ({ order, password, msg }) => {
+  ])('a refused submission ($name) fails with the backend reply, leaving the words to the screen', async ({ order, password, msg }) => {
     const { fake, net } = start()
     const e = await runPayment({ payOrderId: order, channelCode: 'wallet', payPassword: password }).catch((x) => x)
     await settle(net)
     expect(e).toMatchObject({ msg })
-    expect(fake.toasts.map((t) => t.title)).toEqual([msg])
+    expect(fake.toasts).toEqual([])
     expect(fake.loading.shown).toBe(false)
     expect(db.wallet.balance).toBe(50000)
+  })
+
+  it.each([
+    { name: 'paid', statuses: [10], outcome: { state: 'paid' }, n: 1 },
+    { name: 'never paid', statuses: [0], outcome: { state: 'unpaid', poll: 'open' }, n: 6 },
+  ])('a "paid at once" reply is believed only when the confirming poll finds it $name', async ({ statuses, outcome, n }) => {
+    const { fake, net } = start()
+    vi.useFakeTimers(FAKE_TIMERS)
+    submitAnswers({ status: 10 })
+    statusAnswers(statuses)
+    const r = await drive(
+      runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', confirmPaid: { tries: 6, interval: 1500 } }),
+      net,
+    )
+    expect(r.value).toEqual(outcome)
+    expect(queries(net)).toHaveLength(n)
+    expect(fake.callsOf('requestPayment')).toEqual([])
+    expect(fake.loading.shown).toBe(false)
+  })
+
+  it('hands a payment web page to the cashier: the address left once for it, the cashier opened on the pay order', async () => {
+    start()
+    const url = 'https://pay.example.com/cashier?order=9001'
+    submitAnswers({ status: 0, displayMode: 'url', displayContent: url })
+    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', webPage: 'cashier' })).toEqual({ state: 'web', url })
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/pay/cashier'))
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ lklPay: '1', payOrderId: '9001', orderId: '9001' })
+  })
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['weixin://wxpay/bizpayurl?pr=abc'],
+    [''],
+  ])('"url" mode with the address "%s" is refused at once, with nothing opened or polled', async (address) => {
+    const { net } = start()
+    submitAnswers({ status: 0, displayMode: 'url', displayContent: address })
+    for (const webPage of ['webview', 'self', 'cashier'] as const) {
+      const e = await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', webPage }).catch((x) => x)
+      expect(e).toBeInstanceOf(Error)
+      expect(e.message).toBe('支付页面地址无效，请选择其他支付方式')
+    }
+    await settle(net)
+    expect(getCurrentPages()).toEqual([])
+    expect(getStorageSync('_lklPayUrl')).toBe('')
+    expect(queries(net)).toEqual([])
+  })
+
+  it.each([
+    { name: 'a dropped connection, the order paid', reply: () => HttpResponse.error(), status: 10, asked: 1, paid: true },
+    { name: 'a dropped connection, the order open', reply: () => HttpResponse.error(), status: 0, asked: 1, paid: false },
+    { name: 'a refusal', reply: () => fail(1007002002, '支付订单已关闭'), status: 10, asked: 0, paid: false },
+  ])('a failed submission ($name): the pay order is asked only when the submission may have gone through', async ({ reply, status, asked, paid }) => {
+    const { net } = start()
+    server.use(http.post(api('/pay/order/submit'), reply))
+    statusAnswers([status])
+    const r = await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay' }).then(
+      (v) => ({ v }),
+      (e) => ({ e }),
+    )
+    await settle(net)
+    if (paid) expect(r).toEqual({ v: { state: 'paid' } })
+    else expect(r).toHaveProperty('e')
+    expect(queries(net)).toHaveLength(asked)
   })
 
   it('WeChat content that is not JSON fails before the payment service', async () => {
@@ -394,5 +429,18 @@ describe('unifiedPay', () => {
     await settle(net)
     expect(net.sent).toEqual([])
     expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+})
+
+describe('the payment page left for the cashier', () => {
+  it.each([
+    ['https://pay.example.com/p?id=1', 'https://pay.example.com/p?id=1'],
+    ['javascript:alert(1)', ''],
+    [{ url: 'https://x' }, ''],
+  ])('%j reads as "%s", once', (stored, read) => {
+    start()
+    setStorageSync('_lklPayUrl', stored)
+    expect(takeHandedPayPage()).toBe(read)
+    expect(takeHandedPayPage()).toBe('')
   })
 })

@@ -4,7 +4,6 @@
 //
 // Nothing in this file logs a pay order's parameters, the pay password or the signed
 // order info: they travel to the backend and the payment service only.
-import { createApp, getCurrentInstance, h, onBeforeUnmount, ref } from 'vue'
 import {
   balancePay,
   getPayOrderDetail,
@@ -15,7 +14,17 @@ import {
   type PayOrderSubmitRequest,
   type PayOrderSubmitResult,
 } from '@/api/modules/pay'
-import { hideLoading, navigateTo, onUnload, requestPayment, showLoading, showToast } from '@/platform'
+import {
+  getStorageSync,
+  hideLoading,
+  navigateTo,
+  removeStorageSync,
+  requestPayment,
+  setStorageSync,
+  showLoading,
+} from '@/platform'
+import { webAddress } from '@/pages/webview/web-address'
+import { mayHaveGoneThrough } from '@/utils/errors'
 
 type Id = number | string
 
@@ -40,6 +49,8 @@ export const QR_CODE_TEXT = '请使用微信/支付宝扫码支付'
 /** `qr`: the app has no screen that shows a QR content, so the member picks another method */
 export const QR_UNSUPPORTED_TEXT = '暂不支持扫码支付，请选择其他支付方式'
 export const PAY_PAGE_FAILED_TEXT = '打开支付页面失败'
+/** "url" mode with an address that is no http(s) web page */
+export const PAY_PAGE_INVALID_TEXT = '支付页面地址无效，请选择其他支付方式'
 
 /** An entry of a screen's list of pay methods. */
 export interface PayMethodOption {
@@ -49,7 +60,10 @@ export interface PayMethodOption {
   name: string
   /** "wx", "alipay", none for the wallet */
   payType?: 'wx' | 'alipay' | (string & {})
+  /** a Vant icon name */
   icon?: string
+  /** the icon's brand colour */
+  iconColor?: string
   /** the wallet balance in yuan, shown beside the wallet entry on the order screens */
   balance?: string
 }
@@ -86,12 +100,6 @@ export function isPayCancel(e: unknown, cancelCodes: (number | string)[] = []): 
   if (!cancelCodes.length || !e || typeof e !== 'object') return false
   const { errCode, code } = e as { errCode?: unknown; code?: unknown }
   return cancelCodes.some((c) => c === errCode || c === code)
-}
-
-/** The text a screen shows for a failure: the failure's own `message`, else the screen's fallback. */
-export function payErrorText(e: unknown, fallback: string): string {
-  const m = (e as { message?: unknown } | null | undefined)?.message
-  return typeof m === 'string' && m ? m : fallback
 }
 
 /** A pay order id as a whole number (screens receive it as query text); null when it is none. */
@@ -358,29 +366,6 @@ export function startPayPagePoll(
   return { done, stop: () => end('stopped') }
 }
 
-/**
- * The web-page poll bound to the calling screen: started from a handler, stopped when the
- * screen closes (or the component unmounts); starting again stops the previous one.
- * Call it during setup.
- */
-export function usePayPagePoll() {
-  let current: PayPagePoll | null = null
-  const stop = () => {
-    current?.stop()
-    current = null
-  }
-  onUnload(stop)
-  if (getCurrentInstance()) onBeforeUnmount(stop)
-  return {
-    start(payOrderId: Id, o?: Parameters<typeof startPayPagePoll>[1]): PayPagePoll {
-      stop()
-      current = startPayPagePoll(payOrderId, o)
-      return current
-    },
-    stop,
-  }
-}
-
 // ---- the pay sequence ----
 
 export interface SubmitInput {
@@ -407,17 +392,45 @@ export function buildPayOrderSubmitRequest(input: SubmitInput): PayOrderSubmitRe
   return req
 }
 
+// ---- the payment web page handed to the cashier ----
+
+const PAY_PAGE_KEY = '_lklPayUrl'
+const CASHIER_ROUTE = '/pages/pay/cashier'
+
+/** Leaves the payment page's address for the cashier, which opens right after. */
+export function handPayPageToCashier(url: string): void {
+  setStorageSync(PAY_PAGE_KEY, url)
+}
+
+/**
+ * The address left for the cashier, read once: the entry is removed whatever it held. Only
+ * an http(s) address is answered; anything else reads as none ('').
+ */
+export function takeHandedPayPage(): string {
+  const stored = getStorageSync<unknown>(PAY_PAGE_KEY)
+  removeStorageSync(PAY_PAGE_KEY)
+  return typeof stored === 'string' ? (webAddress(stored) ?? '') : ''
+}
+
+// ---- the road ----
+
 export interface RunPaymentOptions extends SubmitInput {
   /** the poll after the payment service has answered; none: the service's answer is the result */
   poll?: PollOptions
   /**
-   * "url" mode: 'webview' opens the web-view screen titled "支付" (no poll); 'self' hands the
-   * address back for a screen that shows the page over itself and polls (the cashier, scan-to-pay)
+   * a reply of "paid at once" (status 10) is believed only once this poll confirms it (the
+   * wallet recharge); none: the reply is the result (a wallet payment)
    */
-  webPage?: 'webview' | 'self'
+  confirmPaid?: PollOptions
+  /**
+   * "url" mode: 'webview' (default) opens the web-view screen titled "支付", with no poll;
+   * 'self' hands the address back to a screen that shows the page over itself and polls (the
+   * cashier, scan-to-pay); 'cashier' hands the page to the cashier, which shows it and polls
+   */
+  webPage?: 'webview' | 'self' | 'cashier'
   /** the mask while submitting; "支付中..." */
   loadingText?: string
-  /** handed to the request layer with the submission (e.g. `showErrorMsg` false) */
+  /** handed to the request layer with the submission; it is sent silently unless this says otherwise */
   submitOptions?: PassThroughOptions
 }
 
@@ -426,45 +439,77 @@ export type PayOutcome =
   | { state: 'paid' }
   /** the poll ended without payment */
   | { state: 'unpaid'; poll: Exclude<PollResult, 'paid'> }
-  /** a payment web page: opened in the web view, or to be shown by the caller */
+  /** a payment web page: opened in the web view or by the cashier, or to be shown by the caller ('self') */
   | { state: 'web'; url: string }
-  /** a QR content, which no screen shows; the member has been told */
+  /** a QR content, which no screen shows; the caller tells the member */
   | { state: 'qr'; mode: 'qr_code' | 'qr' }
   /** a reply with nothing usable: the payment did not finish */
   | { state: 'unfinished' }
 
-function toast(title: string) {
-  showToast({ title, icon: 'none', duration: 2000 })
+/** Whether the pay order is paid, asked once; a failed query counts as not paid. */
+async function paidAlready(id: Id): Promise<boolean> {
+  try {
+    return (await getPayOrderDetail(id))?.status === PAY_STATUS.PAID
+  } catch {
+    return false
+  }
+}
+
+async function confirmByPoll(id: Id, poll: PollOptions): Promise<PayOutcome> {
+  showLoading({ title: '确认支付结果...', mask: true })
+  let result: PollResult
+  try {
+    result = await pollPayOrder(id, poll)
+  } finally {
+    hideLoading()
+  }
+  return result === 'paid' ? { state: 'paid' } : { state: 'unpaid', poll: result }
+}
+
+async function openPayPage(id: Id, url: string, where: RunPaymentOptions['webPage']): Promise<void> {
+  try {
+    if (where === 'cashier') {
+      handPayPageToCashier(url)
+      await navigateTo({ url: `${CASHIER_ROUTE}?lklPay=1&payOrderId=${id}&orderId=${id}` })
+    } else {
+      await navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(url)}&title=支付` })
+    }
+  } catch (e) {
+    if (where === 'cashier') removeStorageSync(PAY_PAGE_KEY)
+    throw new PayError(PAY_PAGE_FAILED_TEXT, e)
+  }
 }
 
 /**
  * Submits a pay order and carries the payment on to its end (steps 7 and 8 of a screen's pay
- * sequence). It resolves with where the payment ended; it fails with the cancel error, a
- * `PayError`, the request layer's failure (after its toast) or the payment service's failure.
- * The loading mask is always hidden again.
+ * sequence); the screen switches on the outcome for its own texts and result place, and
+ * shows nothing else. It fails with the cancel error, a `PayError`, the request layer's
+ * failure or the payment service's failure: the caller shows `messageOf(error, its text)`
+ * (the submission itself is silent, so that the backend's reason is shown once). A
+ * submission that got no reply may have gone through: the pay order is asked once, and a
+ * paid one ends as paid. The loading mask is always hidden again.
  */
 export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
   const req = buildPayOrderSubmitRequest(o)
   let reply: PayOrderSubmitResult | null
   showLoading({ title: o.loadingText ?? '支付中...', mask: true })
   try {
-    reply = await submitPayOrder(req, o.submitOptions ?? {})
+    reply = await submitPayOrder(req, { showErrorMsg: false, ...(o.submitOptions ?? {}) })
+  } catch (e) {
+    if (mayHaveGoneThrough(e) && (await paidAlready(req.id))) return { state: 'paid' }
+    throw e
   } finally {
     hideLoading()
   }
-  if (reply?.status === PAY_STATUS.PAID) return { state: 'paid' }
+  if (reply?.status === PAY_STATUS.PAID) return o.confirmPaid ? confirmByPoll(req.id, o.confirmPaid) : { state: 'paid' }
   const mode = reply?.displayMode
   const content = reply?.displayContent
   switch (mode) {
     case 'url': {
-      const url = String(content ?? '')
-      if (!url) return { state: 'unfinished' }
-      if (o.webPage === 'self') return { state: 'web', url }
-      try {
-        await navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(url)}&title=支付` })
-      } catch (e) {
-        throw new PayError(PAY_PAGE_FAILED_TEXT, e)
-      }
+      // an address that is no web page is refused here, before anything shows it or waits on it
+      const url = webAddress(String(content ?? ''))
+      if (!url) throw new PayError(PAY_PAGE_INVALID_TEXT)
+      if (o.webPage !== 'self') await openPayPage(req.id, url, o.webPage)
       return { state: 'web', url }
     }
     case 'app':
@@ -472,85 +517,12 @@ export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
       const payType = String(o.payType ?? '')
       const params = payType.startsWith('wx') ? parseWechatContent(content) : content
       await invokePaymentSDK(payType, params)
-      if (!o.poll) return { state: 'paid' }
-      showLoading({ title: '确认支付结果...', mask: true })
-      let result: PollResult
-      try {
-        result = await pollPayOrder(req.id, o.poll)
-      } finally {
-        hideLoading()
-      }
-      return result === 'paid' ? { state: 'paid' } : { state: 'unpaid', poll: result }
+      return o.poll ? confirmByPoll(req.id, o.poll) : { state: 'paid' }
     }
     case 'qr_code':
-      toast(QR_CODE_TEXT)
-      return { state: 'qr', mode }
     case 'qr':
-      toast(QR_UNSUPPORTED_TEXT)
       return { state: 'qr', mode }
     default:
       return { state: 'unfinished' }
   }
-}
-
-// ---- the pay-password pad ----
-
-export interface PayPasswordPopupOptions {
-  /** the amount shown after "支付金额", yuan; left out: no amount line */
-  amount?: number | string | null
-  /** "✕" (default), "×" on the property fee screen */
-  closeMark?: string
-  /** a tap on the dimmed background cancels too (the cashier and the checkouts) */
-  closeOnClickOverlay?: boolean
-}
-
-let openPad: { cancel(): void } | null = null
-
-/**
- * Opens the pay-password pad over the current screen and resolves with the six digits as
- * text, or fails with the cancel error when the member closes it. The pad is mounted on
- * demand in its own host element and removed after it closes, so any code can ask for a
- * password without a screen placing the component; opening a second pad cancels the first.
- */
-export async function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<string> {
-  openPad?.cancel()
-  // loaded on first use: screens that never take the wallet do not carry the pad
-  const { default: PayPasswordPad } = await import('@/components/PayPasswordPad.vue')
-  return new Promise<string>((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (password: string | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (openPad === handle) openPad = null
-      if (password === null) reject(new PayCancelError())
-      else resolve(password)
-      // leave the closing animation its time before the host goes
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const handle = { cancel: () => finish(null) }
-    const app = createApp({
-      render: () =>
-        h(PayPasswordPad, {
-          show: show.value,
-          amount: o.amount ?? null,
-          showAmount: o.amount !== undefined && o.amount !== null,
-          closeMark: o.closeMark,
-          closeOnClickOverlay: !!o.closeOnClickOverlay,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) show.value = false
-          },
-          onComplete: (password: string) => finish(password),
-          onCancel: () => finish(null),
-        }),
-    })
-    openPad = handle
-    app.mount(host)
-  })
 }

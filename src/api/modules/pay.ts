@@ -113,8 +113,8 @@ export const getWalletTransactionSummary = (createTime: unknown) =>
 export const getRechargePackageList = () =>
   get('/pay/wallet-recharge-package/list') as Promise<RechargePackage[] | null>
 
-export const createWalletRecharge = (recharge: WalletRechargeRequest) =>
-  post('/pay/wallet-recharge/create', recharge) as Promise<{ payOrderId: number; [key: string]: any }>
+export const createWalletRecharge = (recharge: WalletRechargeRequest, options: PassThroughOptions = {}) =>
+  post('/pay/wallet-recharge/create', recharge, options) as Promise<{ payOrderId: number; [key: string]: any }>
 
 export const getWalletRechargePage = (params: PageParams & Params = {}) =>
   get('/pay/wallet-recharge/page', fillPage(params)) as Promise<PageResult<any>>

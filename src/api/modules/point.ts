@@ -31,8 +31,9 @@ export const getPointRecordPage = (params: PageParams & Params = {}) =>
 export const getExchangeConfig = () =>
   get('/member/point/record/exchange-config') as Promise<PointExchangeConfig>
 
-export const exchangePointToBalance = (point: number) =>
-  post('/member/point/record/exchange', { point }) as Promise<PointExchangeResult>
+/** `options` go to the request layer (for example `showErrorMsg` false). */
+export const exchangePointToBalance = (point: number, options: Record<string, any> = {}) =>
+  post('/member/point/record/exchange', { point }, options) as Promise<PointExchangeResult>
 
 export const pointApi = { getPointRecordPage, getExchangeConfig, exchangePointToBalance }
 

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
@@ -9,6 +9,10 @@ const WALLET = '/pages/balance/my-balance'
 const open = (setup?: OpenOptions['setup']) => openScreen(WALLET, { signedIn: true, setup })
 
 afterEach(() => vi.useRealTimers())
+
+const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+}
 
 const transactionQueries = (s: Screen) => s.requests('GET', '/pay/wallet-transaction/page').map((r) => r.query)
 const recharges = (s: Screen) => s.requests('POST', '/pay/wallet-recharge/create')
@@ -158,6 +162,17 @@ describe('recharging', () => {
     expect(recharges(s).map((r) => r.body)).toEqual([{ payPrice: 100 }])
   })
 
+  it.each(['微信支付', '支付宝'])('two quick taps on "立即充值" with %s start one recharge', async (method) => {
+    const s = await open()
+    await openRecharge(s, '20')
+    await s.tap(method)
+    const button = s.find('.recharge-submit') as HTMLElement
+    button.click()
+    button.click()
+    await s.settle()
+    expect(recharges(s).length + s.fake.callsOf('launchMiniProgram').length).toBe(1)
+  })
+
   it('hands a WeChat recharge to the mini program without creating one; the popup stays', async () => {
     const s = await open()
     await openRecharge(s)
@@ -180,6 +195,41 @@ describe('recharging', () => {
     expect(s.toasts()).toEqual(['充值成功'])
   })
 
+  it('an Alipay payment the pay order never confirms is "still processing", not "充值成功"', async () => {
+    server.use(http.get(api('/pay/order/get'), () => ok({ status: 0 })))
+    const s = await open()
+    await openRecharge(s, '20')
+    await s.tap('支付宝')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.tap('立即充值')
+    await vi.advanceTimersByTimeAsync(5 * 1500)
+    await s.settle()
+    expect(s.fake.callsOf('requestPayment')).toMatchObject([{ provider: 'alipay' }])
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(6)
+    expect(s.toasts()).toEqual(['支付处理中，请稍后查看余额'])
+    expect(s.find('.recharge-popup')?.style.display).not.toBe('none')
+  })
+
+  it('a submission whose reply was lost ends as paid when the pay order says so', async () => {
+    server.use(http.post(api('/pay/order/submit'), () => HttpResponse.error()))
+    server.use(http.get(api('/pay/order/get'), () => ok({ status: 10 })))
+    const s = await open()
+    await openRecharge(s, '20')
+    await s.tap('支付宝')
+    await s.tap('立即充值')
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(1)
+    expect(s.toasts()).toEqual(['充值成功'])
+    expect(s.fake.callsOf('requestPayment')).toEqual([])
+  })
+
+  it('draws the pay methods with icons, not emoji', async () => {
+    const s = await open()
+    await openRecharge(s)
+    const icons = s.findAll('.recharge-method-icon')
+    expect(icons.map((i) => [...i.classList].find((c) => c.startsWith('van-icon-')))).toEqual(['van-icon-wechat-pay', 'van-icon-alipay'])
+    expect(s.find('.recharge-methods')?.textContent).not.toMatch(/\p{Extended_Pictographic}/u)
+  })
+
   it('hands a payment web page to the cashier', async () => {
     server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p?id=1' })))
     const s = await open()
@@ -195,7 +245,8 @@ describe('recharging', () => {
     { name: 'the member cancels Alipay', setup: 'cancel', submit: null, toasts: ['支付已取消'] },
     { name: 'Alipay fails', setup: { fail: 'requestPayment:fail 4000' }, submit: null, toasts: ['支付失败'] },
     { name: 'a display mode it cannot use', setup: null, submit: { status: 0, displayMode: 'qr', displayContent: 'x' }, toasts: ['支付方式不支持'] },
-    { name: 'the submission is refused', setup: null, submit: 'refuse', toasts: ['支付订单已关闭', '支付失败'] },
+    { name: 'the submission is refused', setup: null, submit: 'refuse', toasts: ['支付订单已关闭'] },
+    { name: 'a payment web page at no web address', setup: null, submit: { status: 0, displayMode: 'url', displayContent: 'javascript:alert(1)' }, toasts: ['支付页面地址无效，请选择其他支付方式'] },
   ] as const)('$name: the popup stays open', async ({ setup, submit, toasts }) => {
     if (submit === 'refuse') server.use(http.post(api('/pay/order/submit'), () => fail(1007002002, '支付订单已关闭')))
     else if (submit) server.use(http.post(api('/pay/order/submit'), () => ok(submit)))
@@ -205,17 +256,19 @@ describe('recharging', () => {
     await s.tap('立即充值')
     expect(s.toasts()).toEqual(toasts)
     expect(s.find('.recharge-popup')?.style.display).not.toBe('none')
+    expect(s.route()).toBe('pages/balance/my-balance')
+    expect(s.storage.raw('_lklPayUrl')).toBeNull()
     expect(s.fake.loading.shown).toBe(false)
     expect(s.find('.recharge-submit')?.textContent?.trim()).toBe('立即充值')
   })
 
-  it('a refused creation shows "充值失败" after the backend text; a reply without a pay order "创建订单失败"', async () => {
+  it('a refused creation shows the backend\'s reason once; a reply without a pay order "创建订单失败"', async () => {
     server.use(http.post(api('/pay/wallet-recharge/create'), () => fail(1007008001, '充值金额不正确')))
     const s = await open()
     await openRecharge(s, '20')
     await s.tap('支付宝')
     await s.tap('立即充值')
-    expect(s.toasts()).toEqual(['充值金额不正确', '充值失败'])
+    expect(s.toasts()).toEqual(['充值金额不正确'])
 
     server.use(http.post(api('/pay/wallet-recharge/create'), () => ok({})))
     await s.tap('立即充值')

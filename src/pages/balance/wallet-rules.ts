@@ -71,8 +71,8 @@ export const EMPTY_TEXT = ['暂无支出记录', '暂无收入记录', '暂无�
 
 /** The recharge popup's methods; WeChat is handed to the mini program, Alipay paid in the app. */
 export const RECHARGE_PAY_METHODS: readonly PayMethodOption[] = [
-  { icon: '💚', name: '微信支付', id: 'lakala_app', payType: 'wx' },
-  { icon: '💙', name: '支付宝', id: 'lakala_app', payType: 'alipay' },
+  { icon: 'wechat-pay', iconColor: '#07c160', name: '微信支付', id: 'lakala_app', payType: 'wx' },
+  { icon: 'alipay', iconColor: '#1677ff', name: '支付宝', id: 'lakala_app', payType: 'alipay' },
 ]
 
 /**

@@ -49,6 +49,9 @@ describe('the points rules', () => {
     ['1250', '1250'],
     ['12.7', '12.7'],
     ['abc', 'abc'],
+    // beyond 2^53 the number cannot be counted exactly, but it is still more than 1250
+    ['9007199254740993', '1250'],
+    ['99999999999999999999999', '1250'],
   ])('an input of "%s" with 1250 points becomes "%s"', (typed, kept) => expect(capInput(typed, 1250)).toBe(kept))
 
   it.each([

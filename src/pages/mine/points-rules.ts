@@ -32,10 +32,14 @@ export function quickOptions(rate: number, currentPoint: number): number[] {
   return [rate, 5 * rate, 10 * rate].filter((v) => v <= currentPoint)
 }
 
-/** The typed text, turned into the member's points when it asks for more than they have. */
+/**
+ * The typed text, turned into the member's points when it asks for more than they have. The
+ * leading digits are compared as they are, so a number too long to count exactly (beyond
+ * 2^53) is still more than the member has.
+ */
 export function capInput(input: string, currentPoint: number): string {
-  const n = leadingPoints(input)
-  return n !== null && n > currentPoint ? String(currentPoint) : input
+  const m = /^\d+/.exec(String(input ?? ''))
+  return m && Number(m[0]) > currentPoint ? String(currentPoint) : input
 }
 
 /** A record's time: text as "2024-05-01 08:30" (its "T" made a blank, cut to minutes); anything else as it comes. */

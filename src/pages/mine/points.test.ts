@@ -111,13 +111,13 @@ describe('exchanging points', () => {
     expect(db.wallet.balance).toBe(50000 + 150)
   })
 
-  it('a refused exchange shows "兑换失败" after the backend text and keeps the panel and the number', async () => {
+  it('a refused exchange shows the backend\'s reason once and keeps the panel and the number', async () => {
     server.use(http.post(api('/member/point/record/exchange'), () => fail(1004011002, '积分不足')))
     const s = await open()
     await openPanel(s)
     await s.type('.exchange-input input', '100')
     await s.tap('确认兑换')
-    expect(s.toasts()).toEqual(['积分不足', '兑换失败'])
+    expect(s.toasts()).toEqual(['积分不足'])
     expect(input(s).value).toBe('100')
     expect(s.requests('GET', '/member/point/record/exchange-config')).toHaveLength(1)
   })

@@ -40,6 +40,8 @@ describe('the cashier rules', () => {
     [{ id: 'wallet', name: '余额支付' }, '12.49', '12.5', true],
     [{ id: 'wallet', name: '余额支付' }, '12.50', '12.5', false],
     [{ id: 'wallet', name: '余额支付' }, '0.00', '0.00', false],
+    // a balance that could not be loaded is unknown, not empty
+    [{ id: 'wallet', name: '余额支付' }, null, '0.01', false],
     [{ id: 'lakala_app', name: '微信支付', payType: 'wx' }, '0.00', '99', false],
     [undefined, '0.00', '99', false],
   ])('%j with %s against %s is short: %s', (method, balance, amount, short) => {

@@ -1,7 +1,8 @@
 // The cashier's rules: how its query is read, which method starts selected, when the wallet
 // is short, what the submission carries and where the screen may return to.
 import { getPageSpec, parseUrl, type Query } from '@/platform'
-import { isPayCancel, parsePayOrderId, payErrorText, type PayMethodOption } from '@/utils/pay'
+import { messageOf } from '@/utils/errors'
+import { isPayCancel, parsePayOrderId, type PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/rich-text'
 
 export const HOME_TAB = '/pages/index/index'
@@ -9,9 +10,9 @@ export const WALLET_ROUTE = '/pages/balance/my-balance'
 
 /** The three methods, in the order the screen lists them. */
 export const CASHIER_METHODS: readonly PayMethodOption[] = [
-  { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: '💚' },
-  { id: 'lakala_app', name: '支付宝支付', payType: 'alipay', icon: '💙' },
-  { id: 'wallet', name: '余额支付', icon: '💰' },
+  { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
+  { id: 'lakala_app', name: '支付宝支付', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
+  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
 ]
 
 /**
@@ -73,9 +74,12 @@ export function readCashierQuery(query: Query): CashierQuery {
   }
 }
 
-/** The wallet is short only when it is the selected method and its balance is below the amount. */
-export function isBalanceInsufficient(method: PayMethodOption | undefined, balanceYuan: string, amount: string): boolean {
-  if (method?.id !== 'wallet') return false
+/**
+ * The wallet is short only when it is the selected method and its balance is below the amount.
+ * An unknown balance (its load failed) is not short: the backend judges the payment.
+ */
+export function isBalanceInsufficient(method: PayMethodOption | undefined, balanceYuan: string | null, amount: string): boolean {
+  if (method?.id !== 'wallet' || balanceYuan === null) return false
   const balance = Number(balanceYuan)
   const due = Number(amount)
   return Number.isFinite(balance) && Number.isFinite(due) && balance < due
@@ -97,13 +101,13 @@ export function cashierChannelExtras(
 export const PAY_FAILED_TEXT = '支付失败，请重试'
 
 /**
- * The toast after a failed payment: a cancel is "已取消支付"; a WeChat Pay failure says what
- * the payment service reported; any other failure its own text, else the fallback (a refused
- * submission and an Alipay failure carry none).
+ * The toast after a failed payment: a cancel is "已取消支付"; a failure with its own words (the
+ * backend's reason for a refused submission, our own text) shows them; a WeChat Pay failure
+ * says what the payment service reported; anything else (an Alipay failure) the fallback.
  */
 export function payFailureText(e: unknown, method: PayMethodOption | undefined): string {
   if (isPayCancel(e)) return '已取消支付'
-  const own = payErrorText(e, '')
+  const own = messageOf(e, '')
   if (own) return own
   const errMsg = (e as { errMsg?: unknown } | null | undefined)?.errMsg
   if (String(method?.payType ?? '').startsWith('wx') && typeof errMsg === 'string' && errMsg) return errMsg

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
@@ -13,7 +13,11 @@ const HOME = 'pages/index/index'
 const PROPERTY = 'pages/property-service/payment'
 const RETURN_URL = encodeURIComponent('/' + PROPERTY)
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  // a pad closed under fake timers never reaches its delayed removal: take its host away
+  for (const pad of document.querySelectorAll('.pay-password-pad')) pad.closest('body > div')?.remove()
+})
 
 const open = (query: string, o: OpenOptions = {}) => openScreen(`/pages/pay/cashier${query}`, { signedIn: true, ...o })
 const queries = (s: Screen) => s.requests('GET', '/pay/order/get')
@@ -79,11 +83,95 @@ describe('the cashier, opened with a pay order', () => {
     expect(submissions(s)).toEqual([])
   })
 
-  it('a failed balance load counts the wallet as empty', async () => {
+  it('a failed balance load says so with a retry instead of an empty wallet; the backend judges a wallet payment', async () => {
     server.use(http.get(api('/pay/wallet/get'), () => fail(500, '系统异常')))
     const s = await open('?payOrderId=9001&amount=0.01')
     await s.tap('余额支付')
-    expect(s.text()).toContain('可用余额 ¥0.00（余额不足）')
+    expect(s.text()).toContain('余额加载失败')
+    expect(s.text()).not.toContain('¥0.00')
+    expect(s.find('.cashier-pay')?.classList.contains('is-disabled')).toBe(false)
+    await s.tap('立即支付')
+    expect(s.dialogs()).toEqual([])
+    await padOpens()
+    ;(document.querySelector('.pad-close') as HTMLElement).click()
+    await s.settle()
+
+    server.resetHandlers()
+    await s.tap('重新加载')
+    expect(s.text()).toContain('可用余额 ¥500.00')
+    expect(s.text()).not.toContain('余额加载失败')
+  })
+
+  it('draws the pay methods with icons, not emoji', async () => {
+    const s = await open('?payOrderId=9001&amount=1')
+    const icons = s.findAll('.method-icon').map((i) => [...i.classList].find((c) => c.startsWith('van-icon-')))
+    expect(icons).toEqual(['van-icon-wechat-pay', 'van-icon-alipay', 'van-icon-balance-o'])
+    expect(s.find('.cashier-methods')?.textContent).not.toMatch(/\p{Extended_Pictographic}/u)
+  })
+
+  it('any number of quick taps opens one pad, with the amount as shown, and pays once', async () => {
+    const s = await open('?payOrderId=9001&amount=29.9')
+    await s.tap('余额支付')
+    const button = s.find('.cashier-pay') as HTMLElement
+    button.click()
+    button.click()
+    button.click()
+    await padOpens()
+    await s.settle()
+    expect(document.querySelectorAll('.pay-password-pad')).toHaveLength(1)
+    expect(document.querySelector('.pad-amount-value')?.textContent).toBe('¥29.9')
+    // a tap while the pad is open leaves it as it is, with the digits entered so far
+    await enterPassword(s, DEMO.payPassword.slice(0, 3))
+    button.click()
+    await s.settle()
+    await enterPassword(s, DEMO.payPassword.slice(3))
+    button.click()
+    await s.settle()
+    expect(submissions(s)).toHaveLength(1)
+    expect(s.toasts()).toEqual(['支付成功'])
+  })
+
+  it.each([
+    { name: 'a wrong pay password', password: '654321', toast: '支付密码错误' },
+    { name: 'a closed pay order', password: DEMO.payPassword, toast: '支付订单已关闭', closed: true },
+  ])('$name: the backend\'s own words, and the member may try again', async ({ password, toast, closed }) => {
+    if (closed) db.payOrders.find((p) => p.id === 9001)!.status = 20
+    const s = await open('?payOrderId=9001&amount=29.90')
+    await s.tap('余额支付')
+    await s.tap('立即支付')
+    await padOpens()
+    await enterPassword(s, password)
+    expect(s.toasts()).toEqual([toast])
+    expect(s.find('.cashier-pay')?.textContent?.trim()).toBe('立即支付')
+    expect(s.route()).toBe('pages/pay/cashier')
+  })
+
+  it.each([
+    { name: 'the pay order was paid', status: 10, toasts: ['支付成功'], stack: [HOME] },
+    { name: 'the pay order is open', status: 0, toasts: ['网络连接失败'], stack: ['pages/pay/cashier'] },
+  ])('a submission whose reply was lost asks the pay order once: $name', async ({ status, toasts, stack }) => {
+    server.use(http.post(api('/pay/order/submit'), () => HttpResponse.error()))
+    statuses(status)
+    const s = await open('?payOrderId=9001&amount=29.90&prePayType=alipay')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.tap('立即支付')
+    expect(queries(s)).toHaveLength(1)
+    expect(s.toasts()).toEqual(toasts)
+    await advance(s, 1500)
+    expect(s.stack()).toEqual(stack)
+    expect(s.fake.callsOf('requestPayment')).toEqual([])
+  })
+
+  it('a payment web page at no web address is refused at once and not waited for', async () => {
+    server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'javascript:alert(1)' })))
+    const s = await open('?payOrderId=9001&amount=29.90')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.tap('立即支付')
+    expect(s.toasts()).toEqual(['支付页面地址无效，请选择其他支付方式'])
+    expect(s.find('.cashier-web-frame')).toBeNull()
+    await advance(s, 15000)
+    expect(queries(s)).toEqual([])
+    expect(s.route()).toBe('pages/pay/cashier')
   })
 
   it('pays from the wallet with the pad, then restarts the app at the return address 1500 ms later', async () => {
@@ -137,7 +225,7 @@ describe('the cashier, opened with a pay order', () => {
 
   it.each([
     { name: 'a WeChat cancel', script: 'cancel' as const, refuse: false, toasts: ['已取消支付'] },
-    { name: 'a refused submission', script: null, refuse: true, toasts: ['支付订单已关闭', '支付失败，请重试'] },
+    { name: 'a refused submission', script: null, refuse: true, toasts: ['支付订单已关闭'] },
   ])('$name leaves the member on the cashier to pay again', async ({ script, refuse, toasts }) => {
     if (refuse) server.use(http.post(api('/pay/order/submit'), () => fail(1007002002, '支付订单已关闭')))
     const s = await open('?payOrderId=9001&amount=29.90', { setup: (f) => script && f.script('requestPayment', script) })

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from '../events'
 import type { Query } from '../types'
 import { registerHook, type HookName, type PageRecord } from './router'
@@ -13,7 +13,10 @@ function currentPage(): PageRecord | undefined {
 function hook<A extends unknown[], R = void>(name: HookName) {
   return (fn: (...args: A) => R): void => {
     const page = currentPage()
-    if (page) registerHook(page, name, fn as (...a: any[]) => any)
+    if (!page) return
+    const forget = registerHook(page, name, fn as (...a: any[]) => any)
+    // a component removed from a page that stays (a v-if child) takes its hooks with it
+    onUnmounted(forget)
   }
 }
 

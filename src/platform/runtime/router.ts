@@ -28,12 +28,16 @@ export interface PageRecord {
   mounted: boolean
   /** true once `load` has fired, so a page covered before mounting still loads once */
   loaded: boolean
+  /** what closes with the page: overlays it opened, its timers and polls */
+  closers: Set<() => void>
+  /** true once the page has left the stack for good */
+  closed: boolean
 }
 
 type NavName = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 type InterceptedName = 'navigateTo' | 'redirectTo' | 'reLaunch'
 export interface Interceptor {
-  /** return false to stop the call; it then never settles */
+  /** return false to stop the call; it then never settles. A throw rejects the call. */
   invoke?: (args: { url: string; [k: string]: unknown }) => boolean | void
 }
 
@@ -153,6 +157,32 @@ function intercepted(name: InterceptedName, args: { url: string; [k: string]: un
   return true
 }
 
+/**
+ * Runs the interceptors, then the navigation. A throwing interceptor fails the call the
+ * way every other failure does, as a rejected promise, never as a throw at the call site.
+ */
+function throughInterceptors<T>(name: InterceptedName, args: { url: string; [k: string]: unknown }, go: () => Promise<T>): Promise<T> {
+  let pass: boolean
+  try {
+    pass = intercepted(name, args)
+  } catch (e) {
+    return Promise.reject(e && typeof e === 'object' && 'errMsg' in e ? e : fail(name, `interceptor: ${String((e as Error)?.message ?? e)}`))
+  }
+  if (!pass) return never()
+  return launching ? afterLaunch().then(go) : go()
+}
+
+// Navigations asked for while the first page is still being put in place (the launch
+// handler opening a deep link) wait for it, so they land on top of it instead of under it.
+let launching: Promise<unknown> | null = null
+
+function afterLaunch(): Promise<void> {
+  const wait = launching
+  return wait ? wait.then(noop, noop) : Promise.resolve()
+}
+
+function noop() {}
+
 let loading = 0
 /** Bumped when everything closes (a reset), so a page still loading for a closed app is dropped. */
 let generation = 0
@@ -192,6 +222,8 @@ async function makeRecord(route: string, query: Query, events?: Record<string, (
     refreshing: ref(false),
     mounted: false,
     loaded: false,
+    closers: new Set(),
+    closed: false,
   })
 }
 
@@ -210,10 +242,16 @@ export function callHook(page: PageRecord | undefined, name: HookName, ...args: 
   return out
 }
 
-export function registerHook(page: PageRecord, name: HookName, fn: (...a: any[]) => any): void {
+/** Adds a page hook; the result removes it again. */
+export function registerHook(page: PageRecord, name: HookName, fn: (...a: any[]) => any): () => void {
   const list = page.hooks.get(name) ?? []
   list.push(fn)
   page.hooks.set(name, list)
+  return () => {
+    const now = page.hooks.get(name) ?? []
+    const i = now.indexOf(fn)
+    if (i >= 0) now.splice(i, 1)
+  }
 }
 
 /** Called by the page frame once the page's component has mounted. */
@@ -244,6 +282,42 @@ export function appVisibilityChanged(visible: boolean): void {
 function unloadPage(page: PageRecord) {
   if (page.mounted) callHook(page, 'unload')
   page.mounted = false
+  closePageScope(page)
+}
+
+/**
+ * The page's frame is going away while the page is still open (the whole app unmounts): the
+ * page unloads first, while its components and their hooks are still there.
+ */
+export function pageFrameUnmounting(page: PageRecord): void {
+  if (!page.closed) unloadPage(page)
+}
+
+function closePageScope(page: PageRecord) {
+  if (page.closed) return
+  page.closed = true
+  const closers = [...page.closers]
+  page.closers.clear()
+  for (const close of closers) {
+    try {
+      close()
+    } catch (e) {
+      console.error(`[Page] ${page.route} closing`, e)
+    }
+  }
+}
+
+/**
+ * Ties `close` to the page's life: it runs once when the page leaves the stack. The answer
+ * forgets it (an overlay answered in time). A page already gone closes it at once.
+ */
+export function closeWithPageRecord(page: PageRecord, close: () => void): () => void {
+  if (page.closed) {
+    close()
+    return noop
+  }
+  page.closers.add(close)
+  return () => void page.closers.delete(close)
 }
 
 // ---- navigation ----
@@ -255,8 +329,7 @@ export interface NavigateOptions {
 
 export function navigateTo(o: NavigateOptions): Promise<{ errMsg: string; eventChannel: EventChannel }> {
   const args = { ...o, url: String(o?.url ?? '') }
-  if (!intercepted('navigateTo', args)) return never()
-  return doNavigateTo(args)
+  return throughInterceptors('navigateTo', args, () => doNavigateTo(args))
 }
 
 /** Pushes a page the way the platform does for its own journeys: no interceptor sees it. */
@@ -278,8 +351,7 @@ async function doNavigateTo(o: NavigateOptions) {
 
 export function redirectTo(o: { url: string }): Promise<{ errMsg: string }> {
   const args = { ...o, url: String(o?.url ?? '') }
-  if (!intercepted('redirectTo', args)) return never()
-  return doRedirectTo(args.url)
+  return throughInterceptors('redirectTo', args, () => doRedirectTo(args.url))
 }
 
 async function doRedirectTo(url: string) {
@@ -303,13 +375,21 @@ async function doRedirectTo(url: string) {
 
 export function reLaunch(o: { url: string }): Promise<{ errMsg: string }> {
   const args = { ...o, url: String(o?.url ?? '') }
-  if (!intercepted('reLaunch', args)) return never()
-  return doReLaunch(args.url)
+  return throughInterceptors('reLaunch', args, () => doReLaunch(args.url))
 }
 
-/** Opens the first page the way the platform does at start: no interceptor sees it. */
+/**
+ * Opens the first page the way the platform does at start: no interceptor sees it, and
+ * navigations asked for meanwhile wait until it is in place.
+ */
 export function launchPage(url: string): Promise<{ errMsg: string }> {
-  return doReLaunch(url)
+  const opened = doReLaunch(url)
+  const gate = opened.finally(() => {
+    if (launching === gate) launching = null
+  })
+  launching = gate
+  gate.catch(noop)
+  return opened
 }
 
 async function doReLaunch(url: string) {
@@ -332,7 +412,8 @@ function closeEverything() {
 }
 
 export function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
-  return doSwitchTab(String(o?.url ?? ''))
+  const url = String(o?.url ?? '')
+  return launching ? afterLaunch().then(() => doSwitchTab(url)) : doSwitchTab(url)
 }
 
 async function doSwitchTab(url: string) {
@@ -416,6 +497,7 @@ export function hideTabBar(): Promise<void> {
 
 export function resetRuntime(): void {
   generation += 1
+  launching = null
   closeEverything()
   interceptors.clear()
   stackListeners.splice(0, stackListeners.length)

@@ -3,6 +3,7 @@ import { readTempFile, registerTempFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { createDemoPushPlugin } from './demo-push'
 import { wgs84ToGcj02 } from './gcj02'
+import { currentPageScope } from '../runtime/page-scope'
 // the simulated sheets and the image viewer load on first use, not with the first screen
 const promptText = (o: Parameters<typeof import('./prompt').promptText>[0]) => import('./prompt').then((m) => m.promptText(o))
 const openSheet = (o: Parameters<typeof import('./sheet').openSheet>[0]) => import('./sheet').then((m) => m.openSheet(o))
@@ -109,8 +110,18 @@ export function createWebDevice(demo: boolean): DeviceService {
     },
     async previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+      const scope = currentPageScope()
       const { showImagePreview } = await import('./image-preview')
-      showImagePreview({ images: o.urls, startPosition: start })
+      if (scope?.closed) return
+      // the viewer belongs to the page that opened it; a back press is that page's to answer
+      let forget = () => {}
+      const viewer = showImagePreview({
+        images: o.urls,
+        startPosition: start,
+        closeOnPopstate: false,
+        onClose: () => forget(),
+      })
+      forget = scope?.closeWith(() => viewer?.close()) ?? forget
     },
     async makePhoneCall(o) {
       const n = String(o.phoneNumber ?? '').replace(/[^\d+\-]/g, '')

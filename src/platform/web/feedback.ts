@@ -1,7 +1,9 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { h } from 'vue'
+import { closeToast, Dialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { FeedbackService, ModalResult } from '../types'
+import { openTransient } from './transient'
 
 let loadingOpen = false
 
@@ -20,21 +22,27 @@ export const webFeedback: FeedbackService = {
   hideToast() {
     closeToast()
   },
-  async showModal(o): Promise<ModalResult> {
-    const options = {
-      title: o.title || undefined,
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: '#FF6B00',
-    }
-    try {
-      if (o.showCancel === false) await showDialog(options)
-      else await showConfirmDialog(options)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  // Each modal is its own dialog with its own answer: a second one never takes over the first,
+  // and a browser back (the very one that may have opened it from onBackPress) leaves it
+  // standing until the member answers it.
+  showModal(o): Promise<ModalResult> {
+    const withCancel = o.showCancel !== false
+    return openTransient<ModalResult>((show, finish) => () =>
+      h(Dialog, {
+        show: show.value,
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: withCancel,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: '#FF6B00',
+        closeOnPopstate: false,
+        // Vant points aria-labelledby at the title text, which names nothing: name it here
+        'aria-label': o.title || o.content || '提示',
+        onConfirm: () => finish({ confirm: true, cancel: false }),
+        onCancel: () => finish({ confirm: false, cancel: true }),
+      }),
+    )
   },
   showLoading(o) {
     loadingOpen = true

@@ -18,6 +18,7 @@ export function promptText(o: { title: string; message?: string; placeholder?: s
         confirmButtonText: '确定',
         cancelButtonText: '取消',
         confirmButtonColor: '#FF6B00',
+        closeOnPopstate: false,
         onConfirm: () => finish(text.value),
         onCancel: () => finish(null),
       },
@@ -32,5 +33,6 @@ export function promptText(o: { title: string; message?: string; placeholder?: s
           }),
       },
     ),
+    { closedWithPage: null },
   )
 }

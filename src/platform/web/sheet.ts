@@ -12,6 +12,8 @@ export function openSheet(o: { title?: string; description?: string; actions: st
       description: o.description,
       cancelText: o.cancelText,
       closeable: false,
+      // a back press is the page's to answer; the sheet closes with the page it belongs to
+      closeOnPopstate: false,
       actions: o.actions.map((name) => ({ name })),
       'onUpdate:show': (v: boolean) => {
         if (!v) finish(-1)
@@ -19,5 +21,6 @@ export function openSheet(o: { title?: string; description?: string; actions: st
       onSelect: (_a: unknown, i: number) => finish(i),
       onCancel: () => finish(-1),
     }),
+    { closedWithPage: -1 },
   )
 }

@@ -1,24 +1,36 @@
 import { appEvents } from '../runtime/app'
-import { appVisibilityChanged, getPageSpec, launchPage, parseUrl, topPage } from '../runtime/router'
+import { appVisibilityChanged, launchPage, parseUrl, topPage } from '../runtime/router'
 import { services } from '../services'
-import { routeFromAddress, startHistoryMirror } from './history'
+import { addressTarget, openAddress, routeFromAddress, startHistoryMirror } from './history'
 
 /**
- * Starts the app in a browser: the launch and show events, the first page (the one in
- * the address, else the entry page), the address mirror, and show/hide on visibility.
+ * Starts the app in a browser: the launch and show events, the entry page, the address mirror,
+ * the page the address names on top of the entry page, and show/hide on visibility.
+ *
+ * The entry page is always the first page, as on a phone. A page named by the address opens
+ * on top of it through the same door as any navigation, so the route guard sees it; a link
+ * the launch handler opens (a deep link) waits for the entry page and lands on top of it too.
  */
 export async function startWebApp(entryRoute: string): Promise<void> {
-  const fromAddress = routeFromAddress()
-  const target = fromAddress && getPageSpec(parseUrl(fromAddress).route) ? fromAddress : '/' + entryRoute
-  const { route, query: pageQuery } = parseUrl(target)
+  const address = routeFromAddress()
+  const target = address ? addressTarget(address) : null
+  const entryAddress = address && parseUrl(address).route === entryRoute ? address : null
   // only the entry page's query is a launch query; a screen reopened from the address
   // (a reload) keeps its own query and must not be taken for a share link again
-  const query = route === entryRoute ? pageQuery : {}
-  const args = new URLSearchParams(location.search).get('args') ?? ''
-  appEvents.launch({ path: route, query, args })
-  appEvents.show({ path: route, query, args })
-  await launchPage(target)
+  const first = entryAddress ?? '/' + entryRoute
+  const query = entryAddress ? parseUrl(entryAddress).query : {}
+  const linkInAddress = target?.kind === 'link' && !entryAddress ? target.link : ''
+  const args = new URLSearchParams(location.search).get('args') || linkInAddress
+  const path = target && target.kind !== 'link' ? parseUrl(target.url).route : entryRoute
   startHistoryMirror(() => services().device.exitApp())
+  // the first page is under way before the launch handler runs, so a link that handler
+  // opens waits for it and lands on top
+  const launched = launchPage(first)
+  appEvents.launch({ path, query, args })
+  appEvents.show({ path, query, args })
+  await launched
+  // not awaited: a guest stopped by the route guard leaves this navigation unanswered
+  if (address && !entryAddress && target?.kind !== 'link') void openAddress(address)
   // as on a phone, the page on top hides and shows with the app (a screen that reloads
   // "each time it shows" also does so when the member comes back from another app)
   document.addEventListener('visibilitychange', () => {
