@@ -42,7 +42,7 @@ test('a guest signs in by SMS with the keyboard alone', async ({ page }) => {
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toMatch(/^demo-access-/)
 })
 
-test.fixme('a member pays at the cashier from the wallet with the keyboard alone', async ({ page }) => {
+test('a member pays at the cashier from the wallet with the keyboard alone', async ({ page }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('__session_seeded__')) return
     sessionStorage.setItem('__session_seeded__', '1')
@@ -56,6 +56,7 @@ test.fixme('a member pays at the cashier from the wallet with the keyboard alone
   const methods = cashier.getByRole('radiogroup', { name: '选择支付方式' })
   await expect(methods.getByRole('radio', { name: /余额支付.*可用余额 ¥500\.00/ })).toBeVisible()
   await expect(methods.getByRole('radio', { name: '微信支付' })).toBeChecked()
+  await expectAccessible(page, 'cashier')
 
   // the methods are one stop: Tab lands on the chosen one, the arrows move the choice
   await tabTo(page, '微信支付')

@@ -12,7 +12,10 @@ export function focusedName(page: Page): Promise<string> {
         .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
         .join('')
     }
-    return (el.getAttribute('aria-label') || el.textContent?.trim() || el.getAttribute('placeholder') || '').trim()
+    const label = (el as HTMLInputElement).labels?.[0]?.textContent?.trim()
+    return (el.getAttribute('aria-label') || label || el.textContent?.trim() || el.getAttribute('placeholder') || '')
+      .replace(/\s+/g, ' ')
+      .trim()
   })
 }
 
