@@ -111,7 +111,7 @@ describe('PayPasswordPad for keyboards and screen readers', () => {
     w.find('.pay-password-pad').element.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
 
   it('is a dialog named by its title that takes focus; ⌫ is the key named "删除", the close mark "关闭"', async () => {
-    const w = mountPad()
+    mountPad()
     await flushPromises()
     const dialog = document.querySelector<HTMLElement>('.pay-password-pad')!
     expect(dialog.getAttribute('role')).toBe('dialog')
