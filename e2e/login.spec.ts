@@ -13,6 +13,7 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
     void w.__app.navigateTo({ url: '/pages/order/order-detail?id=1' })
   })
   await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toBeVisible()
+  await expectAccessible(page, 'home, login-required dialog')
   await page.getByRole('button', { name: '去登录' }).click()
 
   const login = page.locator('.page-frame[data-route="pages/login/wxlogin"]')
