@@ -8,7 +8,8 @@ if (!chromium) {
   process.exit(1)
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' }
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-demo', '--emptyOutDir'], {
+// the chunk listing is no news to a test run; warnings and errors still show
+const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-demo', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...env, VITE_DEMO: '1' },
 })

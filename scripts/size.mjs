@@ -1,6 +1,9 @@
 // Size budgets: the entry plus the home route at most 150 KB gzipped, any other route chunk
 // at most 40 KB gzipped. Reads the production build in dist/ (run `npm run build` first).
-import { existsSync, readFileSync } from 'node:fs'
+// Also confirms that the production build carries nothing of the demo (its backend worker,
+// its simulated phone services) and that heavy helpers load only with the screens that use
+// them. `--demo` skips the demo check, for a demo build.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -28,7 +31,7 @@ function closure(key, out = new Set()) {
   return out
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryKey = manifest['index.html'] ? 'index.html' : Object.keys(manifest).find((k) => manifest[k].isEntry)
 const entryFiles = closure(entryKey)
 const firstScreen = new Set(entryFiles)
 if (manifest[HOME]) closure(HOME, firstScreen)
@@ -52,4 +55,33 @@ for (const [key, c] of Object.entries(manifest)) {
   if (over || process.argv.includes('--all') || key.startsWith('src/pages/'))
     console.log(`  ${key}  ${kb(size)}${over ? '  OVER BUDGET' : ''}`)
 }
+// ---- what a production build must not carry ----
+// texts only the demo's simulated services and sign-in data hold
+const DEMO_MARKS = ['模拟支付', '模拟扫码', '模拟本机号码一键登录', 'demo-openid', 'demo-carrier-token', 'demo1234', 'staff1234', 'demo-refresh-token', 'mockServiceWorker']
+if (!process.argv.includes('--demo')) {
+  const problems = []
+  if (existsSync(join(DIST, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the build')
+  for (const f of readdirSync(join(DIST, 'assets')).filter((n) => n.endsWith('.js'))) {
+    const text = readFileSync(join(DIST, 'assets', f), 'utf8')
+    for (const mark of DEMO_MARKS) if (text.includes(mark)) problems.push(`assets/${f} holds the demo text "${mark}"`)
+  }
+  console.log(`demo code: ${problems.length ? 'FOUND' : 'none'}`)
+  for (const p of problems) console.error('  ' + p)
+  if (problems.length) failed = true
+}
+
+// ---- heavy helpers stay with the screens that need them ----
+// a library is told by a name of its own API that survives minifying
+const LIBRARIES = { DOMPurify: 'uponSanitizeAttribute', 'spark-md5': 'hashBinary' }
+const holds = (files, library) => [...files].some((f) => f.endsWith('.js') && readFileSync(join(DIST, f), 'utf8').includes(LIBRARIES[library]))
+const loadRules = [
+  ['index.html', 'spark-md5'],
+  ['index.html', 'DOMPurify'],
+  ...['login/wxlogin', 'pay/cashier', 'privacy/consent', 'webview/webview'].map((r) => [`src/pages/${r}.vue`, 'DOMPurify']),
+]
+const misplaced = loadRules.filter(([key, library]) => manifest[key] && holds(closure(key), library))
+console.log(`libraries loaded too early: ${misplaced.length ? '' : 'none'}`)
+for (const [key, library] of misplaced) console.error(`  ${library} loads with ${key}`)
+if (misplaced.length) failed = true
+
 process.exit(failed ? 1 : 0)

@@ -188,6 +188,34 @@ describe('member token refresh', () => {
     expect(stored(MEMBER_KEYS)).toEqual(['', '', ''])
   })
 
+  it('a refresh that gets no reply keeps both tokens, fails the waiting calls with the network text, and the next call refreshes again', async () => {
+    start({ storage: { token: 'stale-token', refreshToken: 'demo-refresh-token' } })
+    let refreshReachable = false
+    server.use(
+      http.get(`${BASE}/member/first`, ({ request }) => (memberIdOf(request) ? ok('first') : fail(401, '未登录'))),
+      http.get(`${BASE}/member/second`, ({ request }) => (memberIdOf(request) ? ok('second') : fail(401, '未登录'))),
+      http.post(`${BASE}${REFRESH}`, () => (refreshReachable ? undefined : HttpResponse.error())),
+    )
+    const first = track(get('/member/first'))
+    const second = track(get('/member/second', {}, { showErrorMsg: false }))
+    await vi.waitFor(() => expect(second.state).not.toBe('pending'))
+    await settle(ctx.net)
+    const offline = { code: -1, msg: '网络连接失败', data: null }
+    expect(first).toEqual({ state: 'rejected', value: offline })
+    expect(second).toEqual({ state: 'rejected', value: offline })
+    expect(stored(['token', 'refreshToken'])).toEqual(['stale-token', 'demo-refresh-token'])
+    expect(ctx.fake.dialogs).toEqual([])
+    expect(toasts()).toEqual(['网络连接失败'])
+    expect(sentTo(REFRESH)).toHaveLength(1)
+
+    // the network is back: the next refused call asks for a refresh once more and gets in
+    refreshReachable = true
+    await expect(get('/member/first')).resolves.toBe('first')
+    expect(sentTo(REFRESH)).toHaveLength(2)
+    expect(getStorageSync('token')).not.toBe('stale-token')
+    expect(ctx.fake.dialogs).toEqual([])
+  })
+
   it('sends the stored refresh token URI-encoded, with the tenant and no Authorization, and stores the new login', async () => {
     const odd = 'a+b/c=d&e f'
     start({ storage: { token: 'stale', refreshToken: odd, userInfo: JSON.stringify({ id: 1001, nickname: '缇屿居民' }) } })
@@ -242,6 +270,8 @@ describe('replies and failures', () => {
     ['a business error without text', '/member/x', () => fail(1008, '') as Response, { code: 1008, msg: '', data: null }, '操作失败'],
     ['a 200 text body', '/member/x', () => HttpResponse.text('<html>oops</html>'), { code: -1, msg: '操作失败', data: '<html>oops</html>' }, '操作失败'],
     ['a 200 empty body', '/member/x', () => new HttpResponse(null, { status: 200 }), { code: -1, msg: '操作失败', data: null }, '操作失败'],
+    ['a 200 empty object', '/member/x', () => HttpResponse.json({}), { code: -1, msg: '操作失败', data: {} }, '操作失败'],
+    ['a 200 object without code', '/member/x', () => HttpResponse.json({ data: [1, 2] }), { code: -1, msg: '操作失败', data: { data: [1, 2] } }, '操作失败'],
   ]
 
   it.each(cases.flatMap(([name, path, reply, failure, toast]) => [true, false].map((showErrorMsg) => ({ name, path, reply, failure, toast, showErrorMsg }))))(

@@ -181,7 +181,7 @@ function networkText(e: unknown): string {
   return '网络连接失败'
 }
 
-const isEnvelope = (body: unknown): body is ApiResponse => isRow(body)
+const isEnvelope = (body: unknown): body is ApiResponse => isRow(body) && typeof body.code === 'number'
 
 const messageOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -219,7 +219,10 @@ export function handleTokenExpired(isStaff = false): void {
 
 // ---- token refresh ----
 
-/** Trades the stored refresh token for a new login and stores it; it goes around the reply handling. */
+/**
+ * Trades the stored refresh token for a new login and stores it; it goes around the reply handling.
+ * A refusal fails as an `Error`; a refresh that got no reply fails with the device's error as it came.
+ */
 export async function refreshAccessToken(): Promise<MemberTokenInfo> {
   const stored = getStorageSync<unknown>(REFRESH_TOKEN_KEY)
   const refreshToken = typeof stored === 'string' ? stored : ''
@@ -255,10 +258,17 @@ function waitForRefresh(config: RequestConfig, envelope: ApiResponse): Promise<a
         queue = []
         for (const w of waiting) request({ ...w.config, _isRetry: true }).then(w.resolve, w.reject)
       },
-      () => {
+      (e: unknown) => {
         refreshing = false
         const waiting = queue
         queue = []
+        if (!(e instanceof Error)) {
+          // no reply is no refused login: keep both tokens, the next call asks again
+          const text = networkText(e)
+          if (waiting.some((w) => w.config.showErrorMsg)) toast(text)
+          for (const w of waiting) w.reject(failure(-1, text))
+          return
+        }
         for (const w of waiting) w.reject(w.envelope)
         handleTokenExpired(false)
       },
@@ -313,7 +323,7 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
       }
       const body = res.data
       if (!isEnvelope(body)) {
-        // no envelope to read (text, empty or a bare list): a business error in the envelope's shape
+        // no envelope to read (text, empty, a bare list, an object without `code`): a business error in the envelope's shape
         say('操作失败')
         throw failure(-1, '操作失败', body === '' || body === undefined ? null : body)
       }

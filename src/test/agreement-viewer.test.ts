@@ -1,19 +1,18 @@
-// The static agreement viewer (public/static/agreement-viewer), run as the browser would run
-// it: its page, the shipped DOMPurify build and its script, against the demo backend.
+// The agreement viewer (static/agreement-viewer, a page of its own), run on its page
+// against the demo backend.
 import '@/utils/testing/happy-dom-purify'
 import { readFileSync } from 'node:fs'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ENVIRONMENTS } from '@/config'
+import { startAgreementViewer } from '@/agreement-viewer/viewer'
+import { ENVIRONMENTS, getBaseUrl } from '@/config'
 import { db } from '@/mock/db'
 import { api } from '@/mock/http'
 import { server } from '@/mock/node'
 import { recordRequests } from '@/platform/testing/harness'
+import { CONTENT_CASES } from '@/utils/testing/content-cases'
 
-const DIR = 'public/static/agreement-viewer/'
-const page = readFileSync(DIR + 'index.html', 'utf8')
-const purify = readFileSync(DIR + 'purify.min.js', 'utf8')
-const viewer = readFileSync(DIR + 'viewer.js', 'utf8')
+const page = readFileSync('static/agreement-viewer/index.html', 'utf8')
 const FAILED = '加载失败，请检查网络后重试'
 
 const el = (id: string) => document.getElementById(id)!
@@ -23,10 +22,8 @@ function openViewer(query = '') {
   history.replaceState(null, '', '/static/agreement-viewer/index.html' + query)
   document.title = ''
   document.body.innerHTML = page.match(/<body>([\s\S]*)<\/body>/)![1].replace(/<script[\s\S]*?<\/script>/g, '')
-  delete (globalThis as { DOMPurify?: unknown }).DOMPurify
   net = recordRequests()
-  new Function(purify)()
-  new Function(viewer)()
+  startAgreementViewer()
 }
 
 const settled = () => vi.waitFor(() => expect(el('status').textContent).not.toContain('正在加载'), { timeout: 3000 })
@@ -55,11 +52,13 @@ describe('the agreement viewer', () => {
     expect(el('content').querySelector('h2')?.textContent).toBe(heading)
   })
 
-  it('asks the backend at the app\'s base address, not the page\'s origin, with the tenant header and no token', async () => {
+  it('asks the backend the build is configured for, with the tenant header and no token', async () => {
     openViewer()
     await settled()
     const [sent] = net!.sent
-    expect(sent.url).toBe(ENVIRONMENTS.development.baseUrl + '/app-api/app/home/app-config')
+    // the tests' build answers on the page's origin, unlike the development entry
+    expect(getBaseUrl()).not.toBe(ENVIRONMENTS.development.baseUrl)
+    expect(sent.url).toBe(getBaseUrl() + '/app-api/app/home/app-config')
     expect(sent.headers['tenant-id']).toBe('1')
     expect(sent.headers.authorization).toBeUndefined()
   })
@@ -74,6 +73,13 @@ describe('the agreement viewer', () => {
     expect(content.querySelector('script')).toBeNull()
     expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull()
     expect(content.querySelector('a')?.getAttribute('href')).toBeNull()
+  })
+
+  it.each(CONTENT_CASES)('shows content as a browser page may: %s', async (_, input, _inApp, inBrowser = _inApp) => {
+    db.appConfig.privacyPolicyContent = input
+    openViewer()
+    await settled()
+    expect(el('content').innerHTML).toBe(inBrowser)
   })
 
   it('with code 0 but an empty agreement shows the failure and reloads on "重新加载"', async () => {

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import {
   cleanOfficeHtml,
   decodeCommonReferences,
-  decodeQueryValue,
   normaliseFontFamilies,
   richTextFromQuery,
 } from './rich-text'
-import { sanitizeHtml } from './sanitize'
+import { decodeQueryValue } from './query-value'
+import { contentLink, sanitizeHtml } from './sanitize'
+import { CONTENT_CASES } from './testing/content-cases'
 
 describe('query values', () => {
   it.each([
@@ -47,6 +48,8 @@ describe('office clean-up', () => {
     ['a paragraph split inside a style text', '<span style="color:red</p>\n<p class="a">font-size:12px;">x</span>', '<span style="color:redfont-size:12px;">x</span>'],
     ['paragraphs around headings', '<p><h2>T</h2></p><p class="x"></h3>', '<h2>T</h2></h3>'],
     ['a paragraph holding only a table', '<p> <table><tr><td>1</td></tr></table> </p>', '<table><tr><td>1</td></tr></table>'],
+    ['only a paragraph that holds nothing but the table', '<p><table><tr><td>1</td></tr></table>注</p><p><table><tr><td>2</td></tr></table></p>', '<p><table><tr><td>1</td></tr></table>注</p><table><tr><td>2</td></tr></table>'],
+    ['a paragraph with two pre blocks stays', '<p><pre>a</pre> <pre>b</pre></p>', '<p><div>a</div> <div>b</div></p>'],
     ['a pre block, attributes kept', '<p><pre data-x="1" style="color:red">a</pre></p>', '<div data-x="1" style="color:red">a</div>'],
     ['font tags, content kept', '<font face="Arial" color="red">Hi</font> <FONT>there</FONT>', 'Hi there'],
     ['class attributes', '<p class="MsoNormal" id="a">x</p>', '<p id="a">x</p>'],
@@ -63,15 +66,26 @@ describe('office clean-up', () => {
   })
 })
 
-describe('sanitising', () => {
+describe('sanitising content', () => {
+  it.each(CONTENT_CASES)('%s', (_, input, inApp, inBrowser = inApp) => {
+    expect(sanitizeHtml(input)).toBe(inApp)
+    expect(sanitizeHtml(input, 'browser')).toBe(inBrowser)
+  })
+
   it.each([
-    ['an image with an error handler', '<p>x<img src="a.png" onerror="alert(1)"></p>', '<p>x<img src="a.png"></p>'],
-    ['a script', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['a javascript: link', '<a href="javascript:alert(1)">x</a><a href="https://ty.example/a">y</a>', '<a>x</a><a href="https://ty.example/a">y</a>'],
-    ['a frame', '<p>a<iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>b</p>', '<p>ab</p>'],
-    ['handlers after a removed element', '<b>x</b><script>1</script><i onclick="steal()">y</i>', '<b>x</b><i>y</i>'],
-  ])('strips %s', (_, input, output) => {
-    expect(sanitizeHtml(input)).toBe(output)
+    ['https://ty.example/a?b=1', { kind: 'web', url: 'https://ty.example/a?b=1' }],
+    ['#/pages/product/detail?id=5', { kind: 'page', url: '/pages/product/detail?id=5' }],
+    ['tel:400-800-1234', { kind: 'tel', phoneNumber: '400-800-1234' }],
+    ['TEL:%2B86%20138%200013%208000', { kind: 'tel', phoneNumber: '+86 138 0013 8000' }],
+    ['tel:10086;ext=1', { kind: 'tel', phoneNumber: '10086' }],
+    ['tel:', null],
+    ['tel:javascript:alert(1)', null],
+    ['tel:%E0%A4%A', null],
+    ['#/static/x', null],
+    ['//evil.example/x', null],
+    [undefined, null],
+  ])('the link %j leads to %j', (href, link) => {
+    expect(contentLink(href)).toEqual(link)
   })
 })
 

@@ -1,17 +1,7 @@
 // Turns HTML handed over in a query (often pasted from office documents and sometimes
 // entity-escaped twice by the backend) into clean, safe markup for the rich-text screen.
+import { decodeQueryValue } from './query-value'
 import { sanitizeHtml } from './sanitize'
-
-/** Percent-decodes once; a value that is not valid percent-encoding stays as it is. */
-export function decodeQueryValue(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const s = String(value)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
 
 const REFERENCES: Record<string, string> = {
   '&lt;': '<',
@@ -57,9 +47,12 @@ export function cleanOfficeHtml(html: string): string {
   s = s.replace(new RegExp(`${P_START}(?=</?h[1-6][\\s>])`, 'gi'), '')
   // 5 a paragraph end after a heading end
   s = s.replace(/(<\/h[1-6]\s*>)\s*<\/p>/gi, '$1')
-  // 6 a paragraph that holds only a table or only a pre block
-  s = s.replace(new RegExp(`${P_START}\\s*(<table[\\s>][\\s\\S]*?</table>)\\s*</p>`, 'gi'), '$1')
-  s = s.replace(new RegExp(`${P_START}\\s*(<pre[\\s>][\\s\\S]*?</pre>)\\s*</p>`, 'gi'), '$1')
+  // 6 a paragraph that holds only one table or only one pre block; the block may hold no
+  // other of its kind, so a match never reaches into the next paragraph
+  for (const tag of ['table', 'pre']) {
+    const block = `<${tag}[\\s>](?:(?!</?${tag}[\\s>])[\\s\\S])*</${tag}\\s*>`
+    s = s.replace(new RegExp(`${P_START}\\s*(${block})\\s*</p\\s*>`, 'gi'), '$1')
+  }
   // 7 pre blocks become divs, attributes kept
   s = s.replace(/<pre(\s[^>]*)?>/gi, (_m, attrs: string | undefined) => `<div${attrs ?? ''}>`)
   s = s.replace(/<\/pre\s*>/gi, '</div>')

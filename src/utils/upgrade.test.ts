@@ -107,7 +107,9 @@ describe('the version check', () => {
 describe('what a newer version leads to', () => {
   it.each([
     { name: 'forced hot update', offer: { forceUpdate: true }, skip: undefined, installed: true, restartAtOnce: true },
-    { name: 'forced hot update already installed once', offer: { forceUpdate: true }, skip: 130, installed: true, restartAtOnce: true },
+    { name: 'forced hot update already installed once', offer: { forceUpdate: true }, skip: 130, installed: false, restartAtOnce: false },
+    { name: 'forced hot update older than the one installed', offer: { forceUpdate: true }, skip: '131', installed: false, restartAtOnce: false },
+    { name: 'forced hot update after a malformed record', offer: { forceUpdate: true }, skip: 'abc', installed: true, restartAtOnce: true },
     { name: 'hot update', offer: {}, skip: undefined, installed: true, restartAtOnce: false },
     { name: 'hot update of the last installed version', offer: {}, skip: '130', installed: false, restartAtOnce: false },
     { name: 'hot update after an older install', offer: {}, skip: 129, installed: true, restartAtOnce: false },
@@ -116,7 +118,8 @@ describe('what a newer version leads to', () => {
     const result = await silentCheckUpdate()
     await settle(app.net)
 
-    expect(result).toEqual(installed ? expect.objectContaining({ versionCode: 130 }) : undefined)
+    // a forced offer is acted on (and answered with) whatever the install then makes of it
+    expect(result).toEqual(installed || offer.forceUpdate ? expect.objectContaining({ versionCode: 130 }) : undefined)
     expect(app.downloads().length).toBe(installed ? 1 : 0)
     expect(app.installs().length).toBe(installed ? 1 : 0)
     if (installed) expect(app.fake.argsOf('installPackage')[0][1]).toEqual({ force: true })
@@ -136,6 +139,17 @@ describe('what a newer version leads to', () => {
           ]
         : [],
     )
+  })
+
+  it('three launches with the same forced hot update install it once and restart once', async () => {
+    const app = start(release({ forceUpdate: true }))
+    for (let launch = 0; launch < 3; launch++) {
+      await silentCheckUpdate()
+      await settle(app.net)
+    }
+    expect(app.installs()).toHaveLength(1)
+    expect(app.restarts()).toBe(1)
+    expect(app.downloads()).toHaveLength(1)
   })
 
   it.each([

@@ -76,15 +76,24 @@ export function isHotPackage(url: unknown): boolean {
   return typeof url === 'string' && url.toLowerCase().endsWith('.wgt')
 }
 
+/** The version code the last hot update installed (it is what `skip_update_version` holds); 0 for none. */
+function installedHotVersion(): number {
+  const n = Number(getStorageSync(SKIP_VERSION_KEY))
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
 /**
  * A hot-update package is code the app will run: it is fetched only over HTTPS and only
  * when it is newer than what is installed (the installer's force option would take an
- * older one too).
+ * older one too). The installed version code does not advance with a hot update, so the
+ * version a hot update installed counts too; else a forced offer would be installed and
+ * restart the app at every launch.
  */
 export function hotPackageRefusal(info: VersionInfo): string | null {
   if (!/^https:\/\//i.test(String(info.downloadUrl ?? ''))) return 'package address is not https'
   const code = Number(info.versionCode)
-  if (!Number.isFinite(code) || code <= getCurrentVersionCode()) return 'package is not newer than the installed version'
+  const installed = Math.max(getCurrentVersionCode(), installedHotVersion())
+  if (!Number.isFinite(code) || code <= installed) return 'package is not newer than the installed version'
   return null
 }
 

@@ -26,6 +26,8 @@ describe('where a finished sign-in goes', () => {
     ['type 3 without a route', '3', '', { kind: 'home' }],
     ['no type (the route guard passes none)', '', '/pages/product/detail?id=5', { kind: 'home' }],
     ['an unknown type', '9', '/pages/mine/mine', { kind: 'home' }],
+    ['type 3 to the web view', '3', '/pages/webview/webview?url=https%3A%2F%2Fevil.example%2F', { kind: 'home' }],
+    ['type 3 to the rich-text screen', '3', 'pages/richtext/richtext?content=%3Cform%3E', { kind: 'home' }],
   ])('%s', (_name, status, url, next) => {
     expect(completionFor(status, url)).toEqual(next)
   })

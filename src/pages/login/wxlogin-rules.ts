@@ -1,7 +1,7 @@
 // The login screen's rules that do not need the screen: form checks, the failure texts,
 // where a finished sign-in goes, and how the carrier's and the cloud function's answers read.
 import { PAGES } from '@/pages'
-import { decodeQueryValue } from '@/utils/rich-text'
+import { decodeQueryValue } from '@/utils/query-value'
 import { isRow } from '@/utils/values'
 
 export const HOME_ROUTE = '/pages/index/index'
@@ -64,14 +64,20 @@ function inAppTarget(url: string) {
   return { page, url: '/' + route + query }
 }
 
+// Screens that show what their query carries (a web address, HTML): a sign-in link could
+// otherwise land a fresh member on a page of someone else's choosing.
+const CONTENT_ROUTES = ['pages/webview/webview', 'pages/richtext/richtext']
+
 /**
  * Where a finished sign-in goes. The route comes from the query, so it is followed only
- * when it names a screen of the app that the chosen way can open; anything else goes home.
+ * when it names a screen of the app that the chosen way can open and that shows no
+ * content of the query's; anything else goes home.
  */
 export function completionFor(status: unknown, url: string): Completion {
   const mode = Number(status)
   if (mode === 1) return { kind: 'back' }
-  const target = url ? inAppTarget(url) : undefined
+  const found = url ? inAppTarget(url) : undefined
+  const target = found && !CONTENT_ROUTES.includes(found.page.path) ? found : undefined
   if (mode === 2 && target?.page.tab) return { kind: 'tab', url: target.url }
   if (mode === 3 && target && !target.page.tab) return { kind: 'replace', url: target.url }
   return { kind: 'home' }

@@ -3,7 +3,7 @@
 import { getPageSpec, parseUrl, type Query } from '@/platform'
 import { messageOf } from '@/utils/errors'
 import { isPayCancel, parsePayOrderId, type PayMethodOption } from '@/utils/pay'
-import { decodeQueryValue } from '@/utils/rich-text'
+import { decodeQueryValue } from '@/utils/query-value'
 
 export const HOME_TAB = '/pages/index/index'
 export const WALLET_ROUTE = '/pages/balance/my-balance'

@@ -1,6 +1,6 @@
 import '@/utils/testing/happy-dom-purify'
-import { describe, expect, it } from 'vitest'
-import { openScreen } from '@/platform/testing/harness'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { openScreen, settle } from '@/platform/testing/harness'
 
 const open = (content?: string, title?: string) => {
   const q = [content !== undefined && `content=${encodeURIComponent(content)}`, title !== undefined && `title=${title}`]
@@ -44,5 +44,53 @@ describe('the rich-text screen', () => {
     const screen = await open(content)
     expect(screen.text()).toContain('暂无内容')
     expect(screen.find('.richtext-body')).toBeNull()
+  })
+
+  describe('links', () => {
+    // the web view's code is compiled once up front, so opening it is as quick as any navigation
+    beforeAll(() => import('../webview/webview.vue'))
+    const content =
+      '<p><a href="https://ty.example/help?a=1&amp;b=2">帮助</a> <a href="#/pages/order/list">订单</a> <a href="tel:400-800-1234">客服</a> <a href="sms:10086">短信</a></p>'
+    // the launch puts the route guard and the phone-call guard in place
+    const openLinks = () =>
+      openScreen(`/pages/richtext/richtext?content=${encodeURIComponent(content)}`, { startup: true, storage: { __privacy_consent__: '1' } })
+    const link = (screen: Awaited<ReturnType<typeof open>>, text: string) =>
+      [...screen.find('.richtext-body')!.querySelectorAll('a')].find((a) => a.textContent === text)!
+
+    it('a web link opens in the web view, the app stays', async () => {
+      const screen = await openLinks()
+      link(screen, '帮助').click()
+      await vi.waitFor(() => expect(screen.stack()).toHaveLength(2), 5000)
+      expect(screen.pages().map((p) => [p.route, p.options])).toEqual([
+        ['pages/richtext/richtext', expect.anything()],
+        ['pages/webview/webview', { url: encodeURIComponent('https://ty.example/help?a=1&b=2') }],
+      ])
+    })
+
+    it('an app page link goes through navigation and so the route guard', async () => {
+      const screen = await openLinks()
+      link(screen, '订单').click()
+      await settle()
+      expect(screen.pages()).toHaveLength(1)
+      expect(screen.dialogs().map((d) => d.content)).toContain('此功能需要登录后才能使用，是否立即登录？')
+    })
+
+    it('a phone link asks the phone-call guard first', async () => {
+      const screen = await openLinks()
+      link(screen, '客服').click()
+      await settle()
+      expect(screen.fake.openDialogs().map((d) => d.options.title)).toContain('申请电话功能说明')
+      expect(screen.fake.callsOf('makePhoneCall')).toEqual([])
+    })
+
+    it('any other link is plain text that opens nothing', async () => {
+      const screen = await openLinks()
+      const sms = link(screen, '短信')
+      expect(sms.hasAttribute('href')).toBe(false)
+      sms.click()
+      await settle()
+      expect(screen.pages()).toHaveLength(1)
+      expect(screen.fake.callsOf('makePhoneCall')).toEqual([])
+    })
   })
 })

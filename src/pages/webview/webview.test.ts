@@ -33,6 +33,15 @@ describe('the web-view screen', () => {
     expect(screen.text()).toContain('支付')
   })
 
+  it.each([
+    ['another origin', 'https://pay.example.com/a', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['the app\'s own origin', `${window.location.origin}/static/share/index.html`, 'allow-scripts allow-forms allow-popups'],
+    ['the app\'s origin in capitals', window.location.origin.toUpperCase() + '/x', 'allow-scripts allow-forms allow-popups'],
+  ])('a page of %s is framed with "%s"', async (_name, url, sandbox) => {
+    const screen = await openScreen(`/pages/webview/webview?url=${encodeURIComponent(url)}`)
+    expect(screen.find('iframe')?.getAttribute('sandbox')).toBe(sandbox)
+  })
+
   it.each(['javascript:alert(document.cookie)', 'file:///etc/passwd'])('refuses %s with a message', async (url) => {
     const screen = await openScreen(`/pages/webview/webview?url=${encodeURIComponent(url)}`)
     expect(screen.find('iframe')).toBeNull()

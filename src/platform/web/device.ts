@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5'
 import { readTempFile, registerTempFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { createDemoPushPlugin } from './demo-push'
@@ -52,7 +51,8 @@ function pickFiles(o: { count?: number; sourceType?: ('album' | 'camera')[] }): 
 
 async function digest(path: string): Promise<string> {
   const blob: Blob = readTempFile(path) ?? (await fetch(path).then((r) => r.blob()))
-  const buf = await blob.arrayBuffer()
+  // the digest code loads only when a package is checked, not with the app
+  const [buf, { default: SparkMD5 }] = await Promise.all([blob.arrayBuffer(), import('spark-md5')])
   return SparkMD5.ArrayBuffer.hash(buf)
 }
 
@@ -60,7 +60,9 @@ async function digest(path: string): Promise<string> {
  * The browser's stand-in for the phone. Services a browser has are real; phone-only
  * services are simulated visibly in demo mode and fail with a clear errMsg otherwise.
  */
-export function createWebDevice(demo: boolean): DeviceService {
+export function createWebDevice(demoWanted: boolean): DeviceService {
+  // literal in the check, so a production build drops every simulation below
+  const demo = __DEMO__ && demoWanted
   const demoInfo = (title: string, content: string) =>
     webFeedback.showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
 

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO_MEMBER_SESSION, settle, startTestApp } from '@/platform/testing/harness'
@@ -93,6 +93,30 @@ describe('member cart list', () => {
     const c = member()
     await c.run('fetchCartList')
     expect(c.items().map((l) => l.valid)).toEqual(valid)
+  })
+
+  it('overlapping loads: the latest load shows, and loading lasts until the last one ends', async () => {
+    const replies: (() => void)[] = []
+    let call = 0
+    server.use(
+      http.get(api('/trade/cart/list'), async () => {
+        const n = ++call
+        await new Promise<void>((r) => replies.push(r))
+        return ok([entry({ id: n, count: n })])
+      }),
+    )
+    const c = member()
+    const older = c.store.dispatch('cart/fetchCartList')
+    const newer = c.store.dispatch('cart/fetchCartList')
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[1]()
+    await newer
+    expect(c.items().map((l) => l.id)).toEqual([2])
+    expect(c.store.state.cart.loading).toBe(true)
+    replies[0]()
+    await older
+    expect(c.items().map((l) => l.id)).toEqual([2])
+    expect(c.store.state.cart.loading).toBe(false)
   })
 
   it('the demo cart gives its out-of-stock line as invalid', async () => {

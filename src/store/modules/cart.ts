@@ -153,6 +153,14 @@ export interface AddToCartArgs {
   product?: Row
 }
 
+// list loads in flight per store: the latest one's reply is shown, `loading` lasts until the last ends
+const cartLoads = new WeakMap<CartState, { latest: number; running: number }>()
+function loadsOf(state: CartState) {
+  let loads = cartLoads.get(state)
+  if (!loads) cartLoads.set(state, (loads = { latest: 0, running: 0 }))
+  return loads
+}
+
 export const cartModule: Module<CartState, any> = {
   namespaced: true,
   state: (): CartState => ({ items: [], selectedItems: [], totalPrice: 0, selectedCount: 0, loading: false }),
@@ -259,19 +267,24 @@ export const cartModule: Module<CartState, any> = {
   },
 
   actions: {
-    async fetchCartList({ commit }) {
+    async fetchCartList({ commit, state }) {
+      const loads = loadsOf(state)
+      const mine = ++loads.latest
       if (!isLoggedIn()) {
         const lines = loadCartFromStorage()
         commit('SET_CART_LIST', lines)
         return lines
       }
+      loads.running += 1
       commit('SET_LOADING', true)
       try {
         const lines = normalizeCartReply(await getCartList().catch(logged('loading the cart')))
-        commit('SET_CART_LIST', lines)
+        // a reply that a later load has overtaken would put an old cart back
+        if (mine === loads.latest) commit('SET_CART_LIST', lines)
         return lines
       } finally {
-        commit('SET_LOADING', false)
+        loads.running -= 1
+        if (loads.running === 0) commit('SET_LOADING', false)
       }
     },
 
