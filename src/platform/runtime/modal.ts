@@ -52,6 +52,8 @@ export interface ModalOptions {
   close?: () => void
   /** where focus goes; the dialog itself when absent */
   initialFocus?: HTMLElement | null
+  /** where focus goes back to; the focused control at the call when absent */
+  opener?: HTMLElement | null
 }
 
 /**
@@ -60,7 +62,7 @@ export interface ModalOptions {
  */
 export function holdModal(root: HTMLElement, o: ModalOptions = {}): (returnFocus?: boolean) => void {
   if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
-  const active = document.activeElement
+  const active = 'opener' in o ? o.opener : document.activeElement
   const opener = active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null
   const held: Held = { root, close: o.close, opener, inerted: inertAround(root, stack[stack.length - 1]) }
   stack.push(held)
