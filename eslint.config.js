@@ -27,4 +27,33 @@ export default [
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'XMLHttpRequest'],
     },
   },
+  {
+    // screens, services and api code reach the platform through its door, '@/platform', only;
+    // the start-up files that assemble the platform and the tests are the exceptions
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/platform/**',
+      'src/main.ts',
+      'src/App.vue',
+      'src/app-setup.ts',
+      'src/pages.ts',
+      'src/**/*.test.ts',
+      'src/**/testing/**',
+      'src/api/testing.ts',
+      'src/test/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/*', '**/platform/*'],
+              message: "Import the platform through '@/platform' only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]

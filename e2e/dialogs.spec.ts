@@ -16,7 +16,7 @@ const VERSION = {
 test('the update screen is a dialog over the page beneath: it holds focus and Escape closes it', async ({ page }) => {
   await page.goto('./#/pages/mine/about')
   const about = page.locator('.page-frame[data-route="pages/mine/about"]')
-  await expect(about.locator('.title-bar-title')).toHaveText('关于我们')
+  await expect(about.locator('.screen-bar-title')).toHaveText('关于我们')
   await page.evaluate((v) => {
     const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
     void w.__app.navigateTo({ url: `/pages/update/update?versionInfo=${encodeURIComponent(JSON.stringify(v))}` })
@@ -44,7 +44,7 @@ test('the update screen is a dialog over the page beneath: it holds focus and Es
 
 test('the consent notice takes focus, its links and choices are in Tab reach, and a refusal leaves it', async ({ page }) => {
   await page.goto('./#/pages/mine/about')
-  await expect(page.locator('.page-frame[data-route="pages/mine/about"] .title-bar-title')).toHaveText('关于我们')
+  await expect(page.locator('.page-frame[data-route="pages/mine/about"] .screen-bar-title')).toHaveText('关于我们')
   await page.evaluate(() => {
     const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
     void w.__app.navigateTo({ url: '/pages/privacy/consent?requestId=1_1' })

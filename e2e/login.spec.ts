@@ -17,7 +17,7 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
   await page.getByRole('button', { name: '去登录' }).click()
 
   const login = page.locator('.page-frame[data-route="pages/login/wxlogin"]')
-  await expect(login.locator('.title-bar-title')).toHaveText('登录')
+  await expect(login.locator('.screen-bar-title')).toHaveText('登录')
   await expect(page).toHaveURL(/#\/pages\/login\/wxlogin\?redirect=%2Fpages%2Forder%2Forder-detail%3Fid%3D1$/)
   await expectAccessible(page, 'login, chooser')
 

@@ -44,7 +44,7 @@ test('back and forward move exactly one page over queries of Chinese text, space
   await home(page)
   const agreement = '/pages/richtext/richtext?title=用户协议&note=50%25 a%26b'
   await open(page, agreement)
-  await expect(frame(page, 'pages/richtext/richtext').locator('.title-bar-title')).toHaveText('用户协议')
+  await expect(frame(page, 'pages/richtext/richtext').locator('.screen-bar-title')).toHaveText('用户协议')
   await open(page, '/pages/mine/about')
   await expect(frame(page, 'pages/mine/about')).toBeVisible()
 
@@ -57,7 +57,7 @@ test('back and forward move exactly one page over queries of Chinese text, space
 
   // forward is a new navigation to the same address, with the query as the app wrote it
   await page.goForward()
-  await expect(frame(page, 'pages/richtext/richtext').locator('.title-bar-title')).toHaveText('用户协议')
+  await expect(frame(page, 'pages/richtext/richtext').locator('.screen-bar-title')).toHaveText('用户协议')
   await expect.poll(() => stack(page)).toEqual(['/pages/index/index', agreement])
   await page.goForward()
   await expect.poll(() => stack(page)).toEqual(['/pages/index/index', agreement, '/pages/mine/about'])
@@ -76,7 +76,7 @@ test('a guest who opens a login-required address meets the route guard and the l
   await page.getByRole('button', { name: '去登录' }).click()
 
   const login = frame(page, 'pages/login/wxlogin')
-  await expect(login.locator('.title-bar-title')).toHaveText('登录')
+  await expect(login.locator('.screen-bar-title')).toHaveText('登录')
   await expect(page).toHaveURL(/#\/pages\/login\/wxlogin\?redirect=%2Fpages%2Fbalance%2Fmy-balance$/)
   await login.getByText('短信验证码登录').click()
   const notice = login.locator('.notice-dialog')

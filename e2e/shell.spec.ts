@@ -12,7 +12,7 @@ test('opens on the home page, pushes a page with its title, goes back, and opens
     await w.__app?.navigateTo({ url: '/pages/mine/about' })
   })
   const about = page.locator('.page-frame[data-route="pages/mine/about"]')
-  await expect(about.locator('.title-bar-title')).toHaveText('关于我们')
+  await expect(about.locator('.screen-bar-title')).toHaveText('关于我们')
   await expect(page).toHaveURL(/#\/pages\/mine\/about$/)
   await expectAccessible(page, 'a page still to be built')
 
@@ -24,7 +24,7 @@ test('opens on the home page, pushes a page with its title, goes back, and opens
   await page.goto('./#/pages/search/result?keyword=%E8%8B%B9%E6%9E%9C')
   await page.reload()
   const result = page.locator('.page-frame[data-route="pages/search/result"]')
-  await expect(result.locator('.title-bar-title')).toHaveText('搜索结果')
+  await expect(result.locator('.screen-bar-title')).toHaveText('搜索结果')
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().map((p: any) => p.options))
   // a page opened by its address opens on top of the entry page
   expect(options).toEqual([{}, { keyword: '%E8%8B%B9%E6%9E%9C' }])
@@ -35,7 +35,7 @@ test('an address typed while the app runs opens that page, and back returns', as
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
   await page.goto('./#/pages/mine/about')
   const about = page.locator('.page-frame[data-route="pages/mine/about"]')
-  await expect(about.locator('.title-bar-title')).toHaveText('关于我们')
+  await expect(about.locator('.screen-bar-title')).toHaveText('关于我们')
   await expect(page).toHaveURL(/#\/pages\/mine\/about$/)
   await page.goBack()
   await expect(about).toHaveCount(0)

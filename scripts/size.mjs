@@ -1,5 +1,6 @@
 // Size budgets: the entry plus the home route at most 150 KB gzipped, any other route chunk
-// at most 40 KB gzipped. Reads the production build in dist/ (run `npm run build` first).
+// at most 40 KB gzipped, and the entry's stylesheets, which the first paint waits for, at most
+// 10 KB gzipped. Reads the production build in dist/ (run `npm run build` first).
 // Also confirms that the production build carries nothing of the demo (its backend worker,
 // its simulated phone services) and that heavy helpers load only with the screens that use
 // them. `--demo` skips the demo check, for a demo build.
@@ -10,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 const DIST = process.argv[2] || 'dist'
 const ENTRY_BUDGET = 150 * 1024
 const ROUTE_BUDGET = 40 * 1024
+const ENTRY_CSS_BUDGET = 10 * 1024
 const HOME = 'src/pages/index/index.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
@@ -45,6 +47,15 @@ if (total > ENTRY_BUDGET) {
   failed = true
 }
 
+// every stylesheet the entry loads blocks the first paint
+const entryCss = [...entryFiles].filter((f) => f.endsWith('.css'))
+const entryCssSize = entryCss.reduce((s, f) => s + gz(f), 0)
+console.log(`entry CSS: ${kb(entryCssSize)} (budget ${kb(ENTRY_CSS_BUDGET)})`)
+if (entryCssSize > ENTRY_CSS_BUDGET) {
+  console.error('  OVER BUDGET')
+  failed = true
+}
+
 console.log(`route chunks (JS gzipped, budget ${kb(ROUTE_BUDGET)} each, beyond what the entry already loaded):`)
 for (const [key, c] of Object.entries(manifest)) {
   if (!c.isDynamicEntry || key === HOME || !c.file.endsWith('.js')) continue
@@ -53,7 +64,7 @@ for (const [key, c] of Object.entries(manifest)) {
   const over = size > ROUTE_BUDGET
   if (over) failed = true
   if (over || process.argv.includes('--all') || key.startsWith('src/pages/'))
-    console.log(`  ${key}  ${kb(size)}${over ? '  OVER BUDGET' : ''}`)
+    console.log(`  ${key}  ${kb(size)}  (${[...closure(key)].filter((f) => !entryFiles.has(f)).length} files)${over ? '  OVER BUDGET' : ''}`)
 }
 // ---- what a production build must not carry ----
 // texts only the demo's simulated services and sign-in data hold

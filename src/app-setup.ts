@@ -1,8 +1,8 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { ENTRY_ROUTE, PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
+import { PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
 import { registerRoutes } from './platform/runtime/router'
-import { createAppStore, initializeStore } from './store'
+import { createAppStore, initializeStore, STORE_KEY } from './store'
 import { installTabArrowKeys } from './utils/tab-keys'
 
 export interface AppInstanceOptions {
@@ -15,11 +15,10 @@ export function createAppInstance(o: AppInstanceOptions = {}): { app: VueApp; st
   registerRoutes(PAGES, PAGE_LOADERS, placeholderLoader)
   const store = createAppStore()
   const app = createApp(App, { startup: !!o.startup })
-  app.use(store)
+  // under the typed key: screens read it with `useAppStore()`
+  app.use(store, STORE_KEY)
   // restored before anything mounts, so the first screen already sees the cart, session and location
   initializeStore(store)
   installTabArrowKeys()
   return { app, store }
 }
-
-export { ENTRY_ROUTE }

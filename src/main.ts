@@ -1,10 +1,11 @@
-import { createAppInstance, ENTRY_ROUTE } from './app-setup'
+import { createAppInstance } from './app-setup'
 import { DEMO_MODE } from './env'
 import { getCurrentPages, installServices, navigateTo } from './platform'
 import { onStackChange } from './platform/runtime/router'
 import { createWebServices } from './platform/web'
 import { demoPush } from './platform/web/device'
 import { startWebApp } from './platform/web/start'
+import { HOME, routeOf } from './routes'
 import './styles/base.css'
 
 /** A debug trace of each page that loads or shows; it changes nothing. Only the query's keys
@@ -27,7 +28,7 @@ async function main() {
   }
   const { app } = createAppInstance({ startup: true })
   app.mount('#app')
-  await startWebApp(ENTRY_ROUTE)
+  await startWebApp(routeOf(HOME))
   document.getElementById('launch-screen')?.remove()
 }
 

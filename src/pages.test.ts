@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, PAGES, TAB_PAGES } from './pages'
+import { PAGES, TAB_PAGES } from './pages'
+import { HOME } from './routes'
 
 describe('the route table', () => {
   it('lists the tab pages in the tab bar order, with their texts', () => {
@@ -16,7 +17,7 @@ describe('the route table', () => {
   it('holds 119 routes, the entry page first, and each window setting only where it belongs', () => {
     expect(PAGES).toHaveLength(119)
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(119)
-    expect(PAGES[0].path).toBe(ENTRY_ROUTE)
+    expect('/' + PAGES[0].path).toBe(HOME)
     expect(PAGES.filter((p) => p.ownBar)).toHaveLength(41)
     expect(PAGES.filter((p) => p.pullDownRefresh).map((p) => p.path)).toEqual(['pages/agri-market/market-list'])
     expect(PAGES.filter((p) => p.bounce).map((p) => p.path)).toEqual(['pages/index/index'])

@@ -1,11 +1,10 @@
-import type { PageLoader, PageSpec, TabSpec } from './platform/runtime/route-types'
+import type { PageLoader, PageSpec, TabSpec } from './platform'
 
 // The app's route table: every screen, in the order of the pages list (the entry page first).
 
 export const APP_NAME = '缇屿当家'
 export const VERSION_NAME = '1.2.8'
 export const VERSION_CODE = 128
-export const ENTRY_ROUTE = 'pages/index/index'
 
 /** Network time-outs for calls that set none of their own. */
 export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
@@ -49,7 +48,7 @@ export const TAB_BAR = {
   borderStyle: 'black',
 }
 
-export const PAGES: PageSpec[] = [
+const PAGE_TABLE = [
   { path: 'pages/index/index', title: '', ownBar: true, bounce: true, tab: tab('首页', 'index.png', 'selectIndex.png') },
   { path: 'pages/activity/seckill/list', title: '', ownBar: true },
   { path: 'pages/activity/groupon/list', title: '', ownBar: true },
@@ -169,16 +168,21 @@ export const PAGES: PageSpec[] = [
   { path: 'pages/verification/verify-orders', title: '核销订单' },
   { path: 'pages/webview/webview', title: '网页', titleFromQuery: true },
   { path: 'pages/work-order/work-order', title: '工单处理' },
-]
+] as const satisfies readonly PageSpec[]
+
+/** Every route of the table, as written in it (without the leading slash). */
+export type PagePath = (typeof PAGE_TABLE)[number]['path']
+
+export const PAGES: PageSpec[] = [...PAGE_TABLE]
 
 /** The tab pages in the tab bar's order, which is not the order of the pages list. */
-export const TAB_ORDER = [
+export const TAB_ORDER: readonly PagePath[] = [
   'pages/index/index',
   'pages/door-access/door-access',
   'pages/agri-market/scan/scan',
   'pages/property-service/index',
   'pages/mine/mine',
-] as const
+]
 
 export const TAB_PAGES: PageSpec[] = TAB_ORDER.map((path) => PAGES.find((p) => p.path === path && p.tab)!)
 

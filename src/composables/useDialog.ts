@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, useId, watch, type Ref, type WatchSource } from 'vue'
-import { holdModal } from '@/platform/runtime/modal'
+import { holdModal } from '@/platform'
 
 /**
  * The one popup pattern: every popup, sheet and pad a screen opens over itself is a modal dialog

@@ -85,6 +85,7 @@ export function usePagedList<T, R = T>(fetchPage: (q: PageQuery) => Promise<Page
 
   return {
     rows,
+    pageSize,
     total,
     loading,
     finished,
@@ -103,3 +104,5 @@ export function usePagedList<T, R = T>(fetchPage: (q: PageQuery) => Promise<Page
     },
   }
 }
+
+export type PagedList<R = unknown> = ReturnType<typeof usePagedList<unknown, R>>

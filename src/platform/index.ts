@@ -1,6 +1,7 @@
 // The app's only door to the phone platform. Screens and services import from here,
 // never from browser globals, so every service can be replaced in tests or by a native bridge.
-import { services } from './services'
+import { hasServices as hasServicesInstalled, services } from './services'
+import { runtime, systemBack } from './runtime/router'
 import type {
   ActionSheetOptions,
   DeviceService,
@@ -15,7 +16,7 @@ import type {
 } from './types'
 
 export * from './types'
-export { installServices, hasServices } from './services'
+export { installServices, hasServices, services } from './services'
 export * from './storage'
 export { $on, $once, $off, $emit, EventChannel } from './events'
 export {
@@ -50,6 +51,8 @@ export {
 // page scope: what a page opened or started ends with it (see docs/development.md)
 export { currentPageScope, closeWithPage, pageTimeout, pageInterval } from './runtime/page-scope'
 export type { PageScope } from './runtime/page-scope'
+export { holdModal } from './runtime/modal'
+export type { ModalOptions } from './runtime/modal'
 export {
   onAppLaunch,
   onAppShow,
@@ -59,12 +62,17 @@ export {
   getLaunchArguments,
 } from './runtime/app'
 export type { AppShowOptions } from './runtime/app'
+export type { PageLoader, PageSpec, TabSpec } from './runtime/route-types'
 export { DEFAULT_TIMEOUT } from './network'
 export { registerTempFile, readTempFile } from './files'
 
 // ---- feedback ----
 export function showToast(o: ToastOptions): void {
   services().feedback.showToast(o)
+}
+/** A plain text toast, the app's usual way of saying what happened (the platform's duration unless given). */
+export function toast(text: string, duration?: number): void {
+  services().feedback.showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
 }
 export function hideToast(): void {
   services().feedback.hideToast()
@@ -145,3 +153,28 @@ export const installPackage = dev('installPackage')
 export const restartApp = dev('restartApp')
 export const openURL = dev('openURL')
 export const exitApp = dev('exitApp')
+
+/** Whether the phone offers this device call at all (some calls exist only in the app). */
+export function canUse(name: keyof DeviceService): boolean {
+  return hasServicesInstalled() && typeof services().device[name] === 'function'
+}
+
+/** The height of the phone's status bar above the app (0 when unknown). */
+export function statusBarHeight(): number {
+  try {
+    const h = Number(getSystemInfoSync()?.statusBarHeight)
+    return Number.isFinite(h) && h > 0 ? h : 0
+  } catch {
+    return 0
+  }
+}
+
+/** A bar's back mark: the same back action as the system's, so the page's `onBackPress` may keep it. */
+export function pressBack(): void {
+  systemBack(() => undefined)
+}
+
+/** Whether the calling page (by default the top one) has a page beneath it to go back to. */
+export function canGoBack(page: { id: number } | undefined = runtime.stack[runtime.stack.length - 1]): boolean {
+  return runtime.stack.length > 1 && !!page && runtime.stack[0]?.id !== page.id
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { createAppInstance } from '@/app-setup'
 import { startTestApp, type OpenOptions } from '@/platform/testing/harness'
+import { useAppStore } from './index'
 
 const PROFILE = { id: 1001, nickname: '缇屿居民', mobile: '13800138000', balance: 500 }
 const SIGN_IN_REPLY = { accessToken: 'acc-1', refreshToken: 'ref-1', userId: 1001 }
@@ -98,5 +100,12 @@ describe('initializeStore: caches', () => {
     const s = start({ storage: { cart_items: JSON.stringify([null, 7, { skuId: 2, count: 1 }, 'x']) } })
     expect(s.store.state.cart.items).toEqual([{ skuId: 2, count: 1 }])
     expect(s.store.getters['cart/cartTotalQuantity']).toBe(1)
+  })
+})
+
+describe('useAppStore', () => {
+  it('hands a screen the store the app was built with', () => {
+    const { app, store } = createAppInstance()
+    expect(app.runWithContext(() => useAppStore())).toBe(store)
   })
 })

@@ -1,5 +1,6 @@
 // The central store: six namespaced modules, restored from storage before the app mounts.
-import { createStore, type Store } from 'vuex'
+import type { InjectionKey } from 'vue'
+import { createStore, useStore, type Store } from 'vuex'
 import { REFRESH_TOKEN_KEY } from '@/config'
 import { getStorageSync } from '@/platform'
 import addressModule, { loadAddressesFromStorage, type AddressState } from './modules/address'
@@ -19,6 +20,14 @@ export interface RootState {
 }
 
 export type AppStore = Store<RootState>
+
+/** The key the app installs its store under (`app.use(store, STORE_KEY)`). */
+export const STORE_KEY: InjectionKey<AppStore> = Symbol('store')
+
+/** The app's store, typed, for a screen's setup. */
+export function useAppStore(): AppStore {
+  return useStore(STORE_KEY)
+}
 
 /** A fresh central store (the app makes one at start, each screen test its own). */
 export function createAppStore(): AppStore {

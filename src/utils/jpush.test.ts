@@ -6,12 +6,8 @@ import { server } from '@/mock/node'
 import { PAGES, placeholderLoader } from '@/pages'
 import { getCurrentPages, getStorageSync } from '@/platform'
 import { registerRoutes } from '@/platform/runtime/router'
-import { settle, startTestApp, type OpenOptions } from '@/platform/testing/harness'
+import { settle, startTestApp, type OpenOptions, FAKE_TIMERS } from '@/platform/testing/harness'
 import jpush, { BADGE_COUNT_KEY, noticeRoute, unbindMemberPush } from './jpush'
-
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-}
 
 type Handlers = Record<string, (event?: unknown) => void>
 

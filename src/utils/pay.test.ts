@@ -5,7 +5,7 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
-import { settle, startTestApp } from '@/platform/testing/harness'
+import { settle, startTestApp, FAKE_TIMERS } from '@/platform/testing/harness'
 import {
   buildWechatPayOrderInfo,
   invokePaymentSDK,
@@ -24,10 +24,6 @@ afterEach(() => {
 })
 
 // the poll's waits and ticks run on fake timers; replies still arrive through MSW
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-}
-
 function start() {
   return startTestApp({ signedIn: true })
 }

@@ -2,18 +2,19 @@
 // locating wait for the user's consent; each sensitive permission is explained in a
 // dialog of its own right before it is used.
 import {
+  type DeviceService,
   getStorageSync,
+  hasServices,
   isLocationServiceEnabled,
   navigateTo,
   openAppSettings,
   openLocationSettings,
+  type PlatformError,
   removeStorageSync,
+  services,
   setStorageSync,
   showModal,
-  type PlatformError,
 } from '@/platform'
-import { hasServices, services } from '@/platform/services'
-import type { DeviceService } from '@/platform/types'
 
 export const PRIVACY_CONSENT_KEY = '__privacy_consent__'
 export const LOCATION_FEATURE_CONSENT_KEY = '__location_feature_consent__'

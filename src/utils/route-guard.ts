@@ -3,6 +3,7 @@
 import { addInterceptor, navigateTo, parseUrl, removeInterceptor, showModal } from '@/platform'
 import * as session from './session'
 import { isLoggedIn, isStaffLoggedIn } from './session'
+import { HOME } from '@/routes'
 
 export * from './session'
 
@@ -30,7 +31,7 @@ export const LOGIN_REQUIRED_FRAGMENTS: readonly string[] = [
 ]
 
 export const PUBLIC_FRAGMENTS: readonly string[] = [
-  '/pages/index/index',
+  HOME,
   '/pages/login/login',
   '/pages/login/wxlogin',
   '/pages/mall/mall',

@@ -1,8 +1,10 @@
 // Share links out of the app, and the one screen a link or a share opens coming back in.
 // A link is outside input: only the routes below can be opened through one, and every
 // value is URI-encoded when it is written into a route.
-import { navigateTo, setClipboardData, share, showActionSheet, showToast, switchTab } from '@/platform'
+import { navigateTo, setClipboardData, share, showActionSheet, showToast, switchTab, toast } from '@/platform'
 import { fenToYuan } from './money'
+import { toNumber } from './values'
+import { HOME } from '@/routes'
 
 /** Deployment settings of the share host. */
 export const SHARE_SETTINGS = {
@@ -13,7 +15,6 @@ export const SHARE_SETTINGS = {
   scheme: 'tyls',
 } as const
 
-export const HOME_PATH = '/pages/index/index'
 export const GROUPON_DETAIL_PATH = '/pages/activity/groupon/detail'
 export const PRODUCT_DETAIL_PATH = '/pages/product/detail'
 
@@ -48,7 +49,7 @@ export function generateShareLink({ type, params = {} }: ShareLinkParams): strin
 }
 
 export function generateAppPath(type: string, params: ShareParams = {}): string {
-  const path = Object.prototype.hasOwnProperty.call(SHARE_PATHS, type) ? SHARE_PATHS[type] : HOME_PATH
+  const path = Object.prototype.hasOwnProperty.call(SHARE_PATHS, type) ? SHARE_PATHS[type] : HOME
   const q = buildQuery(params)
   return q ? `${path}?${q}` : path
 }
@@ -117,7 +118,7 @@ export async function showSharePanel(o: SharePanelOptions): Promise<{ action: Sh
     } catch (e) {
       console.warn(TAG, 'share failed, copying the link instead', e)
       await copyToClipboard(o.link)
-      showToast({ title: '链接已复制，请粘贴分享', icon: 'none' })
+      toast('链接已复制，请粘贴分享')
       return { action: 'copy', success: true }
     }
   }
@@ -140,8 +141,8 @@ export interface GrouponShare {
 
 /** A group-buy invitation through the share panel. */
 export function shareGroupon(g: GrouponShare) {
-  const size = Number(g.userSize) || 0
-  const missing = size - (Number(g.userCount) || 0)
+  const size = toNumber(g.userSize)
+  const missing = size - toNumber(g.userCount)
   const link = generateShareLink({
     type: 'groupon',
     params: { recordId: g.recordId, activityId: g.activityId, productId: g.productId },
@@ -155,7 +156,7 @@ export function shareGroupon(g: GrouponShare) {
 }
 
 function goHome(): Promise<void> {
-  return switchTab({ url: HOME_PATH }).then(
+  return switchTab({ url: HOME }).then(
     () => undefined,
     (e) => console.warn(TAG, 'could not show the home tab', e),
   )

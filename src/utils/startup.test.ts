@@ -7,17 +7,13 @@ import { PAGES, placeholderLoader } from '@/pages'
 import { getCurrentPages, getStorageSync, makePhoneCall, navigateTo, removeStorageSync } from '@/platform'
 import { appEvents } from '@/platform/runtime/app'
 import { launchPage, registerRoutes } from '@/platform/runtime/router'
-import { settle, startTestApp, type OpenOptions } from '@/platform/testing/harness'
+import { settle, startTestApp, type OpenOptions, FAKE_TIMERS } from '@/platform/testing/harness'
 import { bootstrapPrivacyFeatures, globalData } from './startup'
 
 // the update check loads its code on first use; have it compiled before the clock is faked
 beforeAll(async () => {
   await import('./upgrade')
 })
-
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-}
 
 const PRIVACY = { __privacy_consent__: '1' }
 const BOTH_CONSENTS = { __privacy_consent__: '1', __jpush_consent__: '1' }

@@ -15,7 +15,7 @@ import {
   setStorageSync,
   showLoading,
   showModal,
-  showToast,
+  toast,
 } from '@/platform'
 
 export type { VersionInfo }
@@ -205,7 +205,7 @@ export async function checkAndUpdate(o: CheckOptions = {}): Promise<VersionInfo 
     const info = await checkVersion({ appType, platform, currentVersionCode: getCurrentVersionCode() })
     unmask()
     if (!info || typeof info !== 'object' || !info.hasUpdate) {
-      if (showNoUpdate) showToast({ title: '已是最新版本', icon: 'none' })
+      if (showNoUpdate) toast('已是最新版本')
       return undefined
     }
     const skipped = isSkipped(info)

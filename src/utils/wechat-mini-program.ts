@@ -5,7 +5,7 @@
 //
 // The query carries business ids, amounts and the delivery choice only: never a token, a
 // member id or a pay password. The page builders below are the only makers of these paths.
-import { isWechatInstalled, launchMiniProgram, showToast } from '@/platform'
+import { isWechatInstalled, launchMiniProgram, toast } from '@/platform'
 import { formatYuan } from '@/utils/money'
 
 type Id = number | string
@@ -201,12 +201,12 @@ export async function handOffToMiniProgram(
   o: { notice?: string | null; failureText?: string; platformMessageFirst?: boolean } = {},
 ): Promise<boolean> {
   const notice = o.notice === undefined ? '即将打开微信' : o.notice
-  if (notice) showToast({ title: notice, icon: 'none', duration: 1500 })
+  if (notice) toast(notice, 1500)
   try {
     await openWechatMiniProgram(path, { platformMessageFirst: o.platformMessageFirst })
     return true
   } catch (e) {
-    showToast({ title: o.failureText || platformText(e) || MINI_PROGRAM_FAILED_TEXT, icon: 'none', duration: 2000 })
+    toast(o.failureText || platformText(e) || MINI_PROGRAM_FAILED_TEXT, 2000)
     return false
   }
 }

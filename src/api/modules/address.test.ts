@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as address from './address'
-import { itSends, send } from './test-helpers'
+import { itSends, send } from '../testing'
 
 const home = {
   name: '张三',

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import * as a from './agri-market'
-import { expectOperationTable, expectSent, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, type SendCase, itSends } from '../testing'
 
 const P = '/agri-market/app'
 
-const cases: EndpointCase[] = [
+const cases: SendCase[] = [
   // catalogue, markets and merchants
   { name: 'getBanners', call: () => a.getBanners(), method: 'GET', path: `${P}/banner/list` },
   { name: 'getCategoryTree', call: () => a.getCategoryTree(), method: 'GET', path: `${P}/category/tree` },
@@ -119,7 +119,7 @@ const cases: EndpointCase[] = [
 ]
 
 describe('agri-market endpoints', () => {
-  it.each(cases)('$name', expectSent)
+  itSends(cases)
 
   it('offers all 43 operations on agriMarketApi', () => {
     expectOperationTable(a, a.agriMarketApi, ['readOrderPricing'])

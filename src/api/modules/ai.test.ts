@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { settle, startTestApp } from '../../platform/testing/harness'
 import * as ai from './ai'
-import { expectOperationTable, expectSent, headerOf, startSignedIn, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, headerOf, startSignedIn, type SendCase, itSends } from '../testing'
 
-const cases: EndpointCase[] = [
+const cases: SendCase[] = [
   { name: 'createConversation with nothing', call: () => ai.createConversation(), method: 'POST', path: '/ai/chat/conversation/create-my', body: {} },
   { name: 'createConversation with a body', call: () => ai.createConversation({ roleId: 2 }), method: 'POST', path: '/ai/chat/conversation/create-my', body: { roleId: 2 } },
   { name: 'getConversationList', call: () => ai.getConversationList(), method: 'GET', path: '/ai/chat/conversation/my-list' },
@@ -26,7 +26,7 @@ const cases: EndpointCase[] = [
 ]
 
 describe('AI chat endpoints', () => {
-  it.each(cases)('$name', expectSent)
+  itSends(cases)
 
   it('offers every operation on aiApi', () => {
     expectOperationTable(ai, ai.aiApi, ['replyTextOf', 'streamPieceOf'])

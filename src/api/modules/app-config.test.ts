@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as appConfig from './app-config'
-import { itCarriesToken, itSends, send } from './test-helpers'
+import { itCarriesToken, itSends, send } from '../testing'
 
 describe('app and home configuration endpoints send', () => {
   itSends([

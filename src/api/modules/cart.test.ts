@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as cart from './cart'
-import { itCarriesToken, itSends, send } from './test-helpers'
+import { itCarriesToken, itSends, send } from '../testing'
 
 describe('cart endpoints send', () => {
   itSends([

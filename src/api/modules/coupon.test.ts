@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as coupon from './coupon'
-import { itSends, send } from './test-helpers'
+import { itSends, send } from '../testing'
 
 describe('coupon endpoints send', () => {
   itSends([

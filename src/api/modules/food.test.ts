@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as food from './food'
-import { itCarriesToken, itMaps, itSends, send } from './test-helpers'
+import { itCarriesToken, itMaps, itSends, send } from '../testing'
 
 const orderBody = {
   restaurantId: 3,

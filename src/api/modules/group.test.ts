@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../platform/testing/harness'
-import { expectOperationTable, expectSent, startSignedIn, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, startSignedIn, type SendCase, itSends } from '../testing'
 import * as g from './group'
 
 const team = { activityId: 3, productId: 8, count: 1, deliveryType: 2, couponId: '', userRemark: '', receiverName: '赵六', receiverMobile: '13900000000' }
 
-const cases: EndpointCase[] = [
+const cases: SendCase[] = [
   // catalogue and teams
   { name: 'getGroupHome (not public)', call: () => g.getGroupHome(), method: 'GET', path: '/group/home' },
   { name: 'getGroupActivityPage without an argument', call: () => g.getGroupActivityPage(), method: 'GET', path: '/group/activity/page', query: { pageNo: '1', pageSize: '10' }, token: 'none' },
@@ -89,7 +89,7 @@ const cases: EndpointCase[] = [
 ]
 
 describe('group-buy endpoints', () => {
-  it.each(cases)('$name', expectSent)
+  itSends(cases)
 
   it('offers its operations on groupApi, the review operations by name only', () => {
     const reviews = ['createGroupReview', 'getGroupReviewByOrder', 'getGroupProductReviews']

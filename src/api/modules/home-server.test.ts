@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as hs from './home-server'
-import { itCarriesToken, itSends, send } from './test-helpers'
+import { itCarriesToken, itSends, send } from '../testing'
 
 const booking = {
   serviceId: 1,

@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as hk from './housekeeping'
-import { itSends, send } from './test-helpers'
+import { itSends, send } from '../testing'
 
 describe('housekeeping endpoints send', () => {
   itSends([

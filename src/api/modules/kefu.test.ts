@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectOperationTable, expectSent, sendOne, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, sendOne, type SendCase, itSends } from '../testing'
 import * as food from './food-kefu'
 import * as group from './group-kefu'
 import * as mall from './kefu'
@@ -9,7 +9,7 @@ const order = { orderId: 5, orderNo: 'T5', payPrice: 1990 }
 const text = JSON.stringify({ text: '你好' })
 const picture = JSON.stringify({ picUrl: 'https://img/p.jpg' })
 
-const mallCases: EndpointCase[] = [
+const mallCases: SendCase[] = [
   {
     name: 'sendKefuMessage sends the body unchanged',
     call: () => mall.sendKefuMessage({ businessType: 'mall', conversationId: 9, targetId: 0, targetType: 6, contentType: 1, content: text, clientMessageId: 'c-1' }),
@@ -83,7 +83,7 @@ const mallCases: EndpointCase[] = [
 ]
 
 // The food and group-buy chats take the same forms, with their kind and their target.
-const shopCases = (kind: 'food' | 'group', m: typeof food | typeof group): EndpointCase[] => {
+const shopCases = (kind: 'food' | 'group', m: typeof food | typeof group): SendCase[] => {
   const target = kind === 'food' ? 'restaurantId' : 'shopId'
   return [
   {
@@ -149,7 +149,7 @@ const shopCases = (kind: 'food' | 'group', m: typeof food | typeof group): Endpo
 }
 
 describe('mall customer-service endpoints', () => {
-  it.each(mallCases)('$name', expectSent)
+  itSends(mallCases)
 
   it('offers every operation and table on kefuApi', () => {
     expectOperationTable(mall, mall.kefuApi)
@@ -162,7 +162,7 @@ describe.each([
   ['food', food, food.foodKefuApi],
   ['group', group, group.groupKefuApi],
 ] as const)('%s chat endpoints', (kind, m, table) => {
-  it.each(shopCases(kind, m))('$name', expectSent)
+  itSends(shopCases(kind, m))
 
   it('offers every operation on its table', () => {
     expectOperationTable(m, table)

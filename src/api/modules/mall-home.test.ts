@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import { getMallHomeData } from './mall-home'
-import { itCarriesToken, itMaps, itSends, send } from './test-helpers'
+import { itCarriesToken, itMaps, itSends, send } from '../testing'
 
 describe('getMallHomeData sends', () => {
   itSends([

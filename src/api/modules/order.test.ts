@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as order from './order'
-import { itSends, send } from './test-helpers'
+import { itSends, send } from '../testing'
 
 const createBody = {
   deliveryType: 3,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { expectOperationTable, captureRefusal, itSends, send } from '../testing'
 import * as sequence from '@/utils/pay'
-import { expectOperationTable } from './endpoint-testing'
 import * as pay from './pay'
-import { captureRefusal, itSends, send } from './test-helpers'
 
 const submission = { id: 31, channelCode: 'lakala_app', channelExtras: { payType: 'wx' } }
 

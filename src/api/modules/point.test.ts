@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as point from './point'
-import { itSends, send } from './test-helpers'
+import { itSends, send } from '../testing'
 
 describe('points endpoints send', () => {
   itSends([

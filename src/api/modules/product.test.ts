@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as product from './product'
-import { captureRefusal, itCarriesToken, itMaps, itSends, send } from './test-helpers'
+import { captureRefusal, itCarriesToken, itMaps, itSends, send } from '../testing'
 
 describe('catalogue endpoints send', () => {
   itSends([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../platform/testing/harness'
-import { expectOperationTable, expectSent, startSignedIn, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, startSignedIn, type SendCase, itSends } from '../testing'
 import * as pr from './promotion'
 
-const cases: EndpointCase[] = [
+const cases: SendCase[] = [
   { name: 'getSeckillConfigList', call: () => pr.getSeckillConfigList(), method: 'GET', path: '/promotion/seckill-config/list', token: 'none' },
   {
     name: 'getSeckillActivityPage keeps the slot',
@@ -41,7 +41,7 @@ const cases: EndpointCase[] = [
 ]
 
 describe('promotion endpoints', () => {
-  it.each(cases)('$name', expectSent)
+  itSends(cases)
 
   it('offers every operation on promotionApi', () => {
     expectOperationTable(pr, pr.promotionApi)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { expectOperationTable, expectSent, sendOne, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, sendOne, type SendCase, itSends } from '../testing'
 import * as p from './property'
 
-const cases: EndpointCase[] = [
+const cases: SendCase[] = [
   { name: 'getCommunityList', call: () => p.getCommunityList(), method: 'GET', path: '/property/app/resident/community/list' },
   { name: 'getBuildingList', call: () => p.getBuildingList(3), method: 'GET', path: '/property/app/resident/building/list', query: { communityId: '3' } },
   { name: 'getRoomList', call: () => p.getRoomList(4), method: 'GET', path: '/property/app/resident/room/list', query: { buildingId: '4' } },
@@ -124,7 +124,7 @@ const cases: EndpointCase[] = [
 ]
 
 describe('property endpoints', () => {
-  it.each(cases)('$name', expectSent)
+  itSends(cases)
 
   it('offers all 36 operations on propertyApi', () => {
     expectOperationTable(p, p.propertyApi)

@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as push from './push'
-import { itSends, send } from './test-helpers'
+import { itSends, send } from '../testing'
 
 describe('push device endpoints send', () => {
   itSends([

@@ -1,6 +1,6 @@
 import { describe } from 'vitest'
 import * as search from './search'
-import { itCarriesToken, itMaps, itSends, send } from './test-helpers'
+import { itCarriesToken, itMaps, itSends, send } from '../testing'
 
 describe('search endpoints send', () => {
   itSends([

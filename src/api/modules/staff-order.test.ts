@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { settle, startTestApp } from '../../platform/testing/harness'
-import { expectOperationTable, expectSent, headerOf, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, headerOf, type SendCase, itSends } from '../testing'
 import * as so from './staff-order'
 
 const proof = { completionImages: ['https://img/1.jpg'], completionRemark: '已送达' }
@@ -15,7 +15,7 @@ const positional = [
   ['mall delivery', '/trade/staff-order', so.getMallAvailablePage, so.getMallMyPage],
 ] as const
 
-const pagingCases: EndpointCase[] = positional.flatMap(([desk, prefix, pool, mine]): EndpointCase[] => [
+const pagingCases: SendCase[] = positional.flatMap(([desk, prefix, pool, mine]): SendCase[] => [
   { name: `${desk}: pool defaults`, call: () => pool(), method: 'GET', path: `${prefix}/available-page`, query: { pageNo: '1', pageSize: '10' }, token: staff },
   { name: `${desk}: pool page 0 stays 0`, call: () => pool(0), method: 'GET', path: `${prefix}/available-page`, query: { pageNo: '0', pageSize: '10' }, token: staff },
   { name: `${desk}: own page with a status`, call: () => mine(20, 2), method: 'GET', path: `${prefix}/my-page`, query: { orderStatus: '20', pageNo: '2', pageSize: '10' }, token: staff },
@@ -25,7 +25,7 @@ const pagingCases: EndpointCase[] = positional.flatMap(([desk, prefix, pool, min
 ])
 
 const FOOD = '/food/staff-order'
-const foodPaging: EndpointCase[] = [
+const foodPaging: SendCase[] = [
   { name: 'food: pool page 0 counts as not given', call: () => so.getFoodAvailablePage({ pageNo: 0, pageSize: 0 }), method: 'GET', path: `${FOOD}/available-page`, query: { pageNo: '1', pageSize: '10' }, token: staff },
   { name: 'food: pool sends only the paging keys', call: () => so.getFoodAvailablePage({ pageNo: 2, status: 3 }), method: 'GET', path: `${FOOD}/available-page`, query: { pageNo: '2', pageSize: '10' }, token: staff },
   { name: 'food: own page filters by status', call: () => so.getFoodMyPage({ status: 4, pageNo: 1, pageSize: 10 }), method: 'GET', path: `${FOOD}/my-page`, query: { status: '4', pageNo: '1', pageSize: '10' }, token: staff },
@@ -40,9 +40,9 @@ const actions: [string, string, Record<string, (...a: never[]) => Promise<unknow
   ['mall delivery', '/trade/staff-order', { count: so.getMallOrderCount, detail: so.getMallOrderDetail, accept: so.acceptMallOrder, reject: so.rejectMallOrder, pickup: so.pickupMallOrder, complete: so.completeMallDelivery }],
 ]
 
-const actionCases: EndpointCase[] = actions.flatMap(([desk, prefix, f]) => {
+const actionCases: SendCase[] = actions.flatMap(([desk, prefix, f]) => {
   const call = (name: string, ...args: unknown[]) => () => (f[name] as (...a: unknown[]) => Promise<unknown>)(...args)
-  const rows: EndpointCase[] = [
+  const rows: SendCase[] = [
     { name: `${desk}: counts`, call: call('count'), method: 'GET', path: `${prefix}/count`, token: staff },
     { name: `${desk}: detail`, call: call('detail', 12), method: 'GET', path: `${prefix}/get`, query: { id: '12' }, token: staff },
     { name: `${desk}: accept`, call: call('accept', 12), method: 'POST', path: `${prefix}/12/accept`, body: {}, token: staff },
@@ -56,7 +56,7 @@ const actionCases: EndpointCase[] = actions.flatMap(([desk, prefix, f]) => {
 })
 
 describe('staff order endpoints', () => {
-  it.each([...pagingCases, ...foodPaging, ...actionCases])('$name', expectSent)
+  itSends([...pagingCases, ...foodPaging, ...actionCases])
 
   it('offers every operation on staffOrderApi', () => {
     expectOperationTable(so, so.staffOrderApi)

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startTestApp } from '../../platform/testing/harness'
-import { expectOperationTable, expectSent, headerOf, startSignedIn, type EndpointCase } from './endpoint-testing'
+import { expectOperationTable, headerOf, startSignedIn, type SendCase, itSends } from '../testing'
 import * as s from './staff'
 import { server } from '../../mock/node'
 import { http, HttpResponse } from 'msw'
 
 const profile = { avatar: 'https://img/a.jpg', bankCard: '6222', skills: '保洁', introduction: '十年经验' }
 
-const cases: EndpointCase[] = [
+const cases: SendCase[] = [
   // the two white-listed staff session paths carry no token at all
   { name: 'staffLogin', call: () => s.staffLogin({ mobile: '13700000000', password: 'pw' }), method: 'POST', path: '/member/auth/staff/login', body: { mobile: '13700000000', password: 'pw' }, token: 'none' },
   { name: 'staffRefreshToken', call: () => s.staffRefreshToken('r-1'), method: 'POST', path: '/member/auth/staff/refresh-token', body: { refreshToken: 'r-1' }, token: 'none' },
@@ -71,7 +71,7 @@ const cases: EndpointCase[] = [
 ]
 
 describe('staff endpoints', () => {
-  it.each(cases)('$name', expectSent)
+  itSends(cases)
 
   it('offers every operation on staffApi', () => {
     expectOperationTable(s, s.staffApi)

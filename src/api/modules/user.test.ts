@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as user from './user'
-import { captureRefusal, itCarriesToken, itSends, send } from './test-helpers'
+import { captureRefusal, itCarriesToken, itSends, send } from '../testing'
 
 describe('member endpoints send', () => {
   itSends([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as version from './version'
-import { captureRefusal, itCarriesToken, itSends, send } from './test-helpers'
+import { captureRefusal, itCarriesToken, itSends, send } from '../testing'
 
 const req = { appType: 1, platform: 1, currentVersionCode: 128 }
 

@@ -298,3 +298,21 @@ describe('withdrawing', () => {
     expect(s.toasts()).toEqual(['打开微信提现失败'])
   })
 })
+
+describe('the wallet when its first load fails', () => {
+  it.each([
+    ['the balance', '/pay/wallet/get'],
+    ['the records', '/pay/wallet-transaction/page'],
+  ])('shows "重新加载" instead of an empty account when %s cannot be read, and loads again on it', async (_what, path) => {
+    server.use(http.get(api(path), () => fail(500, '系统繁忙')))
+    const s = await open()
+    expect(s.text()).not.toContain('暂无支出记录')
+    if (path === '/pay/wallet/get') expect(balanceText(s)).toBeUndefined()
+    expect(s.text()).toContain('重新加载')
+    server.resetHandlers()
+    await s.tap('重新加载')
+    expect(s.text()).not.toContain('重新加载')
+    expect(balanceText(s)).toMatch(/^¥\d/)
+    expect(rowTexts(s).length).toBeGreaterThan(0)
+  })
+})

@@ -3,7 +3,6 @@ import {
   accessTokenOf,
   carrierFailureText,
   completionFor,
-  failureText,
   isCloudServiceUnavailable,
   loginFormError,
   logoAddress,
@@ -71,15 +70,6 @@ describe('replies and failures', () => {
     expect(accessTokenOf(reply)).toBe(token)
   })
 
-  it.each([
-    [{ code: 500, msg: '系统繁忙', data: null }, '登录失败'],
-    [new Error('网络不给力'), '网络不给力'],
-    [{ message: '账号已冻结' }, '账号已冻结'],
-    [{ message: '' }, '登录失败'],
-    [undefined, '登录失败'],
-  ])('the failure %j shows %j', (error, text) => {
-    expect(failureText(error, '登录失败')).toBe(text)
-  })
 
   it.each([
     [{ errMsg: 'login:fail cancel' }, '取消一键登录'],

@@ -4,7 +4,6 @@ import { PAGES } from '@/pages'
 import { decodeQueryValue } from '@/utils/query-value'
 import { isRow } from '@/utils/values'
 
-export const HOME_ROUTE = '/pages/index/index'
 export const BUILTIN_LOGO = '/static/index/logo.png'
 
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
@@ -27,12 +26,6 @@ export function loginFormError(mode: 'sms' | 'pwd', mobile: string, secret: stri
   if (m) return m
   if (!secret) return mode === 'sms' ? '请输入验证码' : '请输入密码'
   return null
-}
-
-/** A failure's own `message` when it has one, else the screen's text for that step. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = isRow(error) || error instanceof Error ? (error as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : fallback
 }
 
 /** The access token of a sign-in reply; '' when the reply holds none (then nothing is signed in). */

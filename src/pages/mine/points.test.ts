@@ -136,3 +136,21 @@ describe('exchanging points', () => {
     expect(s.requests('POST', '/member/point/record/exchange')).toEqual([])
   })
 })
+
+describe('the points screen when its first load fails', () => {
+  it.each([
+    ['the points', '/member/point/record/exchange-config', '.points-figure'],
+    ['the history', '/member/point/record/page', '.points-row'],
+  ])('shows "重新加载" instead of nothing when %s cannot be read, and loads again on it', async (_what, path, shown) => {
+    server.use(http.get(api(path), () => fail(500, '系统繁忙')))
+    const s = await open()
+    expect(s.find(shown)).toBeFalsy()
+    expect(s.text()).not.toContain('暂无积分记录')
+    expect(s.text()).toContain('重新加载')
+    server.resetHandlers()
+    await s.tap('重新加载')
+    expect(s.text()).not.toContain('重新加载')
+    expect(s.find('.points-figure')?.textContent).toBe('1280积分')
+    expect(s.findAll('.points-row')).toHaveLength(20)
+  })
+})

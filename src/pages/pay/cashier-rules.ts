@@ -5,8 +5,6 @@ import { messageOf } from '@/utils/errors'
 import { isPayCancel, parsePayOrderId, type PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/query-value'
 
-export const HOME_TAB = '/pages/index/index'
-export const WALLET_ROUTE = '/pages/balance/my-balance'
 
 /** The three methods, in the order the screen lists them. */
 export const CASHIER_METHODS: readonly PayMethodOption[] = [

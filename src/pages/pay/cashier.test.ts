@@ -4,11 +4,8 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
-import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { openScreen, type OpenOptions, type Screen, FAKE_TIMERS } from '@/platform/testing/harness'
 
-const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-}
 const HOME = 'pages/index/index'
 const PROPERTY = 'pages/property-service/payment'
 const RETURN_URL = encodeURIComponent('/' + PROPERTY)
@@ -278,17 +275,17 @@ describe('the cashier, opened with a pay order', () => {
   it('holds the back mark while the payment is confirmed, and asks before leaving otherwise', async () => {
     statuses(0)
     const s = await open('?payOrderId=9002&amount=88', { below: ['/pages/mine/about'] })
-    await s.tap('.cashier-back')
+    await s.tap('.cashier [aria-label="返回"]')
     expect(s.openDialog()).toMatchObject({ title: '提示', content: '确定要离开支付页面吗？' })
     await s.cancelDialog()
     vi.useFakeTimers(FAKE_TIMERS)
     await s.tap('立即支付')
-    await s.tap('.cashier-back')
+    await s.tap('.cashier [aria-label="返回"]')
     expect(await s.back()).toBe('handled')
     expect(s.dialogs()).toHaveLength(1)
     await advance(s, 5 * 1500)
     // the leave has begun: the back mark goes to the home tab at once
-    await s.tap('.cashier-back')
+    await s.tap('.cashier [aria-label="返回"]')
     expect(s.stack()).toEqual([HOME])
   })
 })
@@ -361,7 +358,7 @@ describe('the cashier showing a payment web page', () => {
     statuses(0)
     const s = await openWeb()
     await advance(s, 3000)
-    await s.tap('.cashier-web .cashier-back')
+    await s.tap('.cashier-web [aria-label="返回"]')
     expect(s.find('.cashier-web-frame')).toBeNull()
     await advance(s, 15000)
     expect(queries(s)).toHaveLength(2)

@@ -59,6 +59,6 @@ describe('the web-view screen', () => {
     ['an empty title', '&title='],
   ])('with %s the heading reads the route\'s title, never empty', async (_name, title) => {
     const screen = await openScreen(`/pages/webview/webview?url=${encodeURIComponent('https://ty.example/a')}${title}`)
-    expect(screen.find('.title-bar-title')!.textContent).toBe('网页')
+    expect(screen.find('.screen-bar-title')!.textContent).toBe('网页')
   })
 })

@@ -353,3 +353,8 @@ async function pushWithoutGuard(url: string) {
   if (spec?.tab) await launchPage(url)
   else await pushPage({ url })
 }
+
+/** The timers a test fakes when it steps through polls and delays (the clock included). */
+export const FAKE_TIMERS = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+} satisfies { toFake: ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] }

@@ -1,0 +1,60 @@
+// The screens the benchmark loads. A case is one entry: the address, whether a member is
+// signed in, what "ready" means (an element and, when the figure comes from the backend, its
+// text), the stand-in backend's answers, and optionally a list the list mode scrolls through
+// (`rows`: a selector matching every row shown so far; `scroller`, when the rows' nearest
+// scrolling box is not the one to scroll). `answers({ endless })` is asked once per mode: the
+// list mode wants the list's backend call to page on for ever. A call the table leaves out is
+// answered with an empty success and listed after the run.
+
+/** A page of `pageSize` rows out of `total`; `row(n)` builds the n-th row (from 0). */
+export function pageOf(query, row, total) {
+  const pageNo = Math.max(1, Number(query.pageNo) || 1)
+  const pageSize = Math.max(1, Math.min(100, Number(query.pageSize) || 10))
+  const first = (pageNo - 1) * pageSize
+  const count = Math.max(0, Math.min(pageSize, total - first))
+  return { list: Array.from({ length: count }, (_, i) => row(first + i)), total }
+}
+
+const DAY = 24 * 3600 * 1000
+const T0 = Date.UTC(2026, 11, 31, 8, 0, 0)
+
+const MEMBER = { accessToken: 'bench-access-token', refreshToken: 'bench-refresh-token', userId: 1001, nickname: '测试会员' }
+export const SIGNED_IN = { token: 'bench-access-token', refreshToken: 'bench-refresh-token', userInfo: MEMBER }
+
+const transaction = (n) => ({
+  id: 900000 - n,
+  bizType: n % 3 === 0 ? 1 : 4,
+  title: n % 3 === 0 ? '充值' : '订单支付',
+  price: n % 3 === 0 ? 5000 : -(1200 + (n % 50) * 10),
+  createTime: T0 - n * (DAY / 8),
+})
+
+/** What the app itself asks whatever the screen: no update waiting. */
+export const SHELL = {
+  '/app/version/check': () => null,
+}
+
+export const CASES = {
+  wallet: {
+    title: 'wallet (pages/balance/my-balance)',
+    url: '#/pages/balance/my-balance',
+    storage: SIGNED_IN,
+    ready: { selector: '.wallet-card-balance', text: '¥1234.56' },
+    answers: ({ endless }) => ({
+      '/pay/wallet/get': () => ({ balance: 123456, pointBalance: 320, totalExpense: 45600, totalRecharge: 169056 }),
+      '/pay/wallet-transaction/page': (q) => pageOf(q, transaction, endless ? 1e9 : 60),
+      '/member/config/get': () => ({ withdrawEnable: true }),
+    }),
+    // the records under the first tab; the list mode scrolls the rows' nearest scrolling box
+    list: { rows: '.wallet-row' },
+  },
+  // home: {
+  //   title: 'home (pages/index/index)',
+  //   url: '#/pages/index/index',
+  //   ready: { selector: '.home-…' },
+  //   answers: () => ({ '/app/home/config': () => ({ … }) }),
+  // },
+}
+
+/** The yardstick: an empty Vue page built by the same toolchain (scripts/bench-fixture). */
+export const EMPTY = { title: 'empty Vue page', url: '', ready: { selector: '.bench-ready' } }

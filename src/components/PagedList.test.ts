@@ -1,0 +1,91 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageQuery } from '@/composables/usePagedList'
+import PagedListScreen from './testing/PagedListScreen.vue'
+
+type Row = { id?: number; name: string }
+type Reply = { list: Row[]; total: number } | Error
+
+/** A list over scripted replies, one per page asked; the slot counts every row it renders. */
+function mountList(replies: Reply[], pageSize = 3) {
+  const asked: PageQuery[] = []
+  const renders: string[] = []
+  const list = usePagedList<Row>(
+    async (q) => {
+      asked.push(q)
+      const reply = replies.shift()
+      if (!reply || reply instanceof Error) throw reply ?? new Error('no reply')
+      return reply
+    },
+    { pageSize },
+  )
+  void list.reload()
+  const w = mount(PagedListScreen, { props: { list, rendered: (name: string) => renders.push(name) } })
+  return { w, asked, renders, list: () => list, rows: () => w.findAll('.row').map((r) => r.text()) }
+}
+
+const page = (names: string[], total: number, ids = true): Reply => ({
+  list: names.map((name, i) => (ids ? { id: Number(name.slice(1)) || i, name } : { name })),
+  total,
+})
+
+describe('the paged list', () => {
+  it.each([
+    ['the first page is loading', [] as Reply[], '加载中...', false],
+    ['the first page failed', [new Error('down')], '重新加载', false],
+    ['the list is empty', [page([], 0)], '暂无记录', false],
+    ['the last page is shown', [page(['r1', 'r2'], 2)], '没有更多了', true],
+  ])('shows its state when %s', async (_case, replies, text, hasRows) => {
+    const pending = replies.length === 0
+    const { w } = pending ? mountList([new Promise(() => undefined) as never]) : mountList(replies)
+    if (!pending) await flushPromises()
+    expect(w.text()).toContain(text)
+    expect(w.findAll('.row').length > 0).toBe(hasRows)
+    if (text !== '暂无记录') expect(w.text()).not.toContain('暂无记录')
+  })
+
+  it('asks for the first page again from "重新加载" and then shows its rows', async () => {
+    const { w, asked, rows } = mountList([new Error('down'), page(['r1'], 1)])
+    await flushPromises()
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(asked.map((q) => q.pageNo)).toEqual([1, 1])
+    expect(rows()).toEqual(['r1'])
+    expect(w.text()).not.toContain('重新加载')
+  })
+
+  it('renders only the new page when a page is appended, and nothing when only the loading flag flips', async () => {
+    const { w, renders, list, rows } = mountList([page(['r1', 'r2', 'r3'], 7), page(['r4', 'r5', 'r6'], 7), page(['r7'], 7)])
+    await flushPromises()
+    expect(renders).toEqual(['r1', 'r2', 'r3'])
+    renders.length = 0
+    const more = list().loadMore()
+    await w.vm.$nextTick()
+    expect(w.text()).toContain('加载中...')
+    expect(renders).toEqual([])
+    await more
+    await flushPromises()
+    expect(renders).toEqual(['r4', 'r5', 'r6'])
+    renders.length = 0
+    await list().loadMore()
+    await flushPromises()
+    expect(renders).toEqual(['r7'])
+    expect(rows()).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7'])
+    expect(w.findAll('.paged-list-group')).toHaveLength(3)
+  })
+
+  it('a reload with other rows replaces every group', async () => {
+    const { list, rows } = mountList([page(['r1', 'r2', 'r3'], 4), page(['r4'], 4), page(['r9', 'r8'], 2)])
+    await flushPromises()
+    await list().loadMore()
+    await list().reload()
+    await flushPromises()
+    expect(rows()).toEqual(['r9', 'r8'])
+  })
+
+  it('keeps rows without an id apart by their place', async () => {
+    const { rows } = mountList([page(['a', 'a', 'b'], 3, false)])
+    await flushPromises()
+    expect(rows()).toEqual(['a', 'a', 'b'])
+  })
+})
