@@ -65,3 +65,32 @@ test('the consent notice takes focus, its links and choices are in Tab reach, an
   await expect(dialog).toHaveCount(0)
   await expect(page.locator('.page-frame[data-route="pages/mine/about"]')).toBeVisible()
 })
+
+test('the points exchange sheet: opened from its button, the page behind inert, Escape hands the focus back', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__session_seeded__')) return
+    sessionStorage.setItem('__session_seeded__', '1')
+    const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+    set('token', 'demo-access-token')
+    set('refreshToken', 'demo-refresh-token')
+    set('userInfo', { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 })
+  })
+  await page.goto('./#/pages/mine/points')
+  const points = page.locator('.page-frame[data-route="pages/mine/points"]')
+  const opener = points.getByRole('button', { name: '积分兑换余额' })
+  await expect(points.locator('.points-rate')).toBeVisible()
+  await expect(points.locator('.paged-row').first()).toBeVisible()
+  await expectAccessible(page, 'points')
+
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  const sheet = page.getByRole('dialog', { name: '积分兑换余额' })
+  await expect(sheet).toBeFocused()
+  await expectAccessible(page, 'points, exchange sheet')
+  expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+  await expect(sheet.getByRole('button', { name: '确认兑换' })).toBeDisabled()
+
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(opener).toBeFocused()
+})
