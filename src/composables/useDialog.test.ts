@@ -131,6 +131,20 @@ describe('a popup opened over its page', () => {
     expect(document.querySelectorAll('[inert]')).toHaveLength(0)
   })
 
+  it('left open on a page that another covers, it waits: Escape there is not for it', async () => {
+    const a = page('a')
+    show(a.Page)
+    a.visible.value = true
+    await settle()
+    const section = document.querySelector<HTMLElement>('[data-page="a"]')!
+    section.style.display = 'none'
+    escape()
+    expect(a.close).not.toHaveBeenCalled()
+    section.style.display = ''
+    escape()
+    expect(a.close).toHaveBeenCalledTimes(1)
+  })
+
   it('a page closed with its popup open leaves nothing inert and no Escape handler behind', async () => {
     const a = page('a')
     const w = show(a.Page)

@@ -71,5 +71,15 @@ describe('the page frame for keyboards and screen readers', () => {
     await settle(ctx.net)
     await nextTick()
     expect(document.activeElement).toBe(frame('pages/own/own').querySelector('[role="dialog"]'))
+
+    // covered and uncovered with its dialog still open: the dialog has the focus again
+    await navigateTo({ url: '/pages/a/a' })
+    await settle(ctx.net)
+    await nextTick()
+    expect(document.activeElement).toBe(frame('pages/a/a').querySelector('main'))
+    await navigateBack()
+    await settle(ctx.net)
+    await nextTick()
+    expect(document.activeElement).toBe(frame('pages/own/own').querySelector('[role="dialog"]'))
   })
 })

@@ -38,9 +38,15 @@ function inertAround(root: HTMLElement, under: Held | undefined): Element[] {
   return done
 }
 
+/** On show: no box means hidden; a page or popup hidden by `v-show` says so in its own style too. */
+export const isShown = (el: HTMLElement) =>
+  el.isConnected && el.getClientRects().length > 0 && !el.closest('[style*="display: none"]')
+
 function onKeydown(e: KeyboardEvent) {
   if (e.key !== 'Escape' || e.defaultPrevented) return
-  const top = stack[stack.length - 1]
+  // the top dialog on show: one left open on a covered page (the wallet's sheet under the
+  // cashier) waits for its page
+  const top = [...stack].reverse().find((h) => isShown(h.root))
   if (!top?.close) return
   e.preventDefault()
   e.stopPropagation()
