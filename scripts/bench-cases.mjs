@@ -48,6 +48,32 @@ export const CASES = {
     // the records under the first tab; the list mode scrolls the rows' nearest scrolling box
     list: { rows: '.wallet-row' },
   },
+  product: {
+    title: 'product detail (pages/product/detail)',
+    url: '#/pages/product/detail?id=31',
+    storage: SIGNED_IN,
+    ready: { selector: '.detail-name', text: '有机鲜鸡蛋 30枚' },
+    answers: () => ({
+      '/product/spu/get-detail': () => ({
+        id: 31,
+        name: '有机鲜鸡蛋 30枚',
+        price: 3990,
+        marketPrice: 4990,
+        stock: 120,
+        salesCount: 12800,
+        description: '<p>精选好物</p>',
+        sliderPicUrls: [],
+        detailPicUrls: [],
+        skus: [
+          { id: 3101, price: 3990, stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
+          { id: 3102, price: 6990, stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
+        ],
+      }),
+      '/product/favorite/exits': () => false,
+      '/product/comment/page': (q) => pageOf(q, (n) => ({ id: n + 1, userNickname: '会员', scores: 5, createTime: T0 - n * DAY, content: '不错', picUrls: [] }), 23),
+      '/trade/cart/list': () => ({ validList: [], invalidList: [] }),
+    }),
+  },
   // home: {
   //   title: 'home (pages/index/index)',
   //   url: '#/pages/index/index',
