@@ -29,6 +29,28 @@ const transaction = (n) => ({
   createTime: T0 - n * (DAY / 8),
 })
 
+const HOME_TABS = [
+  ['recommend', '推荐'],
+  ['nearby', '附近'],
+  ['mall', '商城'],
+  ['housekeeping', '家政'],
+  ['groupon', '团购'],
+  ['agri-market', '农贸'],
+].map(([code, name], i) => ({ id: i + 1, code, name, tabType: 1, url: '' }))
+
+const recommendCard = (n) => ({
+  id: 5000 + n,
+  name: `推荐商品 ${n + 1}`,
+  picUrl: '',
+  priceInt: String(10 + n),
+  priceDecimal: '90',
+  sales: 1000 + n,
+  shopName: '官方店铺',
+  tags: [],
+  imgHeight: 300 + (n % 6) * 20,
+  bgColor: '#FFF5F0',
+})
+
 /** What the app itself asks whatever the screen: no update waiting. */
 export const SHELL = {
   '/app/version/check': () => null,
@@ -74,12 +96,22 @@ export const CASES = {
       '/trade/cart/list': () => ({ validList: [], invalidList: [] }),
     }),
   },
-  // home: {
-  //   title: 'home (pages/index/index)',
-  //   url: '#/pages/index/index',
-  //   ready: { selector: '.home-…' },
-  //   answers: () => ({ '/app/home/config': () => ({ … }) }),
-  // },
+  home: {
+    title: 'home (pages/index/index)',
+    url: '#/pages/index/index',
+    // the tab strip and the first panel drawn
+    ready: { selector: '.home-page:has(.channel-tabs [role="tab"]) .home-strip > .home-panel:first-child > *' },
+    answers: () => ({
+      '/app/home/tabs': () => HOME_TABS,
+      '/app/mall-home/data': () => ({
+        recommendList: Array.from({ length: 10 }, (_, n) => recommendCard(n)),
+        flashSaleList: [],
+        groupBuyList: [],
+        seckillCountdown: { hours: 1, minutes: 0, seconds: 0 },
+      }),
+      '/app/app-config/get': () => ({ showAiButton: true }),
+    }),
+  },
 }
 
 /** The yardstick: an empty Vue page built by the same toolchain (scripts/bench-fixture). */

@@ -1,6 +1,7 @@
 // The demo backend's data: a small, coherent seed kept in memory. Each test starts
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { cartEntriesOf, seedCatalogue } from './catalogue'
+import { seedHome } from './home-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
@@ -120,6 +121,8 @@ function seed() {
       privacyPolicyContent: DEMO_PRIVACY_POLICY,
       userAgreementContent: escapeMarkup(DEMO_USER_AGREEMENT),
     },
+    /** the home screen: channel tabs, basic app settings, mall-home lists */
+    home: seedHome(catalogue.products),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -15,6 +15,7 @@ import { promotionHandlers } from './promotion'
 import { mediaHandlers } from './media'
 import { couponHandlers } from './coupon'
 import { deliveryHandlers } from './delivery'
+import { homeHandlers } from './home'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -34,4 +35,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...mediaHandlers,
   ...couponHandlers,
   ...deliveryHandlers,
+  ...homeHandlers,
 ]
