@@ -2,6 +2,7 @@
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
+import { seedSearch } from './search-seed'
 import { DEMO } from './settings'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
@@ -122,6 +123,8 @@ function seed() {
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
     home: seedHome(),
+    /** the search: restaurants, home services, hot words, recorded words, food cart quantities */
+    ...seedSearch(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

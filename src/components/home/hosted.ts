@@ -2,7 +2,7 @@
 // drawn by a stand-in: an empty panel keeping the panel contract, or nothing at all. Plugging
 // the real one in is a change of its line here, loaded on demand so the first screen stays small:
 //   export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { EmptyPart } from './EmptyPart'
 import EmptyPanel from './EmptyPanel.vue'
 
@@ -18,7 +18,7 @@ export const FlashSaleSection: Component = EmptyPart
 export const RecommendSection: Component = EmptyPart
 
 // the rest of the page
-export const SearchBar: Component = EmptyPart
+export const SearchBar: Component = defineAsyncComponent(() => import('./SearchBar.vue'))
 export const FloatButtons: Component = EmptyPart
 export const QuickAddPopup: Component = EmptyPart
 export const JpushConsentPopup: Component = EmptyPart

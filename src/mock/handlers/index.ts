@@ -14,6 +14,7 @@ import { pointHandlers } from './point'
 import { homeHandlers } from './home'
 import { promotionHandlers } from './promotion'
 import { mediaHandlers } from './media'
+import { searchHandlers } from './search'
 
 // Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...homeHandlers, ...promotionHandlers, ...mediaHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...homeHandlers, ...promotionHandlers, ...mediaHandlers, ...searchHandlers]
