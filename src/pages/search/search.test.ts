@@ -278,6 +278,21 @@ describe('searching', () => {
     expect(nearby.requests('POST', '/search/record')[0].body).toEqual({ keyword: '咖啡', type: 'nearby' })
   })
 
+  it('a history that cannot be stored is still shown, and the search goes on', async () => {
+    const s = await open()
+    const set = s.fake.storage.set
+    s.fake.storage.set = (key: string, value: string) => {
+      if (key.startsWith('searchHistory_')) throw new Error('storage full')
+      set.call(s.fake.storage, key, value)
+    }
+    await typeText(s, '鸡蛋')
+    await s.tap('.search-submit')
+    expect(s.route()).toBe('pages/search/result')
+    await s.navigateBack()
+    expect(historyTags(s)).toEqual(['鸡蛋'])
+    expect(s.storage.keys()).not.toContain('searchHistory_all')
+  })
+
   it('unreadable stored history counts as none', async () => {
     const s = await open('', { rawStorage: { searchHistory_all: '{not json' } })
     expect(s.text()).not.toContain('历史记录')
