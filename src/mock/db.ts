@@ -4,6 +4,7 @@ import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
 import { DEMO } from './settings'
+import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -122,7 +123,7 @@ function seed() {
       userAgreementContent: escapeMarkup(DEMO_USER_AGREEMENT),
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
-    home: seedHome(),
+    home: seedHome(catalogue.products),
     /** the search: restaurants, home services, hot words, recorded words, food cart quantities */
     ...seedSearch(),
     /** the member's wallet, fen */
@@ -188,6 +189,12 @@ function seed() {
       { lat: 31.1886, lng: 121.4365, address: '上海市徐汇区漕溪北路88号', province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
       { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市', district: '东城区', adcode: '110101' },
     ],
+    /** the two levels of the demo location service's district list */
+    districts: seedDistricts(),
+    /** places the demo location service's search finds */
+    lbsPlaces: seedLbsPlaces(),
+    /** the members' coupons; `status` 1 unused, 2 used, 3 expired */
+    memberCoupons: seedMemberCoupons(),
     /** the member's wallet settings */
     memberConfig: { withdrawEnable: true as boolean | undefined, withdrawMinAmount: 100, withdrawMaxAmount: 500000 },
     /** the wallet's transactions, newest first; `price` signed fen, negative for an expense */

@@ -1,6 +1,14 @@
 // What the demo search finds beyond the mall catalogue: restaurants and home services, the hot
 // words per search type, and the members' food cart quantities. Pictures are data addresses.
-import { demoPicture } from './home-seed'
+
+/** A square picture drawn in place: a tint with a large glyph, so the demo never reaches out. */
+function demoPicture(glyph: string, tint: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="${tint}"/>` +
+    `<text x="150" y="150" font-size="140" text-anchor="middle" dominant-baseline="central">${glyph}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
 
 export interface DemoRestaurant {
   id: number
