@@ -2,6 +2,7 @@
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
+import { seedSearch } from './search-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
@@ -147,6 +148,8 @@ function seed() {
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
     home: seedHome(catalogue.products),
+    /** the search: restaurants, home services, hot words, recorded words, food cart quantities */
+    ...seedSearch(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
