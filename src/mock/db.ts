@@ -1,6 +1,7 @@
 // The demo backend's data: a small, coherent seed kept in memory. Each test starts
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { seedHome } from './home-seed'
+import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
@@ -78,6 +79,7 @@ function seed() {
       mobile: DEMO.mobile,
       sex: 1,
       point: 1280,
+      level: { id: 2, name: '黄金会员', level: 2 },
     },
     /** access tokens the backend currently accepts, by token text → member id */
     accessTokens: new Map<string, number>([['demo-access-token', 1001]]),
@@ -97,6 +99,10 @@ function seed() {
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
     home: seedHome(),
+    /** the mine page: function icons, order sections and status icons, coupon and order counts */
+    mine: seedMine(),
+    /** staff members and the staff tokens the demo accepts */
+    staff: seedStaff(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
