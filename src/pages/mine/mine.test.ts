@@ -95,6 +95,24 @@ describe('who is looking', () => {
     expect(failed.text()).toContain('点击登录/注册')
     expect(memberCalls(failed)).toEqual(['/member/user/get'])
   })
+  it('a profile that answers after the member signed out does not come back onto the card', async () => {
+    const s = await openScreen(MINE, { signedIn: true })
+    let answer!: () => void
+    const gate = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(api('/member/user/get'), async () => {
+        await gate
+        return ok({ ...db.member })
+      }),
+    )
+    await s.show()
+    for (const k of ['token', 'refreshToken', 'userInfo']) s.storage.set(k, '')
+    await s.show()
+    answer()
+    await s.settle()
+    expect(s.find('.mine-nickname')?.textContent?.trim()).toBe('未登录')
+    expect(s.requests('GET', '/pay/wallet/get')).toHaveLength(1)
+  })
 })
 
 describe('the figures', () => {
