@@ -34,7 +34,7 @@ test('a member sees the profile and figures, opens the wallet from the balance a
   await expect(mine.getByText('手机号：138****8000')).toBeVisible()
   await expect(mine.locator('[data-test="level"]')).toHaveText('黄金会员')
   const figures = mine.locator('.mine-figures')
-  await expect(figures.getByRole('button', { name: /优惠券/ })).toHaveText(/3张/)
+  await expect(figures.getByRole('button', { name: /优惠券/ })).toHaveText(/5张/)
   await expect(figures.getByRole('button', { name: /积分/ })).toHaveText(/1280/)
   const balance = figures.getByRole('button', { name: /余额/ })
   await expect(balance).toHaveText(/¥500\.00/)

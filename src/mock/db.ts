@@ -1,8 +1,10 @@
 // The demo backend's data: a small, coherent seed kept in memory. Each test starts
 // from a fresh copy (resetDb), and so does each page load of the demo app.
+import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
+import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -71,7 +73,31 @@ function seedPointRecords() {
 }
 
 function seed() {
+  const catalogue = seedCatalogue()
+  const cartSkus = [
+    {
+      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
+      sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
+    },
+    {
+      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
+      sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
+    },
+    {
+      spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
+      sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] as { propertyName: string; valueName: string }[] },
+    },
+    {
+      spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
+      sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
+    },
+  ]
+  // every other SKU of the demo mall can go into the cart too
+  for (const entry of cartEntriesOf(catalogue.products)) {
+    if (!cartSkus.some((e) => e.sku.id === entry.sku.id)) cartSkus.push(entry)
+  }
   return {
+    ...catalogue,
     member: {
       id: 1001,
       nickname: '缇屿居民',
@@ -98,7 +124,7 @@ function seed() {
       userAgreementContent: escapeMarkup(DEMO_USER_AGREEMENT),
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
-    home: seedHome(),
+    home: seedHome(catalogue.products),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */
@@ -124,24 +150,7 @@ function seed() {
     ],
     cartSeq: 600,
     /** SKUs the cart can hold, with their product; stock 0 puts a line into `invalidList` */
-    cartSkus: [
-      {
-        spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-        sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
-      },
-      {
-        spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-        sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
-      },
-      {
-        spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
-        sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] },
-      },
-      {
-        spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
-        sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
-      },
-    ],
+    cartSkus,
     /** the member's address book */
     addresses: [
       {
@@ -183,6 +192,12 @@ function seed() {
       { lat: 31.1886, lng: 121.4365, address: '上海市徐汇区漕溪北路88号', province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
       { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市', district: '东城区', adcode: '110101' },
     ],
+    /** the two levels of the demo location service's district list */
+    districts: seedDistricts(),
+    /** places the demo location service's search finds */
+    lbsPlaces: seedLbsPlaces(),
+    /** the members' coupons; `status` 1 unused, 2 used, 3 expired */
+    memberCoupons: seedMemberCoupons(),
     /** the member's wallet settings */
     memberConfig: { withdrawEnable: true as boolean | undefined, withdrawMinAmount: 100, withdrawMaxAmount: 500000 },
     /** the wallet's transactions, newest first; `price` signed fen, negative for an expense */

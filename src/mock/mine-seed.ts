@@ -1,5 +1,5 @@
 // The demo backend's mine page: the function icons, the order sections and their status
-// icons, the member's unused coupons and order counts per kind, and the demo staff member.
+// icons, the member's order counts per kind, and the demo staff member.
 
 /** `urlType` 1 page route, 2 web page, 3 mini-program id, 4 phone number */
 function seedMineIcons() {
@@ -43,8 +43,6 @@ export function seedMine() {
     icons: seedMineIcons(),
     sections: seedOrderSections(),
     statusIcons: seedOrderStatusIcons(),
-    /** the member's coupons not yet used */
-    unusedCoupons: 3,
     /** order counts per kind, each shaped as its count endpoint answers */
     counts: {
       mall: { unpaidCount: 1, undeliveredCount: 2, deliveredCount: 1, uncommentedCount: 0, afterSaleCount: 0 },

@@ -3,8 +3,9 @@ import { db } from '../db'
 import { api, fail, ok, tokenOf } from '../http'
 import { memberIdOf } from './auth'
 
-// The mine page: its configuration (answered for guests as well), the member's unused coupons
-// and order counts per kind, and the staff member's own profile under the staff token.
+// The mine page: its configuration (answered for guests as well), the member's order counts
+// per kind, and the staff member's own profile under the staff token. The unused coupons are
+// counted by the coupon handlers.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 
@@ -25,10 +26,6 @@ export const mineHandlers = [
     return ok((db.mine.statusIcons[orderType] ?? []).map((i) => ({ ...i })))
   }),
 
-  http.get(api('/coupon/coupon/get-unused-count'), ({ request }) => {
-    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
-    return ok(db.mine.unusedCoupons)
-  }),
   counts('/trade/order/get-count', 'mall'),
   counts('/group/order/count', 'group'),
   counts('/home-server/app/order/count', 'homeServer'),

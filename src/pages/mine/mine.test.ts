@@ -124,7 +124,7 @@ describe('the figures', () => {
     server.use(http.get(api('/pay/wallet/get'), () => ok(wallet)))
     const s = await openScreen(MINE, { signedIn: true })
     expect(figure(s, '余额')).toBe(shown)
-    expect([figure(s, '优惠券'), figure(s, '积分')]).toEqual(['3张', '1280'])
+    expect([figure(s, '优惠券'), figure(s, '积分')]).toEqual(['5张', '1280'])
   })
 
   it('a failed first load shows a failure with a retry, never a zero; later failures keep the figure', async () => {
@@ -145,7 +145,7 @@ describe('the figures', () => {
     walletRetry.click()
     couponRetry.click()
     await s.settle()
-    expect([figure(s, '优惠券'), figure(s, '余额')]).toEqual(['3张', '¥500.00'])
+    expect([figure(s, '优惠券'), figure(s, '余额')]).toEqual(['5张', '¥500.00'])
 
     server.use(http.get(api('/pay/wallet/get'), () => fail(500, '系统繁忙')))
     await s.show()
