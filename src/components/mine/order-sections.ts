@@ -36,7 +36,7 @@ export interface OrderStatusEntry {
   listStatus?: number
 }
 
-export interface SectionSpec {
+export interface SectionKind {
   key: SectionKey
   orderType: 1 | 2 | 3 | 4 | 5
   title: string
@@ -50,7 +50,7 @@ const e = (label: string, icon: string, type: EntryType, listStatus?: number) =>
   listStatus === undefined ? { label, icon: `/static/order-${icon}.png`, type } : { label, icon: `/static/order-${icon}.png`, type, listStatus }
 
 /** The sections in their fixed order of display. */
-export const SECTIONS: readonly SectionSpec[] = [
+export const SECTIONS: readonly SectionKind[] = [
   {
     key: 'mall',
     orderType: 1,

@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { getThemeByKey, setCurrentTheme } from '@/utils/theme'
 
 const MINE = '/pages/mine/mine'
 
@@ -304,5 +305,25 @@ describe('the order sections', () => {
     const guest = await openScreen(MINE)
     await guest.tap('.order-entry')
     expect(guest.route()).toBe('pages/login/wxlogin')
+  })
+})
+
+describe('the theme', () => {
+  it('follows the stored theme and a change at once, down to the bottom bar', async () => {
+    const s = await openScreen(MINE, { storage: { __app_theme__: 'sunset' } })
+    const header = () => s.find('.mine-header')!.style.background
+    // style values as the browser writes them back
+    const probe = (value: string, prop: 'background' | 'color' = 'background') => {
+      const el = document.createElement('div')
+      el.style[prop] = value
+      return el.style[prop]
+    }
+    expect(header()).toBe(probe(getThemeByKey('sunset').topShellGradient))
+    setCurrentTheme('forest')
+    await s.settle()
+    expect(header()).toBe(probe(getThemeByKey('forest').topShellGradient))
+    const current = s.find('.tabbar [aria-current="page"]')!
+    expect(current.dataset.key).toBe('mine')
+    expect(current.style.color).toBe(probe(getThemeByKey('forest').accentColor, 'color'))
   })
 })
