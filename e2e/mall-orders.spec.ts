@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
+import { expectAccessible } from './a11y'
 
 // A signed-in member opens the mall order list, switches tabs, pays an unpaid order with the
 // wallet and the demo pay password, and finds it under "待发货" afterwards.
@@ -23,6 +24,7 @@ test('a member pays an unpaid mall order with the wallet and sees it move on to 
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await expect(cards.first()).toContainText('待支付')
   await expect(list.getByText('没有更多订单了')).toBeVisible()
+  await expectAccessible(page, 'mall orders')
 
   await list.getByRole('tab', { name: '待支付' }).click()
   await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
@@ -36,15 +38,18 @@ test('a member pays an unpaid mall order with the wallet and sees it move on to 
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('¥79.80')
+  await expect(sheet.getByRole('radio', { name: /微信支付/ })).toBeChecked()
   const wallet = sheet.getByRole('radio', { name: /余额支付/ })
-  await expect(wallet).toContainText('(余额 ¥500.00)')
-  await wallet.click()
-  await expect(wallet).toHaveAttribute('aria-checked', 'true')
+  await expect(wallet).toHaveAccessibleName(/\(余额 ¥500\.00\)/)
+  await expectAccessible(page, 'mall orders, pay sheet')
+  await sheet.getByText('余额支付').click()
+  await expect(wallet).toBeChecked()
   await sheet.getByRole('button', { name: '确认支付' }).click()
 
   const pad = page.locator('.pay-password-pad')
   await expect(pad.getByText('请输入支付密码')).toBeVisible()
   await expect(pad.locator('.pad-amount-value')).toHaveText('¥79.80')
+  await expectAccessible(page, 'mall orders, pay password pad')
   for (const digit of DEMO.payPassword) await pad.getByRole('button', { name: digit, exact: true }).click()
 
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()

@@ -246,6 +246,11 @@ describe('paying an unpaid order', () => {
   it('a wrong password stops at "支付密码校验失败"; a closed pad ends silently', async () => {
     const s = await open()
     await payWith(s, '余额支付')
+    // the pad is a dialog of its own, named by its own title over the sheet
+    await vi.waitFor(() => expect(document.querySelector('.pay-password-pad')).not.toBeNull())
+    const named = (el: Element | null) => document.getElementById(el?.getAttribute('aria-labelledby') ?? '')?.textContent
+    expect(named(document.querySelector('.pay-password-pad'))).toBe('请输入支付密码')
+    expect(named(document.querySelector('.order-pay')!.closest('[role="dialog"]'))).toBe('选择支付方式')
     await enterPassword(s, '000000')
     expect(s.toasts()).toContain('支付密码校验失败')
     expect(submissions(s)).toEqual([])
