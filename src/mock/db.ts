@@ -1,5 +1,6 @@
 // The demo backend's data: a small, coherent seed kept in memory. Each test starts
 // from a fresh copy (resetDb), and so does each page load of the demo app.
+import { seedHome } from './home-seed'
 import { DEMO } from './settings'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
@@ -94,6 +95,8 @@ function seed() {
       privacyPolicyContent: DEMO_PRIVACY_POLICY,
       userAgreementContent: escapeMarkup(DEMO_USER_AGREEMENT),
     },
+    /** the home screen: channel tabs, basic app settings, mall-home lists */
+    home: seedHome(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -11,6 +11,7 @@ import { tradeConfigHandlers } from './trade-config'
 import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
+import { homeHandlers } from './home'
 
 // Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...homeHandlers]
