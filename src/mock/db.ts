@@ -1,5 +1,6 @@
 // The demo backend's data: a small, coherent seed kept in memory. Each test starts
 // from a fresh copy (resetDb), and so does each page load of the demo app.
+import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { DEMO } from './settings'
 
@@ -70,7 +71,31 @@ function seedPointRecords() {
 }
 
 function seed() {
+  const catalogue = seedCatalogue()
+  const cartSkus = [
+    {
+      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
+      sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
+    },
+    {
+      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
+      sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
+    },
+    {
+      spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
+      sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] as { propertyName: string; valueName: string }[] },
+    },
+    {
+      spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
+      sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
+    },
+  ]
+  // every other SKU of the demo mall can go into the cart too
+  for (const entry of cartEntriesOf(catalogue.products)) {
+    if (!cartSkus.some((e) => e.sku.id === entry.sku.id)) cartSkus.push(entry)
+  }
   return {
+    ...catalogue,
     member: {
       id: 1001,
       nickname: '缇屿居民',
@@ -118,24 +143,7 @@ function seed() {
     ],
     cartSeq: 600,
     /** SKUs the cart can hold, with their product; stock 0 puts a line into `invalidList` */
-    cartSkus: [
-      {
-        spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-        sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
-      },
-      {
-        spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-        sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
-      },
-      {
-        spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
-        sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] },
-      },
-      {
-        spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
-        sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
-      },
-    ],
+    cartSkus,
     /** the member's address book */
     addresses: [
       {

@@ -12,6 +12,8 @@ import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
 import { homeHandlers } from './home'
+import { promotionHandlers } from './promotion'
+import { mediaHandlers } from './media'
 
 // Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...homeHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...homeHandlers, ...promotionHandlers, ...mediaHandlers]
