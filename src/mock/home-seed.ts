@@ -22,16 +22,17 @@ interface DemoProduct {
   tags: string[]
 }
 
-// The first three are the cart's products, so a card and a cart line name the same goods.
+// The mall's own products (the same ids, names and prices), so a card, its detail and its cart
+// line name the same goods.
 const PRODUCTS: DemoProduct[] = [
   { id: 31, name: '有机鲜鸡蛋 30枚', glyph: '🥚', tint: '#FFF5E6', price: 3990, salesCount: 12580, shopName: '缇屿生活超市', tags: ['产地直供', '新鲜'] },
   { id: 32, name: '东北五常大米 5kg', glyph: '🍚', tint: '#F4F1EA', price: 5990, salesCount: 8421, shopName: '缇屿生活超市', tags: ['热卖'] },
   { id: 33, name: '冷榨山茶油 1L', glyph: '🫒', tint: '#EEF6E8', price: 12800, salesCount: 967, shopName: '山野良品旗舰店', tags: [] },
-  { id: 34, name: '云南高山蓝莓 125g×4盒', glyph: '🫐', tint: '#ECEFFF', price: 4990, salesCount: 23016, shopName: '鲜果时光', tags: ['当季', '冷链'] },
-  { id: 35, name: '手工全麦吐司 400g', glyph: '🍞', tint: '#FFF1E0', price: 1590, salesCount: 3120, shopName: '麦香坊', tags: ['当日烘焙'] },
-  { id: 36, name: '内蒙古纯牛奶 250ml×12', glyph: '🥛', tint: '#F3F8FF', price: 4490, salesCount: 15872, shopName: '缇屿生活超市', tags: ['整箱'] },
-  { id: 37, name: '家用厨房纸巾 6卷', glyph: '🧻', tint: '#F7F7F7', price: 1990, salesCount: 6033, shopName: '洁家日用', tags: [] },
-  { id: 38, name: '精品咖啡豆 250g', glyph: '☕', tint: '#F3ECE6', price: 6800, salesCount: 742, shopName: '慢咖啡', tags: ['中度烘焙'] },
+  { id: 34, name: '纯棉短袖T恤', glyph: '👕', tint: '#ECEFFF', price: 5900, salesCount: 2300, shopName: '棉语专卖店', tags: ['多色可选'] },
+  { id: 35, name: '每日坚果礼盒', glyph: '🥜', tint: '#FFF1E0', price: 3990, salesCount: 9800, shopName: '坚果工坊', tags: ['送礼佳品'] },
+  { id: 36, name: '社区定制帆布袋', glyph: '👜', tint: '#F3F8FF', price: 1990, salesCount: 45, shopName: '缇屿自营', tags: [] },
+  { id: 40, name: '烟台红富士苹果 5斤', glyph: '🍎', tint: '#FFF0F0', price: 3590, salesCount: 12345, shopName: '鲜果时光', tags: ['当季', '产地直供'] },
+  { id: 45, name: '全麦挂面 1kg', glyph: '🍜', tint: '#F3ECE6', price: 1590, salesCount: 8600, shopName: '缇屿自营', tags: [] },
 ]
 
 const HEIGHTS = [300, 340, 380, 320, 400, 360, 300, 340]

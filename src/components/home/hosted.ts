@@ -2,12 +2,12 @@
 // drawn by a stand-in: an empty panel keeping the panel contract, or nothing at all. Plugging
 // the real one in is a change of its line here, loaded on demand so the first screen stays small:
 //   export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { EmptyPart } from './EmptyPart'
 import EmptyPanel from './EmptyPanel.vue'
 
 // the panels of the channel tabs
-export const MallContent: Component = EmptyPanel
+export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
 export const NearbyStores: Component = EmptyPanel
 export const TabHousekeeping: Component = EmptyPanel
 export const TabGroupBuy: Component = EmptyPanel
@@ -15,10 +15,10 @@ export const TabAgriMarket: Component = EmptyPanel
 
 // the "recommend" panel's two parts
 export const FlashSaleSection: Component = EmptyPart
-export const RecommendSection: Component = EmptyPart
+export const RecommendSection: Component = defineAsyncComponent(() => import('./RecommendSection.vue'))
 
 // the rest of the page
 export const SearchBar: Component = EmptyPart
 export const FloatButtons: Component = EmptyPart
-export const QuickAddPopup: Component = EmptyPart
+export const QuickAddPopup: Component = defineAsyncComponent(() => import('./QuickAddPopup.vue'))
 export const JpushConsentPopup: Component = EmptyPart
