@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/platform'
 import { settle, startTestApp } from '@/platform/testing/harness'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
+import { STORE_KEY } from '@/store'
 import MallContent from './MallContent.vue'
 
 const mounted: VueWrapper[] = []
@@ -21,7 +22,7 @@ async function mountPanel(props: Props = { active: true }, o: { signedIn?: boole
   const quickAdds: Record<string, any>[] = []
   const w = mount(MallContent, {
     props: { ...props, onQuickAdd: (p: Record<string, any>) => quickAdds.push(p) },
-    global: { plugins: [ctx.store] },
+    global: { plugins: [[ctx.store, STORE_KEY]] },
     attachTo: document.body,
   })
   mounted.push(w)
