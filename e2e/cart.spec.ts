@@ -28,6 +28,13 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
   const sheet = page.getByRole('dialog', { name: '选择规格：东北五常大米 5kg' })
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.quick-add-price')).toHaveText('¥59.90')
+  // the sheet sits at the foot of the screen, over the bottom bar, not inside the moving panels
+  const screen = page.viewportSize()!
+  await expect.poll(async () => {
+    const box = await sheet.boundingBox()
+    return box && Math.round(box.y + box.height)
+  }).toBe(screen.height)
+  await page.screenshot({ path: '/tmp/i23-sheet.png' })
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.locator('.van-toast', { hasText: '已加入购物车' })).toBeVisible()
   await expect(sheet).toBeHidden()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenSku, readProperties, specGroupsOf, typedQuantity } from './quick-add-rules'
+import { chosenSku, readProperties, specGroupsOf, typedQuantity, type Specs } from './quick-add-rules'
 
 describe('reading a SKU\'s properties', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('groups and the chosen SKU', () => {
     ])
   })
 
-  it.each([
+  it.each<{ name: string; list: Record<string, unknown>[]; specs: Specs; id: number | undefined }>([
     { name: 'the first SKU holding every chosen value', list: skus, specs: { 颜色: '白', 尺码: 'L' }, id: 4 },
     { name: 'none for a combination no SKU has', list: skus, specs: { 颜色: '黑', 尺码: 'L' }, id: undefined },
     { name: 'the only SKU whatever is chosen', list: [{ id: 9, properties: [] }], specs: { 颜色: '红' }, id: 9 },
