@@ -219,15 +219,29 @@ describe('opening the page', () => {
     expect(s.route()).toBe('pages/mall/mall')
   })
 
-  it('without hot products there is no "猜你喜欢"; a failed cart load leaves the empty view', async () => {
+  it('without hot products there is no "猜你喜欢"; a cart never read says so, not that it is empty', async () => {
     server.use(
       http.get(api('/product/spu/page'), () => fail(500, '系统繁忙')),
       http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')),
     )
     const s = await open()
     expect(s.text()).not.toContain('猜你喜欢')
-    expect(s.text()).toContain('购物车还是空的')
+    expect(s.text()).toContain('购物车加载失败')
+    expect(s.text()).not.toContain('购物车还是空的')
     expect(s.text()).not.toContain('加载中...')
+    expect(s.find('.cart-bar')).toBeNull()
+
+    server.resetHandlers()
+    await s.tap('重新加载')
+    expect(rows(s)).toHaveLength(3)
+  })
+
+  it('a failed refresh keeps the lines the store holds', async () => {
+    const s = await open()
+    server.use(http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')))
+    await s.show()
+    expect(rows(s)).toHaveLength(3)
+    expect(s.text()).not.toContain('购物车加载失败')
   })
 
   it.each([
