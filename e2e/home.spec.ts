@@ -40,6 +40,8 @@ test('the home page shows the demo tabs and changes panels by tap and by swipe',
   await home(page).getByRole('tab', { name: '商城' }).click()
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('商城')
   await expect.poll(() => panelOnScreen(page)).toBe('mall')
+  // the mall panel does its first load once on screen
+  await expect(home(page).locator('.home-panel[data-code="mall"]').getByText('有机鲜鸡蛋 30枚').first()).toBeVisible()
 
   const area = await home(page).locator('.home-panels').boundingBox()
   if (!area) throw new Error('no panel area')

@@ -29,6 +29,28 @@ const transaction = (n) => ({
   createTime: T0 - n * (DAY / 8),
 })
 
+const HOME_TABS = [
+  ['recommend', '推荐'],
+  ['nearby', '附近'],
+  ['mall', '商城'],
+  ['housekeeping', '家政'],
+  ['groupon', '团购'],
+  ['agri-market', '农贸'],
+].map(([code, name], i) => ({ id: i + 1, code, name, tabType: 1, url: '' }))
+
+const recommendCard = (n) => ({
+  id: 5000 + n,
+  name: `推荐商品 ${n + 1}`,
+  picUrl: '',
+  priceInt: String(10 + n),
+  priceDecimal: '90',
+  sales: 1000 + n,
+  shopName: '官方店铺',
+  tags: [],
+  imgHeight: 300 + (n % 6) * 20,
+  bgColor: '#FFF5F0',
+})
+
 /** What the app itself asks whatever the screen: no update waiting. */
 export const SHELL = {
   '/app/version/check': () => null,
@@ -48,12 +70,48 @@ export const CASES = {
     // the records under the first tab; the list mode scrolls the rows' nearest scrolling box
     list: { rows: '.wallet-row' },
   },
-  // home: {
-  //   title: 'home (pages/index/index)',
-  //   url: '#/pages/index/index',
-  //   ready: { selector: '.home-…' },
-  //   answers: () => ({ '/app/home/config': () => ({ … }) }),
-  // },
+  product: {
+    title: 'product detail (pages/product/detail)',
+    url: '#/pages/product/detail?id=31',
+    storage: SIGNED_IN,
+    ready: { selector: '.detail-name', text: '有机鲜鸡蛋 30枚' },
+    answers: () => ({
+      '/product/spu/get-detail': () => ({
+        id: 31,
+        name: '有机鲜鸡蛋 30枚',
+        price: 3990,
+        marketPrice: 4990,
+        stock: 120,
+        salesCount: 12800,
+        description: '<p>精选好物</p>',
+        sliderPicUrls: [],
+        detailPicUrls: [],
+        skus: [
+          { id: 3101, price: 3990, stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
+          { id: 3102, price: 6990, stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
+        ],
+      }),
+      '/product/favorite/exits': () => false,
+      '/product/comment/page': (q) => pageOf(q, (n) => ({ id: n + 1, userNickname: '会员', scores: 5, createTime: T0 - n * DAY, content: '不错', picUrls: [] }), 23),
+      '/trade/cart/list': () => ({ validList: [], invalidList: [] }),
+    }),
+  },
+  home: {
+    title: 'home (pages/index/index)',
+    url: '#/pages/index/index',
+    // the tab strip and the first panel drawn
+    ready: { selector: '.home-page:has(.channel-tabs [role="tab"]) .home-strip > .home-panel:first-child > *' },
+    answers: () => ({
+      '/app/home/tabs': () => HOME_TABS,
+      '/app/mall-home/data': () => ({
+        recommendList: Array.from({ length: 10 }, (_, n) => recommendCard(n)),
+        flashSaleList: [],
+        groupBuyList: [],
+        seckillCountdown: { hours: 1, minutes: 0, seconds: 0 },
+      }),
+      '/app/app-config/get': () => ({ showAiButton: true }),
+    }),
+  },
 }
 
 /** The yardstick: an empty Vue page built by the same toolchain (scripts/bench-fixture). */

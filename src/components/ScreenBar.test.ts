@@ -31,15 +31,18 @@ describe('the screen bar', () => {
     expect((s.find('[role="banner"]') as HTMLElement).style.getPropertyValue('--screen-bar-top')).toBe('30px')
   })
 
-  it('a fading bar turns solid over its fade distance as the page scrolls', async () => {
+  it.each([
+    [0, [[50, '0.25'], [400, '1'], [0, '0']]],
+    [100, [[50, '0'], [150, '0.25'], [300, '1'], [99, '0']]],
+  ] as const)('a fading bar starting at %s turns solid over its fade distance as the page scrolls', async (fadeStart, steps) => {
     const hooks = new Map<string, ((...a: any[]) => any)[]>()
     const w = mount(ScreenBar, {
-      props: { title: '详情', variant: 'fading', fadeDistance: 200, canGoBack: true },
+      props: { title: '详情', variant: 'fading', fadeDistance: 200, fadeStart, canGoBack: true },
       global: { provide: { [PAGE_KEY as symbol]: { id: 1, hooks } } },
     })
     const fade = () => (w.element as HTMLElement).style.getPropertyValue('--screen-bar-fade')
     expect(fade()).toBe('0')
-    for (const [top, expected] of [[50, '0.25'], [400, '1'], [0, '0']] as const) {
+    for (const [top, expected] of steps) {
       hooks.get('pageScroll')!.forEach((fn) => fn({ scrollTop: top }))
       await w.vm.$nextTick()
       expect(fade()).toBe(expected)

@@ -1,4 +1,5 @@
 // The app's own bottom bar, drawn by each of the five tab pages in place of the platform's.
+import { HOME, type RoutePath } from '@/routes'
 import type { AppTheme } from '@/utils/theme'
 import { getThemeByKey } from '@/utils/theme'
 
@@ -7,15 +8,15 @@ export type TabKey = 'index' | 'door' | 'scan' | 'property' | 'mine'
 export interface TabEntry {
   key: TabKey
   label: string
-  route: string
+  route: RoutePath
 }
 
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { key: 'index', label: '首页', route: 'pages/index/index' },
-  { key: 'door', label: '门禁', route: 'pages/door-access/door-access' },
-  { key: 'scan', label: '扫码', route: 'pages/agri-market/scan/scan' },
-  { key: 'property', label: '物管', route: 'pages/property-service/index' },
-  { key: 'mine', label: '我的', route: 'pages/mine/mine' },
+  { key: 'index', label: '首页', route: HOME },
+  { key: 'door', label: '门禁', route: '/pages/door-access/door-access' },
+  { key: 'scan', label: '扫码', route: '/pages/agri-market/scan/scan' },
+  { key: 'property', label: '物管', route: '/pages/property-service/index' },
+  { key: 'mine', label: '我的', route: '/pages/mine/mine' },
 ]
 
 /** The colours the bar reads from a theme. */
@@ -39,6 +40,6 @@ export function barColours(theme?: Partial<TabBarTheme> | null): TabBarTheme {
 
 /** The bar key of a tab page's route, or undefined for any other route. */
 export function tabKeyOfRoute(route: string): TabKey | undefined {
-  const r = String(route ?? '').replace(/^\/+/, '')
+  const r = '/' + String(route ?? '').replace(/^\/+/, '')
   return TAB_ENTRIES.find((e) => e.route === r)?.key
 }

@@ -3,6 +3,7 @@
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { DEMO } from './settings'
+import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -101,7 +102,7 @@ function seed() {
       userAgreementContent: escapeMarkup(DEMO_USER_AGREEMENT),
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
-    home: seedHome(),
+    home: seedHome(catalogue.products),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
@@ -165,6 +166,12 @@ function seed() {
       { lat: 31.1886, lng: 121.4365, address: '上海市徐汇区漕溪北路88号', province: '上海市', city: '上海市', district: '徐汇区', adcode: '310104' },
       { lat: 39.9087, lng: 116.3975, address: '北京市东城区东长安街', province: '北京市', city: '北京市', district: '东城区', adcode: '110101' },
     ],
+    /** the two levels of the demo location service's district list */
+    districts: seedDistricts(),
+    /** places the demo location service's search finds */
+    lbsPlaces: seedLbsPlaces(),
+    /** the members' coupons; `status` 1 unused, 2 used, 3 expired */
+    memberCoupons: seedMemberCoupons(),
     /** the member's wallet settings */
     memberConfig: { withdrawEnable: true as boolean | undefined, withdrawMinAmount: 100, withdrawMaxAmount: 500000 },
     /** the wallet's transactions, newest first; `price` signed fen, negative for an expense */

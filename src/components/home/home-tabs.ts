@@ -1,5 +1,6 @@
 // The home page's channel tabs as the backend defines them, and the fixed entries of the
 // header's drawer.
+import type { RoutePath } from '@/routes'
 import { isRow } from '@/utils/values'
 
 /** One channel tab; `code` picks the tab's panel and drawer icon and is compared exactly. */
@@ -52,7 +53,7 @@ export function shortcutAction(
 export interface DrawerLink {
   name: string
   icon: string
-  route: string
+  route: RoutePath
 }
 
 export const MESSAGE_ROWS: readonly DrawerLink[] = [
@@ -76,7 +77,7 @@ export const FUNCTIONS: readonly DrawerLink[] = [
   { name: '账号设置', icon: '⚙️', route: '/pages/setting/account' },
 ]
 
-export const SETTINGS_ROUTE = '/pages/setting/account'
+export const SETTINGS_ROUTE: RoutePath = '/pages/setting/account'
 
 /** The weather label has no source: every member sees the same fixed values. */
 export const WEATHER = { temperature: 26, condition: '晴' }

@@ -1,7 +1,7 @@
 // The components the home page hosts, one line each. A part whose work is not built yet is
 // drawn by a stand-in: an empty panel keeping the panel contract, or nothing at all. Plugging
-// the real one in is a change of its line here, loaded on demand so the first screen stays small:
-//   export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
+// the real one in is a change of its line here, loaded on demand as the mall panel is, so the
+// first screen stays small.
 import { defineAsyncComponent, type Component } from 'vue'
 import { EmptyPart } from './EmptyPart'
 import EmptyPanel from './EmptyPanel.vue'

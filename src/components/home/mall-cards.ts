@@ -1,7 +1,7 @@
 // How a product row of the mall listing becomes a card of the home mall panel, and how the
 // cards fall into the two waterfall columns.
 import { fenToYuan } from '@/utils/money'
-import { isRow } from '@/utils/values'
+import { isRow, toNumber } from '@/utils/values'
 import type { ProductCategory } from '@/api/modules/product'
 
 export const MALL_PAGE_SIZE = 10
@@ -45,14 +45,9 @@ export interface MallPanelCard {
 
 const present = (v: unknown) => v !== undefined && v !== null
 
-function numberOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** "已售999件", "已售1.0千+件", "已售1.2万+件". */
 export function salesText(row: Record<string, any>): string {
-  const s = numberOf(row.salesCount) || numberOf(row.soldCount)
+  const s = toNumber(row.salesCount) || toNumber(row.soldCount)
   if (s >= 10000) return `已售${(s / 10000).toFixed(1)}万+件`
   if (s >= 1000) return `已售${(s / 1000).toFixed(1)}千+件`
   return `已售${s}件`
@@ -90,7 +85,7 @@ export function countdownText(endMs: unknown, now: number): string | null {
 
 function stockOf(row: Record<string, any>): number {
   for (const key of ['availableStock', 'stockCount', 'totalStock', 'stock']) {
-    if (present(row[key])) return numberOf(row[key])
+    if (present(row[key])) return toNumber(row[key])
   }
   return 0
 }

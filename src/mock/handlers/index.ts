@@ -11,9 +11,29 @@ import { tradeConfigHandlers } from './trade-config'
 import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
-import { homeHandlers } from './home'
 import { promotionHandlers } from './promotion'
 import { mediaHandlers } from './media'
+import { couponHandlers } from './coupon'
+import { deliveryHandlers } from './delivery'
+import { homeHandlers } from './home'
 
-// Every demo handler, gathered per backend area.
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...appConfigHandlers, ...authHandlers, ...payHandlers, ...versionHandlers, ...cartHandlers, ...addressHandlers, ...productHandlers, ...tradeConfigHandlers, ...tencentMapHandlers, ...memberAuthHandlers, ...walletHandlers, ...pointHandlers, ...homeHandlers, ...promotionHandlers, ...mediaHandlers]
+// Every demo handler, gathered per backend area (one line each, so areas are added side by side).
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...appConfigHandlers,
+  ...authHandlers,
+  ...payHandlers,
+  ...versionHandlers,
+  ...cartHandlers,
+  ...addressHandlers,
+  ...productHandlers,
+  ...tradeConfigHandlers,
+  ...tencentMapHandlers,
+  ...memberAuthHandlers,
+  ...walletHandlers,
+  ...pointHandlers,
+  ...promotionHandlers,
+  ...mediaHandlers,
+  ...couponHandlers,
+  ...deliveryHandlers,
+  ...homeHandlers,
+]

@@ -311,7 +311,12 @@ describe('switching panels', () => {
 
 describe('the recommend feed', () => {
   it('starts with the mall-home list and asks the product listing for page 2 at the end', async () => {
+    const cards = [
+      { id: 31, name: '有机鲜鸡蛋 30枚', priceInt: '39', priceDecimal: '90' },
+      { id: 32, name: '东北五常大米 5kg', priceInt: '59', priceDecimal: '90' },
+    ]
     server.use(
+      http.get(api('/app/mall-home/data'), () => ok({ recommendList: cards, flashSaleList: [{ id: 9 }] })),
       http.get(api('/product/spu/page'), ({ request }) => {
         const q = new URL(request.url).searchParams
         return ok({ list: Array.from({ length: 10 }, (_, i) => ({ id: 900 + i, name: `第${q.get('pageNo')}页`, price: 1990, salesCount: 12345 })), total: 40 })
@@ -319,15 +324,15 @@ describe('the recommend feed', () => {
     )
     const s = await openScreen('/pages/index/index')
     const first = propsOf(s, 'RecommendSection')
-    expect(first.products).toHaveLength(8)
-    expect(first.products[0]).toMatchObject({ id: 31, priceInt: '39', priceDecimal: '90' })
+    // page 1 exactly as the backend sent it
+    expect(first.products).toEqual(cards)
     expect(first).toMatchObject({ loading: false, noMore: false, beforeProductAction: 'fn' })
     s.find('[data-test="recommend-panel"]')!.dispatchEvent(new Event('scroll'))
     await s.settle()
     expect(s.requests('GET', '/product/spu/page').map((r) => r.query)).toEqual([{ pageNo: '2', pageSize: '10' }])
     const next = propsOf(s, 'RecommendSection')
-    expect(next.products).toHaveLength(18)
-    expect(next.products[8]).toMatchObject({ id: 900, name: '第2页', priceInt: '19', priceDecimal: '90', sales: '1.2万' })
+    expect(next.products).toHaveLength(12)
+    expect(next.products[2]).toMatchObject({ id: 900, name: '第2页', priceInt: '19', priceDecimal: '90', sales: '1.2万' })
   })
 
   it('reloads the mall-home list when a new place with coordinates is set', async () => {

@@ -6,6 +6,7 @@ import RecommendPanel from '@/components/home/RecommendPanel.vue'
 import WebPanel from '@/components/home/WebPanel.vue'
 import { NearbyStores, TabAgriMarket, TabGroupBuy, TabHousekeeping } from '@/components/home/hosted'
 import type { HomeTab } from '@/components/home/home-tabs'
+import type { AppTheme } from '@/utils/theme'
 
 export type ScrollEvent = { detail?: { scrollTop?: number } }
 
@@ -17,6 +18,7 @@ export interface PanelContext {
   readonly longitude: number
   readonly latitude: number
   readonly displayLocation: string
+  readonly theme: AppTheme
   readonly recommendList: readonly unknown[]
   readonly recommendLoading: boolean
   readonly recommendNoMore: boolean
@@ -71,7 +73,12 @@ export const PANEL_REGISTRY: Readonly<Record<string, PanelEntry>> = {
   },
   mall: {
     component: MallPanel,
-    props: (c, i) => ({ scrollTop: scrollTop(c, i), active: active(c, i), beforeProductAction: c.beforeProductAction }),
+    props: (c, i) => ({
+      scrollTop: scrollTop(c, i),
+      active: active(c, i),
+      beforeProductAction: c.beforeProductAction,
+      theme: c.theme,
+    }),
     on: (c, i) => ({ ...scrolls(c, i), quickAdd: (p: unknown) => c.handleMallQuickAdd(p) }),
   },
   housekeeping: {

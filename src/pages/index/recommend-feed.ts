@@ -2,7 +2,7 @@
 // it, later pages come from the product listing and are turned into cards here.
 import { ref, shallowRef } from 'vue'
 import type { PageResult } from '@/api/request'
-import { showToast } from '@/platform'
+import { toast } from '@/platform'
 import { isRow } from '@/utils/values'
 
 /** One card of the feed. */
@@ -106,7 +106,7 @@ export function useRecommendFeed(sources: FeedSources) {
         recommendNoMore.value = true
       }
     } catch {
-      showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+      toast(LOAD_FAILED_TEXT)
       recommendPage.value -= 1
     } finally {
       recommendLoading.value = false

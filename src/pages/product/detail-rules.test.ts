@@ -19,7 +19,7 @@ import {
   totalStock,
   type Sku,
 } from './detail-rules'
-import { checkoutUrl, failureText } from './detail-links'
+import { checkoutUrl } from './detail-links'
 
 const p = (...pairs: [string, string][]) => pairs.map(([propertyName, valueName]) => ({ propertyName, valueName }))
 
@@ -192,14 +192,10 @@ describe('formats', () => {
   })
 })
 
-describe('links and failures', () => {
+describe('links', () => {
   it('a buy-now checkout carries the flash-sale activity only when there is one', () => {
     expect(checkoutUrl(3101, 2)).toBe('/pages/order/checkout?skuId=3101&count=2&buyNow=1')
     expect(checkoutUrl(3401, 1, '71')).toBe('/pages/order/checkout?skuId=3401&count=1&buyNow=1&seckillActivityId=71')
-  })
-  it('shows the backend reason when there is one', () => {
-    expect(failureText({ code: 1008006004, msg: '库存不足' }, '加入购物车失败')).toBe('库存不足')
-    expect(failureText({ code: -1, msg: '' }, '加入购物车失败')).toBe('加入购物车失败')
-    expect(failureText(new Error('x'), '操作失败')).toBe('操作失败')
+    expect(checkoutUrl('a&b', 1, '')).toBe('/pages/order/checkout?skuId=a%26b&count=1&buyNow=1')
   })
 })

@@ -3,7 +3,7 @@
 // SKU and quantity an order may go out with.
 import { mediaUrl } from '@/utils/media'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { isRow } from '@/utils/values'
+import { isRow, toNumber } from '@/utils/values'
 
 export type Id = number | string
 
@@ -36,11 +36,6 @@ export interface PromotionSku {
 }
 
 export type Choice = Record<string, string>
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return v !== null && v !== undefined && v !== '' && Number.isFinite(n) ? n : 0
-}
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 
@@ -123,20 +118,20 @@ export function onlySkuChoice(skus: Sku[]): Choice | null {
 /** The price a product is offered at: a promotion price, else its cheapest priced SKU, else its own. */
 export function displayPrice(skus: Sku[], productPrice: unknown, promotionPriceYuan = 0): number {
   if (promotionPriceYuan) return Math.round(promotionPriceYuan * 100)
-  const prices = skus.map((s) => num(s.price)).filter((p) => p > 0)
+  const prices = skus.map((s) => toNumber(s.price)).filter((p) => p > 0)
   if (prices.length) return Math.min(...prices)
-  return num(productPrice)
+  return toNumber(productPrice)
 }
 
 export function totalStock(skus: Sku[], productStock: unknown): number {
-  if (!skus.length) return num(productStock)
-  return skus.reduce((sum, s) => sum + num(s.stock), 0)
+  if (!skus.length) return toNumber(productStock)
+  return skus.reduce((sum, s) => sum + toNumber(s.stock), 0)
 }
 
 /** The price next to a value in the sheet: the first SKU holding that value, whatever else is chosen. */
 export function priceOfValue(skus: Sku[], group: string, value: string, fallback: number): number {
   const sku = skus.find((s) => parseSkuProperties(s.properties)[group] === value)
-  return sku ? num(sku.price) : fallback
+  return sku ? toNumber(sku.price) : fallback
 }
 
 /** The chosen values joined by a blank, in the order their groups were first chosen. */
@@ -165,9 +160,9 @@ export function seckillEntries(activity: unknown, skus: Sku[]): PromotionSku[] {
   const list = Array.isArray(activity.products) ? activity.products : Array.isArray(activity.skus) ? activity.skus : []
   return list.filter(isRow).map((e) => ({
     skuId: e.skuId as Id,
-    price: num(e.seckillPrice),
-    marketPrice: num(skus.find((s) => sameId(s.id, e.skuId))?.marketPrice),
-    stock: num(e.stock),
+    price: toNumber(e.seckillPrice),
+    marketPrice: toNumber(skus.find((s) => sameId(s.id, e.skuId))?.marketPrice),
+    stock: toNumber(e.stock),
   }))
 }
 
@@ -185,9 +180,9 @@ export function parsePromotionData(raw: unknown): PromotionSku[] | null {
   const list = Array.isArray(data.skuList) ? data.skuList.filter(isRow) : []
   return list.map((e) => ({
     skuId: e.skuId as Id,
-    price: Math.round(num(e.promotionPrice) * 100),
-    marketPrice: Math.round(num(e.marketPrice) * 100),
-    stock: num(e.stock),
+    price: Math.round(toNumber(e.promotionPrice) * 100),
+    marketPrice: Math.round(toNumber(e.marketPrice) * 100),
+    stock: toNumber(e.stock),
   }))
 }
 
@@ -250,7 +245,7 @@ export function cleanDescription(html: unknown): string {
 
 /** "0", "9999", "1.2万". */
 export function formatSales(v: unknown): string {
-  const n = num(v)
+  const n = toNumber(v)
   if (!n) return '0'
   if (n < 10000) return String(n)
   return `${(n / 10000).toFixed(1)}万`

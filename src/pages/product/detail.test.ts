@@ -1,6 +1,6 @@
 import { delay, http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 
@@ -37,7 +37,7 @@ describe('product detail: what it shows', () => {
   })
 
   it('without an id says "商品不存在", loads nothing and goes back after 1.5 s', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers(FAKE_TIMERS)
     const s = await open('')
     expect(s.toasts()).toContain('商品不存在')
     expect(s.text()).toContain('加载中...')

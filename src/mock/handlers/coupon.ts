@@ -1,0 +1,24 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { api, fail, ok } from '../http'
+import { memberIdOf } from './auth'
+
+// The member's coupons matched to an order: unused, still valid, and whose threshold the
+// goods amount reaches, in the order they were received.
+
+const view = ({ memberId: _m, ...c }: (typeof db.memberCoupons)[number]) => ({ ...c })
+
+export const couponHandlers = [
+  http.get(api('/coupon/coupon/match-list'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    const price = Number(new URL(request.url).searchParams.get('price'))
+    if (!Number.isFinite(price)) return fail(400, '请求参数错误')
+    const now = Date.now()
+    return ok(
+      db.memberCoupons
+        .filter((c) => c.memberId === memberId && c.status === 1 && c.validEndTime > now && c.usePrice <= price)
+        .map(view),
+    )
+  }),
+]
