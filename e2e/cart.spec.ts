@@ -81,3 +81,28 @@ test('the cart opened for food hands its place to the food cart', async ({ page 
     'pages/cart/delivery-cart',
   ])
 })
+
+test('the mall panel\'s "+" opens the home page\'s quick-add sheet, which buys at once', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./')
+  const home = frame(page, 'pages/index/index')
+  await home.getByRole('tab', { name: '商城' }).click()
+  const mall = home.locator('.home-panel[data-code="mall"]')
+  await mall.getByRole('button', { name: '加入购物车：纯棉短袖T恤' }).click()
+
+  const sheet = page.getByRole('dialog', { name: '选择规格：纯棉短袖T恤' })
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '白色', pressed: true })).toBeVisible()
+  await sheet.getByRole('button', { name: '黑色' }).click()
+  await sheet.getByRole('button', { name: 'L', exact: true }).click()
+  await expect(sheet.locator('.quick-add-price')).toHaveText('¥62.00')
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+
+  await expect(frame(page, 'pages/order/checkout')).toBeVisible()
+  const options = await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)
+  expect(options).toEqual({ skuId: '3404', count: '1', buyNow: '1' })
+  // back on the home page the sheet is still open with the choice
+  await page.goBack()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '黑色', pressed: true })).toBeVisible()
+})
