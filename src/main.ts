@@ -6,6 +6,7 @@ import { createWebServices } from './platform/web'
 import { demoPush } from './platform/web/device'
 import { startWebApp } from './platform/web/start'
 import { HOME, routeOf } from './routes'
+import { prefetchHomeTabs } from './components/home/home-tabs'
 import './styles/base.css'
 
 /** A debug trace of each page that loads or shows; it changes nothing. Only the query's keys
@@ -26,6 +27,8 @@ async function main() {
     // a handle for the browser journeys; demo builds only
     ;(window as unknown as { __app: unknown }).__app = { navigateTo, getCurrentPages, push: demoPush() }
   }
+  // home opens first at every start: its tab list need not wait for the home page's code
+  prefetchHomeTabs()
   const { app } = createAppInstance({ startup: true })
   app.mount('#app')
   await startWebApp(routeOf(HOME))

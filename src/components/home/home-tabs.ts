@@ -1,5 +1,6 @@
 // The home page's channel tabs as the backend defines them, and the fixed entries of the
 // header's drawer.
+import { get } from '@/api/request'
 import type { RoutePath } from '@/routes'
 import { isRow } from '@/utils/values'
 
@@ -15,6 +16,25 @@ export interface HomeTab {
 }
 
 export const TABS_PATH = '/app/home/tabs'
+
+let early: Promise<unknown> | null = null
+
+/**
+ * Asks for the tab list at start-up, while the home page's code is still on its way: home is
+ * always the first page, and its header draws nothing until the tabs arrive. The header takes
+ * this reply instead of asking again, so there is still one request.
+ */
+export function prefetchHomeTabs(): void {
+  early = get(TABS_PATH, {}, { showErrorMsg: false })
+  early.catch(() => {})
+}
+
+/** The tab list's reply: the one asked for at start-up (once), else a new request. */
+export function fetchHomeTabs(): Promise<unknown> {
+  const reply = early ?? get(TABS_PATH, {}, { showErrorMsg: false })
+  early = null
+  return reply
+}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
