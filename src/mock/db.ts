@@ -71,6 +71,30 @@ function seedPointRecords() {
   return rows
 }
 
+/** A mall order as the demo keeps it. */
+export interface MallOrderRecord {
+  id: number
+  no: string
+  memberId: number
+  status: number
+  payOrderId: number | null
+  /** 3 door delivery, 2 pick-up */
+  deliveryType: number
+  addressId: number | null
+  pickUpStoreId: number | null
+  receiverName: string
+  receiverMobile: string
+  remark: string
+  couponIds: number[]
+  items: { skuId: number; spuId: number; spuName: string; picUrl: string; properties: { propertyName: string; valueName: string }[]; price: number; count: number }[]
+  totalPrice: number
+  deliveryPrice: number
+  discountPrice: number
+  payPrice: number
+  createTime: number
+  payTime: number | null
+}
+
 function seed() {
   const catalogue = seedCatalogue()
   // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
@@ -153,6 +177,17 @@ function seed() {
       },
     ],
     addressSeq: 800,
+    /** stores that hand out pick-up orders */
+    pickUpStores: [
+      { id: 21, name: '缇屿生活超市（人民广场店）', detailAddress: '上海市黄浦区西藏中路18号', phone: '021-63500001', openingTime: '08:00', closingTime: '22:00', longitude: 121.4759, latitude: 31.2318 },
+      { id: 22, name: '缇屿生活超市（徐家汇店）', detailAddress: '上海市徐汇区虹桥路1号', phone: '021-64000002', openingTime: '09:00', closingTime: '21:30', longitude: 121.4374, latitude: 31.1952 },
+    ],
+    /**
+     * mall orders created at checkout; `status` follows the pay order (0 unpaid, 10 waiting for
+     * delivery, 15 waiting for pick-up)
+     */
+    mallOrders: [] as MallOrderRecord[],
+    mallOrderSeq: 7001,
     /** the trade configuration; the key is the demo location service's */
     tradeConfig: { tencentLbsKey: 'demo-lbs-key', deliveryStaffMaxDistanceKm: 5 },
     /** merchants the nearest-merchant lookup ranks */

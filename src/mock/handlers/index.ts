@@ -11,6 +11,7 @@ import { tradeConfigHandlers } from './trade-config'
 import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
+import { tradeHandlers } from './trade'
 import { promotionHandlers } from './promotion'
 import { mediaHandlers } from './media'
 import { couponHandlers } from './coupon'
@@ -36,4 +37,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...couponHandlers,
   ...deliveryHandlers,
   ...homeHandlers,
+  ...tradeHandlers,
 ]

@@ -9,7 +9,7 @@ import { memberIdOf } from './auth'
 
 // The merchant nearest to a point, with its distance in kilometres.
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
