@@ -65,9 +65,14 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
   await expect(cart.locator('.cart-total-figure')).toHaveText('¥179.70')
 
   await cart.locator('.cart-settle').click()
-  await expect(frame(page, 'pages/order/checkout')).toBeVisible()
+  const checkout = frame(page, 'pages/order/checkout')
+  await expect(checkout).toBeVisible()
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)
   expect(decodeURIComponent(options.cartIds)).toBe('502')
+  // the backend settles exactly the ticked line: the rice, three of them
+  await expect(checkout.locator('.co-line')).toHaveCount(1)
+  await expect(checkout.locator('.co-line-name')).toHaveText('东北五常大米 5kg')
+  await expect(checkout.locator('.co-line-count')).toHaveText('×3')
 })
 
 test('the cart opened for food hands its place to the food cart', async ({ page }) => {
