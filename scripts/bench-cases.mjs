@@ -117,6 +117,16 @@ export const CASES = {
       '/product/spu/page': (q) => pageOf(q, (n) => ({ id: 700 + n, name: `热卖商品 ${n + 1}`, picUrl: '', price: 1990 + n * 100 }), 4),
     }),
   },
+  search: {
+    title: 'search results (pages/search/result)',
+    url: '#/pages/search/result?keyword=%E9%B8%A1%E8%9B%8B&type=mall&typeName=%E5%95%86%E5%9F%8E',
+    ready: { selector: '.result-card' },
+    answers: ({ endless }) => ({
+      '/product/spu/page': (q) =>
+        pageOf(q, (n) => ({ id: n + 1, name: `鸡蛋 ${n + 1}`, picUrl: '', price: 1000 + n, salesCount: n }), endless ? 1e9 : 60),
+    }),
+    list: { rows: '.result-card' },
+  },
   home: {
     title: 'home (pages/index/index)',
     url: '#/pages/index/index',

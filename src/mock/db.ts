@@ -2,6 +2,8 @@
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
+import { seedSearch } from './search-seed'
+import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
@@ -108,6 +110,7 @@ function seed() {
       mobile: DEMO.mobile,
       sex: 1,
       point: 1280,
+      level: { id: 2, name: '黄金会员', level: 2 },
     },
     /** access tokens the backend currently accepts, by token text → member id */
     accessTokens: new Map<string, number>([['demo-access-token', 1001]]),
@@ -127,6 +130,12 @@ function seed() {
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
     home: seedHome(catalogue.products),
+    /** the search: restaurants, home services, hot words, recorded words, food cart quantities */
+    ...seedSearch(),
+    /** the mine page: function icons, order sections and status icons, coupon and order counts */
+    mine: seedMine(),
+    /** staff members and the staff tokens the demo accepts */
+    staff: seedStaff(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

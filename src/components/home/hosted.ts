@@ -18,7 +18,7 @@ export const FlashSaleSection: Component = EmptyPart
 export const RecommendSection: Component = defineAsyncComponent(() => import('./RecommendSection.vue'))
 
 // the rest of the page
-export const SearchBar: Component = EmptyPart
+export const SearchBar: Component = defineAsyncComponent(() => import('./SearchBar.vue'))
 export const FloatButtons: Component = EmptyPart
 export const QuickAddPopup: Component = defineAsyncComponent(() => import('./QuickAddPopup.vue'))
 export const JpushConsentPopup: Component = EmptyPart

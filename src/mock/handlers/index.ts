@@ -17,6 +17,8 @@ import { mediaHandlers } from './media'
 import { couponHandlers } from './coupon'
 import { deliveryHandlers } from './delivery'
 import { homeHandlers } from './home'
+import { searchHandlers } from './search'
+import { mineHandlers } from './mine'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -38,4 +40,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...deliveryHandlers,
   ...homeHandlers,
   ...tradeHandlers,
+  ...searchHandlers,
+  ...mineHandlers,
 ]

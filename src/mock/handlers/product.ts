@@ -47,6 +47,9 @@ function listed(q: URLSearchParams): DemoProduct[] {
     rows = rows.filter((p) => family.has(p.categoryId))
   }
   if (q.get('recommendHot') === 'true') rows = rows.filter((p) => p.recommendHot)
+  // the search asks the same listing with the member's words
+  const words = q.get('keyword')?.trim().toLowerCase()
+  if (words) rows = rows.filter((p) => p.name.toLowerCase().includes(words))
   return rows
 }
 
