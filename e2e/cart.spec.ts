@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // A member quick-adds a product from the home feed, opens the cart through the product's page,
 // ticks and unticks lines, changes a count and settles the ticked lines in the checkout.
@@ -25,7 +26,7 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
 
   // the demo cart holds the rice once, unticked; the feed's "+" adds one more
   await feed.getByRole('button', { name: '加入购物车：东北五常大米 5kg' }).click()
-  const sheet = page.getByRole('dialog', { name: '选择规格：东北五常大米 5kg' })
+  const sheet = page.getByRole('dialog', { name: '东北五常大米 5kg' })
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.quick-add-price')).toHaveText('¥59.90')
   // the sheet sits at the foot of the screen, over the bottom bar, not inside the moving panels
@@ -34,7 +35,7 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
     const box = await sheet.boundingBox()
     return box && Math.round(box.y + box.height)
   }).toBe(screen.height)
-  await page.screenshot({ path: '/tmp/i23-sheet.png' })
+  await expectAccessible(page, 'home feed, quick-add sheet')
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.locator('.van-toast', { hasText: '已加入购物车' })).toBeVisible()
   await expect(sheet).toBeHidden()
@@ -53,12 +54,16 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
   await expect(cart.getByRole('list', { name: '失效商品' })).toContainText('冷榨山茶油 1L')
   await expect(cart.locator('.cart-settle')).toHaveText('结算(2)')
   await expect(cart.locator('.cart-total-figure')).toHaveText('¥79.80')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expectAccessible(page, 'cart')
 
   await rice.getByRole('checkbox').click()
-  await expect(rice.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(rice.getByRole('checkbox')).toBeChecked()
   await expect(cart.locator('.cart-settle')).toHaveText('结算(4)')
   await eggs.getByRole('checkbox').click()
+  await expect(eggs.getByRole('checkbox')).not.toBeChecked()
   await expect(cart.locator('.cart-settle')).toHaveText('结算(2)')
+  await expect(cart.getByRole('checkbox', { name: '全选' })).not.toBeChecked()
   await rice.getByRole('button', { name: '增加：东北五常大米 5kg' }).click()
   await expect(rice.locator('.cart-count')).toHaveText('3')
   await expect(cart.locator('.cart-settle')).toHaveText('结算(3)')
@@ -95,7 +100,7 @@ test('the mall panel\'s "+" opens the home page\'s quick-add sheet, which buys a
   const mall = home.locator('.home-panel[data-code="mall"]')
   await mall.getByRole('button', { name: '加入购物车：纯棉短袖T恤' }).click()
 
-  const sheet = page.getByRole('dialog', { name: '选择规格：纯棉短袖T恤' })
+  const sheet = page.getByRole('dialog', { name: '纯棉短袖T恤' })
   await expect(sheet).toBeVisible()
   await expect(sheet.getByRole('button', { name: '白色', pressed: true })).toBeVisible()
   await sheet.getByRole('button', { name: '黑色' }).click()

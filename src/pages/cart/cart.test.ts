@@ -27,6 +27,7 @@ const rowOf = (s: Screen, id: number) => s.find(`.cart-line[data-id="${id}"]`)!
 const settleLabel = (s: Screen) => s.find('.cart-settle')!.textContent!.trim()
 const total = (s: Screen) => s.find('.cart-total-figure')!.textContent!.trim()
 const bodies = (s: Screen, method: string, path: string) => s.requests(method, path).map((r) => r.body)
+const ticked = (s: Screen, id: number) => (rowOf(s, id).querySelector('.cart-tick-box') as HTMLInputElement).checked
 const offset = (s: Screen, id: number) => (rowOf(s, id).querySelector('.cart-line-body') as HTMLElement).style.transform
 
 async function tapIn(s: Screen, id: number, selector: string) {
@@ -63,8 +64,8 @@ describe('the cart page', () => {
     expect(settleLabel(s)).toBe('结算(2)')
     expect(total(s)).toBe('¥79.80')
     expect(rowOf(s, 501).textContent).toContain('规格:30枚装')
-    expect(rowOf(s, 501).querySelector('.cart-tick')?.getAttribute('aria-checked')).toBe('true')
-    expect(rowOf(s, 502).querySelector('.cart-tick')?.getAttribute('aria-checked')).toBe('false')
+    expect(ticked(s, 501)).toBe(true)
+    expect(ticked(s, 502)).toBe(false)
   })
 
   it('settles the ticked buyable lines: counts in units, prices times counts, ids in line order', async () => {
@@ -94,21 +95,23 @@ describe('the cart page', () => {
   ])('"全选" with $name, never touching the invalid line', async ({ ticks, sent, after }) => {
     cartReply([line(1, { selected: ticks[0] }), line(2, { count: 2, selected: ticks[1] })], [line(3, { selected: false })])
     const s = await open()
-    await s.tap('.cart-all')
+    await s.tap('.cart-all input')
     expect(bodies(s, 'PUT', '/trade/cart/update-selected')).toEqual([{ ids: [1, 2], selected: sent }])
     expect(settleLabel(s)).toBe(after)
-    expect(s.find('.cart-all')?.getAttribute('aria-checked')).toBe(String(sent))
+    expect((s.find('.cart-all input') as HTMLInputElement).checked).toBe(sent)
   })
 
   it('a tick sends the opposite of the line and a refused one leaves it as it was, with no toast of its own', async () => {
     const s = await open()
-    await tapIn(s, 502, '.cart-tick')
+    await tapIn(s, 502, '.cart-tick-box')
     expect(bodies(s, 'PUT', '/trade/cart/update-selected')).toEqual([{ ids: [502], selected: true }])
     expect(settleLabel(s)).toBe('结算(3)')
+    expect(ticked(s, 502)).toBe(true)
 
     server.use(http.put(api('/trade/cart/update-selected'), () => fail(500, '系统繁忙')))
-    await tapIn(s, 501, '.cart-tick')
+    await tapIn(s, 501, '.cart-tick-box')
     expect(settleLabel(s)).toBe('结算(3)')
+    expect(ticked(s, 501)).toBe(true)
     expect(s.toasts()).toEqual(['系统繁忙'])
   })
 })
