@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 
-// A member quick-adds a product from the home feed, opens the cart through the product's page,
+// A member quick-adds a product from the home feed, opens the cart through the home cart chooser,
 // ticks and unticks lines, changes a count and settles the ticked lines in the checkout.
 
 const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
@@ -40,11 +40,10 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
   await expect(page.locator('.van-toast', { hasText: '已加入购物车' })).toBeVisible()
   await expect(sheet).toBeHidden()
 
-  // the cart through the product's own page
-  await feed.getByRole('button', { name: '东北五常大米 5kg', exact: true }).click()
-  const detail = frame(page, 'pages/product/detail')
-  await expect(detail.locator('.detail-name')).toHaveText('东北五常大米 5kg')
-  await detail.getByRole('button', { name: /购物车/ }).first().click()
+  // the cart through the home page's cart chooser
+  await home.getByRole('button', { name: /^购物车/ }).click()
+  const chooser = page.getByRole('dialog', { name: '购物车' })
+  await chooser.getByRole('button', { name: /^商城/ }).click()
 
   const cart = frame(page, 'pages/cart/cart')
   const eggs = cart.locator('.cart-line[data-id="501"]')
