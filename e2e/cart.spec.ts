@@ -25,7 +25,7 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
   await expect(feed.getByRole('heading', { name: '猜你喜欢' })).toBeVisible()
 
   // the demo cart holds the rice once, unticked; the feed's "+" adds one more
-  await feed.getByRole('button', { name: '加入购物车：东北五常大米 5kg' }).click()
+  await feed.getByRole('button', { name: '快捷加购：东北五常大米 5kg' }).click()
   const sheet = page.getByRole('dialog', { name: '东北五常大米 5kg' })
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.quick-add-price')).toHaveText('¥59.90')
