@@ -109,11 +109,13 @@ describe('the goods', () => {
     const cart = [
       { id: 1, skuId: 3201, spuName: '东北五常大米 5kg', price: 5990, count: 1, selected: true },
       { id: 2, skuId: 3102, spuName: '不结算', price: 100, count: 1, selected: false },
+      { id: 3, skuId: 3501, spuName: '已失效', price: 100, count: 1, selected: true, valid: false },
     ]
     const s = await open('?skuId=3101', { storage: { cart_items: cart } })
     expect(settlements(s)).toEqual([])
     expect(text(s, '.co-lines')).toContain('东北五常大米 5kg')
     expect(text(s, '.co-lines')).not.toContain('不结算')
+    expect(text(s, '.co-lines')).not.toContain('已失效')
   })
 
   it('a stock-short settlement leaves no lines, no door delivery and nothing to pay', async () => {
