@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
 
-// A signed-in member opens the mall order list, switches tabs, pays an unpaid order with the
+// A signed-in member opens the mall order list from the mine tab, switches tabs, pays an unpaid order with the
 // wallet and the demo pay password, and finds it under "待发货" afterwards.
 
 const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
@@ -17,18 +17,28 @@ async function storeSession(page: Page) {
 
 test('a member pays an unpaid mall order with the wallet and sees it move on to "待发货"', async ({ page }) => {
   await storeSession(page)
-  await page.goto('./#/pages/order/mall-orders')
+  // from the mine tab's mall order section, as a member gets there
+  await page.goto('./')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  await mine.locator('[data-section="mall"]').getByRole('button', { name: /^待付款/ }).click()
 
   const list = page.locator('.page-frame[data-route="pages/order/mall-orders"]')
   const cards = list.locator('.mo-card')
+  await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards).toHaveCount(1)
+
+  await list.getByRole('tab', { name: '全部' }).click()
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards).toHaveCount(9)
   await expect(cards.first()).toContainText('待支付')
   await expect(list.getByText('没有更多订单了')).toBeVisible()
   await expectAccessible(page, 'mall orders')
 
   await list.getByRole('tab', { name: '待支付' }).click()
   await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
-  await expect(cards).toHaveCount(2)
+  await expect(cards).toHaveCount(1)
   const unpaid = cards.filter({ hasText: '有机鲜鸡蛋 30枚' }).filter({ hasText: '合计：¥79.80' })
   await expect(unpaid).toHaveCount(1)
   const no = ((await unpaid.locator('.mo-no').textContent()) ?? '').replace('订单号：', '')
@@ -55,8 +65,9 @@ test('a member pays an unpaid mall order with the wallet and sees it move on to 
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
   await expect(sheet).toBeHidden()
   // paid, it leaves "待支付" ...
-  await expect(cards).toHaveCount(1)
-  await expect(cards.filter({ hasText: no })).toHaveCount(0)
+  await expect(list.getByText('暂无订单')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+  await expectAccessible(page, 'mall orders, empty tab')
 
   // ... and waits under "待发货"
   await list.getByRole('tab', { name: '待发货' }).click()
