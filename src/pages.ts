@@ -92,7 +92,7 @@ const PAGE_TABLE = [
   { path: 'pages/kefu/group-chat', title: '', ownBar: true },
   { path: 'pages/login/wxlogin', title: '登录' },
   { path: 'pages/login/staff-login', title: '', ownBar: true },
-  { path: 'pages/mall/mall', title: '商城', pullDownRefresh: true },
+  { path: 'pages/mall/mall', title: '商城' },
   { path: 'pages/mall/rank-list', title: '', ownBar: true },
   { path: 'pages/mall/editor-pick', title: '', ownBar: true },
   { path: 'pages/message/message', title: '消息' },

@@ -21,6 +21,18 @@ function answerPages(replies: Record<number, unknown>) {
   )
 }
 
+/**
+ * What the feed's refresher does when a pull is let go past its threshold: it turns on and
+ * asks for the refresh. (happy-dom does not carry a touch drag through Vant's refresher.)
+ */
+async function pullDown(s: Screen) {
+  const el = s.find('.van-pull-refresh') as unknown as { __vueParentComponent: { vnode: { props: Record<string, (v?: unknown) => void> } } }
+  const props = el.__vueParentComponent.vnode.props
+  props['onUpdate:modelValue'](true)
+  props.onRefresh()
+  await s.settle()
+}
+
 describe('the paged product list, through the sales ranking', () => {
   it('asks for the sales sort 20 a page, and marks continue over the pages', async () => {
     const s = await openScreen('/pages/mall/rank-list')
@@ -200,15 +212,26 @@ describe('the mall home', () => {
     })
     const s = await openScreen('/pages/mall/mall')
     const late = s.reachBottom()
-    await s.pullDown()
+    await pullDown(s)
     await late
     await new Promise((r) => setTimeout(r, 120))
     await s.settle()
     expect(s.findAll('.mall-card')).toHaveLength(10)
-    expect(s.runtime.stack.at(-1)?.refreshing.value).toBe(false)
+    expect(s.find('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载')
     slow = false
     await s.reachBottom()
     expect(texts(s, '.mall-card-name').slice(9, 11)).toEqual(['商品10', '商品11'])
+  })
+
+  it('refreshes only the feed on a pull, and keeps the rows a failed refresh would lose', async () => {
+    const s = await openScreen('/pages/mall/mall')
+    await pullDown(s)
+    expect(pageQueries(s).map((q) => q.pageNo)).toEqual(['1', '1'])
+    expect(s.requests('GET', '/product/category/list')).toHaveLength(1)
+    server.use(http.get(api(PAGE), () => fail(500, '服务繁忙')))
+    await pullDown(s)
+    expect(pageQueries(s)).toHaveLength(3)
+    expect(s.findAll('.mall-card')).toHaveLength(10)
   })
 
   it('shows "重新加载" when the first page fails, and "暂无商品" for an empty feed', async () => {
