@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
+import { expectAccessible } from './a11y'
 
 // A guest meets a login-required screen, signs in by SMS on the demo backend, and lands home.
 
@@ -12,16 +13,19 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
     void w.__app.navigateTo({ url: '/pages/order/order-detail?id=1' })
   })
   await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toBeVisible()
+  await expectAccessible(page, 'home, login-required dialog')
   await page.getByRole('button', { name: '去登录' }).click()
 
   const login = page.locator('.page-frame[data-route="pages/login/wxlogin"]')
   await expect(login.locator('.screen-bar-title')).toHaveText('登录')
   await expect(page).toHaveURL(/#\/pages\/login\/wxlogin\?redirect=%2Fpages%2Forder%2Forder-detail%3Fid%3D1$/)
+  await expectAccessible(page, 'login, chooser')
 
   // the first login action without consent shows the collection notice, inert until read to its end
   await login.getByText('短信验证码登录').click()
   const notice = login.locator('.notice-dialog')
   await expect(notice.getByText('登录与个人信息处理说明')).toBeVisible()
+  await expectAccessible(page, 'login, collection notice')
   const accept = notice.getByRole('button', { name: '同意并继续' })
   await expect(accept).toBeDisabled()
   // a tap before the end is read does nothing
@@ -32,6 +36,7 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
   await accept.click()
   await expect(notice).toHaveCount(0)
 
+  await expectAccessible(page, 'login, SMS form')
   await login.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
   await login.getByText('获取验证码').click()
   await expect(page.getByText('获取验证码成功')).toBeVisible()

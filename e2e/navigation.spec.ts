@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { DEMO } from '../src/mock/settings'
 
 // The browser's own controls and addresses from outside, against the page runtime: back and
@@ -45,6 +46,7 @@ test('back and forward move exactly one page over queries of Chinese text, space
   const agreement = '/pages/richtext/richtext?title=用户协议&note=50%25 a%26b'
   await open(page, agreement)
   await expect(frame(page, 'pages/richtext/richtext').locator('.screen-bar-title')).toHaveText('用户协议')
+  await expectAccessible(page, 'rich-text screen')
   await open(page, '/pages/mine/about')
   await expect(frame(page, 'pages/mine/about')).toBeVisible()
 
@@ -132,6 +134,7 @@ test('the leave dialog of a back press stays up; after a cancel the next back as
   await page.waitForTimeout(300)
   await expect(dialog).toBeVisible()
   await expect(dialog).toBeFocused()
+  await expectAccessible(page, 'cashier, leave dialog')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
   await expect(cashier).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // The demo push plugin stands in for the phone's: with both consents a signed-in member is
 // bound at start-up, a notice raises the badge (shown in the page title) and opening one routes.
@@ -24,5 +25,6 @@ test('a signed-in member with both consents gets notices that raise the badge an
 
   await page.evaluate(() => (window as any).__app.push.open({ type: 'order_detail', id: 5 }))
   await expect(page).toHaveURL(/#\/pages\/order\/order-detail\?id=5$/)
+  await expectAccessible(page, 'a screen opened from a notice')
   await expect(page).not.toHaveTitle(/^\(/)
 })

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // Rich text opened by address: whatever its content carries, it cannot dress up as the app.
 
@@ -17,9 +18,13 @@ test('shows the text without style sheets, forms or layers, and a web link opens
   await expect(page.locator('.richtext-body style, .richtext-body form, .richtext-body input')).toHaveCount(0)
   await expect(body.getByText('缇屿当家')).toHaveCSS('position', 'static')
   await expect(body.getByText('请重新输入支付密码')).toBeVisible()
+  await expectAccessible(page, 'rich-text screen with content')
 
   await page.route('https://ty.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>help</p>' }))
   await body.getByRole('link', { name: '帮助中心' }).click()
   await expect(page.locator('iframe[title="网页"]')).toHaveAttribute('src', 'https://ty.example/help')
   expect(page.url()).toContain('/pages/webview/webview')
+  // opened without a title, the web view is headed by its route's title
+  await expect(page.locator('.page-frame[data-route="pages/webview/webview"] .screen-bar-title')).toHaveText('网页')
+  await expectAccessible(page, 'web-view screen')
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // The group-buy landing page opened from a share link: which app links it goes to, and when.
 
@@ -29,6 +30,7 @@ test.describe('on Android', () => {
     await expect(page.getByText('好友邀请你参与拼团')).toBeVisible()
     await expect(page.getByText('多人拼团更优惠')).toBeVisible()
     await expect(page.getByText('快来和好友一起拼团吧')).toBeVisible()
+    await expectAccessible(page, 'share landing page')
 
     await page.getByRole('button', { name: '打开APP参与拼团' }).click()
     await expect(page.getByText('正在打开APP...')).toBeVisible()
@@ -78,6 +80,7 @@ test.describe("inside WeChat's browser", () => {
     })
     const open = page.getByRole('button', { name: '点击右上角 ··· 在浏览器中打开' })
     await expect(open).toBeVisible()
+    await expectAccessible(page, "share landing page in WeChat's browser")
     await open.click()
     await expect.poll(() => alerts).toEqual(['请点击右上角 ··· 按钮，选择"在浏览器中打开"'])
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 test('opens on the home page, pushes a page with its title, goes back, and opens a page by its address', async ({ page }) => {
   await page.goto('./')
@@ -13,10 +14,12 @@ test('opens on the home page, pushes a page with its title, goes back, and opens
   const about = page.locator('.page-frame[data-route="pages/mine/about"]')
   await expect(about.locator('.screen-bar-title')).toHaveText('关于我们')
   await expect(page).toHaveURL(/#\/pages\/mine\/about$/)
+  await expectAccessible(page, 'a page still to be built')
 
   await page.goBack()
   await expect(about).toHaveCount(0)
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expectAccessible(page, 'home')
 
   await page.goto('./#/pages/search/result?keyword=%E8%8B%B9%E6%9E%9C')
   await page.reload()

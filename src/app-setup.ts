@@ -3,6 +3,7 @@ import App from './App.vue'
 import { PAGES, PAGE_LOADERS, placeholderLoader } from './pages'
 import { registerRoutes } from './platform/runtime/router'
 import { createAppStore, initializeStore, STORE_KEY } from './store'
+import { installTabArrowKeys } from './utils/tab-keys'
 
 export interface AppInstanceOptions {
   /** connect the app object's launch, show and hide handling (the browser start-up always does) */
@@ -18,5 +19,6 @@ export function createAppInstance(o: AppInstanceOptions = {}): { app: VueApp; st
   app.use(store, STORE_KEY)
   // restored before anything mounts, so the first screen already sees the cart, session and location
   initializeStore(store)
+  installTabArrowKeys()
   return { app, store }
 }

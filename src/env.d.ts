@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   /** the agreement web pages the Android cold-start privacy prompt links to */
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_USER_AGREEMENT_URL?: string
+  /** the number behind the mine page's default "服务热线" tile */
+  readonly VITE_SERVICE_HOTLINE?: string
 }

@@ -23,9 +23,6 @@ describe('the route table', () => {
     expect(PAGES.filter((p) => p.bounce).map((p) => p.path)).toEqual(['pages/index/index'])
     expect(PAGES.filter((p) => p.overlay).map((p) => p.path)).toEqual(['pages/update/update'])
     // a page on the platform bar always has a title, unless the screen sets it from its query
-    expect(PAGES.filter((p) => !p.ownBar && !p.title).map((p) => p.path).sort()).toEqual([
-      'pages/richtext/richtext',
-      'pages/webview/webview',
-    ])
+    expect(PAGES.filter((p) => !p.ownBar && !p.title).map((p) => p.path)).toEqual(['pages/richtext/richtext'])
   })
 })

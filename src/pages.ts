@@ -166,7 +166,7 @@ const PAGE_TABLE = [
   { path: 'pages/update/update', title: '', ownBar: true, overlay: true },
   { path: 'pages/verification/verification-center', title: '核销中心' },
   { path: 'pages/verification/verify-orders', title: '核销订单' },
-  { path: 'pages/webview/webview', title: '', titleFromQuery: true },
+  { path: 'pages/webview/webview', title: '网页', titleFromQuery: true },
   { path: 'pages/work-order/work-order', title: '工单处理' },
 ] as const satisfies readonly PageSpec[]
 

@@ -57,7 +57,6 @@ describe('the bottom tab bar', () => {
     ['door', 'pages/door-access/door-access'],
     ['scan', 'pages/agri-market/scan/scan'],
     ['property', 'pages/property-service/index'],
-    ['mine', 'pages/mine/mine'],
   ])('the %s tab page not built yet shows its bar under the placeholder', async (key, route) => {
     const s = await openScreen('/' + route)
     expect(s.find('[data-test="placeholder"]')).not.toBeNull()

@@ -106,6 +106,41 @@ describe('PayPasswordPad', () => {
   })
 })
 
+describe('PayPasswordPad for keyboards and screen readers', () => {
+  const key = (w: VueWrapper, k: string) =>
+    w.find('.pay-password-pad').element.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+
+  it('is a dialog named by its title that takes focus; ⌫ is the key named "删除", the close mark "关闭"', async () => {
+    mountPad()
+    await flushPromises()
+    const dialog = document.querySelector<HTMLElement>('.pay-password-pad')!
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)!.textContent).toBe('请输入支付密码')
+    expect(document.activeElement).toBe(dialog)
+    const names = [...dialog.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())
+    expect(names).toEqual(['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'])
+  })
+
+  it('takes the digits typed on a keyboard, Backspace deleting, and hands them over with the sixth', async () => {
+    const w = mountPad()
+    for (const k of ['1', '9', 'Backspace', 'a', '2', '3', '4', '5']) key(w, k)
+    await flushPromises()
+    expect(filled(w.element)).toBe(5)
+    key(w, '6')
+    await flushPromises()
+    expect(w.emitted('complete')).toEqual([['123456']])
+  })
+
+  it('closes on Escape as its close mark does, whether or not the background closes it', async () => {
+    const w = mountPad({ closeOnClickOverlay: false })
+    await flushPromises()
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.props('show')).toBe(false)
+  })
+})
+
 describe('showPayPasswordPopup', () => {
   async function openedPad(o?: Parameters<typeof showPayPasswordPopup>[0]) {
     const before = document.body.querySelectorAll('.pay-password-pad').length

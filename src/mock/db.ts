@@ -2,6 +2,8 @@
 // from a fresh copy (resetDb), and so does each page load of the demo app.
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
+import { seedSearch } from './search-seed'
+import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 
@@ -71,30 +73,34 @@ function seedPointRecords() {
   return rows
 }
 
+/** A mall order as the demo keeps it. */
+export interface MallOrderRecord {
+  id: number
+  no: string
+  memberId: number
+  status: number
+  payOrderId: number | null
+  /** 3 door delivery, 2 pick-up */
+  deliveryType: number
+  addressId: number | null
+  pickUpStoreId: number | null
+  receiverName: string
+  receiverMobile: string
+  remark: string
+  couponIds: number[]
+  items: { skuId: number; spuId: number; spuName: string; picUrl: string; properties: { propertyName: string; valueName: string }[]; price: number; count: number }[]
+  totalPrice: number
+  deliveryPrice: number
+  discountPrice: number
+  payPrice: number
+  createTime: number
+  payTime: number | null
+}
+
 function seed() {
   const catalogue = seedCatalogue()
-  const cartSkus = [
-    {
-      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-      sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
-    },
-    {
-      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-      sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
-    },
-    {
-      spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
-      sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] as { propertyName: string; valueName: string }[] },
-    },
-    {
-      spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
-      sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
-    },
-  ]
-  // every other SKU of the demo mall can go into the cart too
-  for (const entry of cartEntriesOf(catalogue.products)) {
-    if (!cartSkus.some((e) => e.sku.id === entry.sku.id)) cartSkus.push(entry)
-  }
+  // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
+  const cartSkus = cartEntriesOf(catalogue.products)
   return {
     ...catalogue,
     member: {
@@ -104,6 +110,7 @@ function seed() {
       mobile: DEMO.mobile,
       sex: 1,
       point: 1280,
+      level: { id: 2, name: '黄金会员', level: 2 },
     },
     /** access tokens the backend currently accepts, by token text → member id */
     accessTokens: new Map<string, number>([['demo-access-token', 1001]]),
@@ -123,6 +130,12 @@ function seed() {
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
     home: seedHome(catalogue.products),
+    /** the search: restaurants, home services, hot words, recorded words, food cart quantities */
+    ...seedSearch(),
+    /** the mine page: function icons, order sections and status icons, coupon and order counts */
+    mine: seedMine(),
+    /** staff members and the staff tokens the demo accepts */
+    staff: seedStaff(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
@@ -173,6 +186,17 @@ function seed() {
       },
     ],
     addressSeq: 800,
+    /** stores that hand out pick-up orders */
+    pickUpStores: [
+      { id: 21, name: '缇屿生活超市（人民广场店）', detailAddress: '上海市黄浦区西藏中路18号', phone: '021-63500001', openingTime: '08:00', closingTime: '22:00', longitude: 121.4759, latitude: 31.2318 },
+      { id: 22, name: '缇屿生活超市（徐家汇店）', detailAddress: '上海市徐汇区虹桥路1号', phone: '021-64000002', openingTime: '09:00', closingTime: '21:30', longitude: 121.4374, latitude: 31.1952 },
+    ],
+    /**
+     * mall orders created at checkout; `status` follows the pay order (0 unpaid, 10 waiting for
+     * delivery, 15 waiting for pick-up)
+     */
+    mallOrders: [] as MallOrderRecord[],
+    mallOrderSeq: 7001,
     /** the trade configuration; the key is the demo location service's */
     tradeConfig: { tencentLbsKey: 'demo-lbs-key', deliveryStaffMaxDistanceKm: 5 },
     /** merchants the nearest-merchant lookup ranks */

@@ -78,6 +78,8 @@ export interface MallCheckoutHandOff {
   receiverMobile?: string | null
   /** any other delivery type: the chosen address's id */
   addressId?: Id | null
+  /** the mall order the app created for these goods, so that the mini program pays that one */
+  orderId?: Id | null
 }
 
 const joinIds = (ids: unknown): string =>
@@ -105,7 +107,7 @@ export const miniProgramPaths = {
     } else {
       delivery.addressId = o.addressId
     }
-    return miniProgramPath(MINI_PROGRAM_PAGES.mallCheckout, { ...mallCheckoutGoods(o), ...delivery })
+    return miniProgramPath(MINI_PROGRAM_PAGES.mallCheckout, { ...mallCheckoutGoods(o), ...delivery, orderId: o.orderId })
   },
   mallOrders: () => miniProgramPath(MINI_PROGRAM_PAGES.mallOrders),
   mallOrderDetail: (orderId: Id) => miniProgramPath(MINI_PROGRAM_PAGES.mallOrderDetail, { id: orderId }),

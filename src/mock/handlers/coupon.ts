@@ -4,7 +4,7 @@ import { api, fail, ok } from '../http'
 import { memberIdOf } from './auth'
 
 // The member's coupons matched to an order: unused, still valid, and whose threshold the
-// goods amount reaches, in the order they were received.
+// goods amount reaches, in the order they were received; and how many are left to use.
 
 const view = ({ memberId: _m, ...c }: (typeof db.memberCoupons)[number]) => ({ ...c })
 
@@ -20,5 +20,13 @@ export const couponHandlers = [
         .filter((c) => c.memberId === memberId && c.status === 1 && c.validEndTime > now && c.usePrice <= price)
         .map(view),
     )
+  }),
+
+  // the mine page's figure: unused coupons that are still valid
+  http.get(api('/coupon/coupon/get-unused-count'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    const now = Date.now()
+    return ok(db.memberCoupons.filter((c) => c.memberId === memberId && c.status === 1 && c.validEndTime > now).length)
   }),
 ]

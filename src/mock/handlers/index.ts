@@ -11,11 +11,14 @@ import { tradeConfigHandlers } from './trade-config'
 import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
+import { tradeHandlers } from './trade'
 import { promotionHandlers } from './promotion'
 import { mediaHandlers } from './media'
 import { couponHandlers } from './coupon'
 import { deliveryHandlers } from './delivery'
 import { homeHandlers } from './home'
+import { searchHandlers } from './search'
+import { mineHandlers } from './mine'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -36,4 +39,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...couponHandlers,
   ...deliveryHandlers,
   ...homeHandlers,
+  ...tradeHandlers,
+  ...searchHandlers,
+  ...mineHandlers,
 ]

@@ -9,7 +9,7 @@ import { memberIdOf } from './auth'
 
 // The merchant nearest to a point, with its distance in kilometres.
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
@@ -47,6 +47,9 @@ function listed(q: URLSearchParams): DemoProduct[] {
     rows = rows.filter((p) => family.has(p.categoryId))
   }
   if (q.get('recommendHot') === 'true') rows = rows.filter((p) => p.recommendHot)
+  // the search asks the same listing with the member's words
+  const words = q.get('keyword')?.trim().toLowerCase()
+  if (words) rows = rows.filter((p) => p.name.toLowerCase().includes(words))
   const tagId = Number(q.get('tagId'))
   if (q.get('tagId') && Number.isFinite(tagId)) rows = rows.filter((p) => p.tagIds?.includes(tagId))
   if (q.get('sortField') === 'salesCount') {

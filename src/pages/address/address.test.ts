@@ -6,7 +6,8 @@ import { server } from '@/mock/node'
 import { $off, $on, navigateTo } from '@/platform'
 import { openScreen, type Screen } from '@/platform/testing/harness'
 
-const BELOW = '/pages/order/checkout'
+// an opener that takes no address itself, so only the book's hand-over is seen
+const BELOW = '/pages/order/evaluation'
 const CHECK = '/trade/delivery/check-range'
 
 /** Opens the book over a checkout and records every `addressSelected`. */
@@ -114,7 +115,7 @@ describe('handing an address over', () => {
         latitude: 31.1886,
       },
     ])
-    expect(s.stack()).toEqual(['pages/order/checkout'])
+    expect(s.stack()).toEqual(['pages/order/evaluation'])
   })
 
   it('in another mode a tap only marks the card', async () => {
@@ -132,7 +133,7 @@ describe('handing an address over', () => {
     main.click()
     await s.settle()
     expect(selected).toHaveLength(1)
-    expect(s.stack()).toEqual(['pages/mine/about', 'pages/order/checkout'])
+    expect(s.stack()).toEqual(['pages/mine/about', 'pages/order/evaluation'])
   })
 
   it('with the range check, a double tap sends one check and hands over once', async () => {
@@ -143,7 +144,7 @@ describe('handing an address over', () => {
     await s.settle()
     expect(s.requests('GET', CHECK)).toHaveLength(1)
     expect(selected).toHaveLength(1)
-    expect(s.stack()).toEqual(['pages/mine/about', 'pages/order/checkout'])
+    expect(s.stack()).toEqual(['pages/mine/about', 'pages/order/evaluation'])
   })
 
   it('with the range check on, an address inside the area is checked with its position and handed over', async () => {
@@ -151,7 +152,7 @@ describe('handing an address over', () => {
     await tapCard(s, 0)
     expect(s.requests('GET', CHECK).map((r) => r.query)).toEqual([{ longitude: '121.4737', latitude: '31.2304' }])
     expect(selected).toHaveLength(1)
-    expect(s.route()).toBe('pages/order/checkout')
+    expect(s.route()).toBe('pages/order/evaluation')
   })
 
   it.each([

@@ -25,9 +25,12 @@ const coupon = (id: number, name: string, usePrice: number, fields: Record<strin
 // the greedy case: A 5000, B 6000, C none, D 5000 on an order of 10000
 const GREEDY = [coupon(1, 'A券', 5000), coupon(2, 'B券', 6000), coupon(3, 'C券', 0), coupon(4, 'D券', 5000, { discountType: 2, discountPercent: 85 })]
 
-/** Opens the page over a checkout, as a checkout does, recording every `selectCoupons`. */
+/**
+ * Opens the page as a checkout does, recording every `selectCoupons`; the opener is a screen
+ * that takes no coupons itself, so only this page's hand-over is seen.
+ */
 async function openSelection(query: string, o: { storage?: Record<string, unknown> } = {}) {
-  const s = await openScreen('/pages/order/checkout', { signedIn: true, ...o })
+  const s = await openScreen('/pages/order/evaluation', { signedIn: true, ...o })
   const events: CouponSelection[] = []
   await navigateTo({ url: `/pages/coupon/select-coupon${query}`, events: { selectCoupons: (e: CouponSelection) => events.push(e) } })
   await s.settle()
@@ -93,7 +96,7 @@ describe('coupon selection', () => {
     expect(stored[0]).toEqual({ ...GREEDY[1], discountAmount: 1000 })
     expect(s.storage.get('totalCouponDiscount')).toBe(2000)
     expect(events).toEqual([{ coupons: stored, totalDiscount: 2000 }])
-    expect(s.route()).toBe('pages/order/checkout')
+    expect(s.route()).toBe('pages/order/evaluation')
   })
 
   it('a confirmed empty choice removes both keys and still reaches the opener, empty', async () => {
@@ -108,11 +111,11 @@ describe('coupon selection', () => {
     expect(s.storage.keys()).not.toContain('selectedCoupons')
     expect(s.storage.keys()).not.toContain('totalCouponDiscount')
     expect(events).toEqual([{ coupons: [], totalDiscount: 0 }])
-    expect(s.stack()).toEqual(['pages/order/checkout'])
+    expect(s.stack()).toEqual(['pages/order/evaluation'])
   })
 
   it('a double tap on confirm hands back once and goes back once', async () => {
-    const s = await openScreen('/pages/mine/about', { signedIn: true, below: ['/pages/index/index', '/pages/order/checkout'] })
+    const s = await openScreen('/pages/mine/about', { signedIn: true, below: ['/pages/index/index', '/pages/order/evaluation'] })
     const events: unknown[] = []
     await navigateTo({ url: '/pages/coupon/select-coupon?price=10000', events: { selectCoupons: (e: unknown) => events.push(e) } })
     await s.settle()
@@ -127,18 +130,18 @@ describe('coupon selection', () => {
   it('leaving by back writes nothing and tells the opener nothing', async () => {
     const { s, events } = await openSelection('?price=10000')
     await s.back()
-    expect(s.route()).toBe('pages/order/checkout')
+    expect(s.route()).toBe('pages/order/evaluation')
     expect(s.storage.keys()).not.toContain('selectedCoupons')
     expect(events).toEqual([])
   })
 
   it('an opener without a listener still gets its storage keys', async () => {
-    const s = await openScreen('/pages/coupon/select-coupon?price=10000', { signedIn: true, below: ['/pages/order/checkout'] })
+    const s = await openScreen('/pages/coupon/select-coupon?price=10000', { signedIn: true, below: ['/pages/order/evaluation'] })
     expect(chosenNames(s)).toEqual(['新人立减券', '满50减10', '全场8.5折券', '幸运红包'])
     await s.tap('确认选择（4张）')
     // 500 + 1000 + min(1500, 2000) + 0
     expect(s.storage.get('totalCouponDiscount')).toBe(3000)
-    expect(s.route()).toBe('pages/order/checkout')
+    expect(s.route()).toBe('pages/order/evaluation')
   })
 
   it('with no coupons says so; a failed load says it failed and tries again on request', async () => {

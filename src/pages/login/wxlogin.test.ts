@@ -74,9 +74,12 @@ describe('the screen', () => {
     const screen = await open('', { storage: PRIVACY })
     await screen.tap('账密码登录')
     const field = () => screen.find('.login-password') as HTMLInputElement
+    const toggle = () => screen.find('.login-toggle')!
     expect(field().type).toBe('password')
+    expect(toggle().getAttribute('aria-pressed')).toBe('false')
     await screen.tap('显示')
     expect(field().type).toBe('text')
+    expect(toggle().getAttribute('aria-pressed')).toBe('true')
     await screen.tap('隐藏')
     expect(field().type).toBe('password')
     await screen.tap('短信验证码登录')
@@ -378,5 +381,54 @@ describe('one-tap login', () => {
     await screen.tap('.login-onetap')
     expect(screen.text()).toContain('账密码登录')
     expect(screen.find('.login-captcha')).toBeNull()
+  })
+})
+
+describe('for keyboards and screen readers', () => {
+  /** the button whose whole text is the label, on the page or over it */
+  const buttonNamed = (label: string) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent!.trim() === label)
+
+  it.each([
+    ['the chooser', '', ['手机号一键登录', '短信验证码登录', '账密码登录', '《隐私政策》', '《用户协议》']],
+    ['the SMS form', '短信验证码登录', ['获取验证码', '登录', '账号密码登录']],
+    ['the password form', '账密码登录', ['显示', '登录', '短信验证码登录']],
+  ])('every control of %s is a real button', async (_name, way, labels) => {
+    const screen = await open('', { storage: PRIVACY })
+    if (way) await screen.tap(way)
+    for (const label of labels) {
+      const button = buttonNamed(label)
+      expect(button, label).toBeDefined()
+      expect(button!.type, label).toBe('button')
+    }
+  })
+
+  it('the agreement tick is a checkbox named by its sentence, toggled by its label', async () => {
+    const screen = await open()
+    const box = screen.find('.login-agree-box') as HTMLInputElement
+    expect(box.type).toBe('checkbox')
+    const name = box
+      .getAttribute('aria-labelledby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)!.textContent!.trim())
+      .join('')
+    expect(name).toBe('我已阅读并同意《隐私政策》《用户协议》')
+    expect(box.checked).toBe(false)
+    await screen.tap('我已阅读并同意')
+    expect(box.checked).toBe(true)
+    expect(screen.find('.login-tick')!.textContent).toBe('✓')
+  })
+
+  it('the code button stays in place, disabled, while it counts down', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const screen = await open('', { storage: PRIVACY })
+    await screen.tap('短信验证码登录')
+    await screen.type('.login-mobile', DEMO.mobile)
+    const button = screen.find('.login-vcode')!
+    expect(button.getAttribute('aria-disabled')).toBe('false')
+    await screen.tap('获取验证码')
+    expect(screen.find('.login-vcode')).toBe(button)
+    expect(button.getAttribute('aria-disabled')).toBe('true')
+    expect(button.textContent!.trim()).toBe('重新获取(60s)')
   })
 })

@@ -82,6 +82,7 @@ describe('exchanging points', () => {
     await s.tap('100积分')
     expect(input(s).value).toBe('100')
     expect(s.find('.exchange-option.is-chosen')?.textContent?.trim()).toBe('100积分')
+    expect(s.find('.exchange-option')?.getAttribute('aria-pressed')).toBe('true')
     expect(s.text()).toContain('可兑换余额：¥1.00')
   })
 
@@ -127,12 +128,13 @@ describe('exchanging points', () => {
     const s = await open()
     await openPanel(s)
     await s.type('.exchange-input input', 'x')
-    expect(s.find('.exchange-confirm')?.classList.contains('is-disabled')).toBe(true)
+    // disabled, not only drawn pale
+    expect((s.find('.exchange-confirm') as HTMLButtonElement).disabled).toBe(true)
     await s.tap('确认兑换')
     await s.type('.exchange-input input', '5')
     // 5 points at 1000 a yuan give less than a fen: no preview, yet the button is on
     expect(s.text()).not.toContain('可兑换余额')
-    expect(s.find('.exchange-confirm')?.classList.contains('is-disabled')).toBe(false)
+    expect((s.find('.exchange-confirm') as HTMLButtonElement).disabled).toBe(false)
     expect(s.requests('POST', '/member/point/record/exchange')).toEqual([])
   })
 })

@@ -19,7 +19,7 @@ afterEach(() => {
 const open = (query: string, o: OpenOptions = {}) => openScreen(`/pages/pay/cashier${query}`, { signedIn: true, ...o })
 const queries = (s: Screen) => s.requests('GET', '/pay/order/get')
 const submissions = (s: Screen) => s.requests('POST', '/pay/order/submit').map((r) => r.body)
-const selected = (s: Screen) => s.find('.cashier-method .van-radio__icon--checked')?.closest('.cashier-method')?.getAttribute('data-method')
+const selected = (s: Screen) => s.find('.radio-row.is-checked .cashier-method')?.getAttribute('data-method')
 
 /** Answers the pay order query with each status in turn, the last one from then on. */
 function statuses(...list: number[]) {
@@ -93,10 +93,25 @@ describe('the cashier, opened with a pay order', () => {
     ;(document.querySelector('.pad-close') as HTMLElement).click()
     await s.settle()
 
+    // the retry stands beside the choices, never inside one
+    expect(s.find('.method-reload')!.closest('label, [role="radio"]')).toBeNull()
     server.resetHandlers()
     await s.tap('重新加载')
     expect(s.text()).toContain('可用余额 ¥500.00')
     expect(s.text()).not.toContain('余额加载失败')
+  })
+
+  it('offers the methods as one radio group, a real radio per method named by its row', async () => {
+    const s = await open('?payOrderId=9001&amount=1&prePayType=alipay')
+    const group = s.find('[role="radiogroup"]')!
+    expect(group.getAttribute('aria-label')).toBe('选择支付方式')
+    const radios = [...group.querySelectorAll<HTMLInputElement>('input[type="radio"]')]
+    expect(radios.map((r) => [r.labels![0].textContent!.trim(), r.checked])).toEqual([
+      ['微信支付', false],
+      ['支付宝支付', true],
+      ['余额支付 可用余额 ¥500.00', false],
+    ])
+    expect(new Set(radios.map((r) => r.name)).size).toBe(1)
   })
 
   it('draws the pay methods with icons, not emoji', async () => {

@@ -28,6 +28,9 @@ describe('the consent screen', () => {
     ]) {
       expect(text).toContain(part)
     }
+    // links and choices alike are buttons a keyboard reaches
+    const buttons = screen.findAll('button').map((b) => b.textContent!.trim())
+    expect(buttons).toEqual(['《隐私政策》', '《用户协议》', '暂不同意', '同意并继续'])
     expect(screen.requests('GET', '/app/home/app-config')).toHaveLength(1)
   })
 

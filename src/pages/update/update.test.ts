@@ -96,6 +96,22 @@ describe('the update card', () => {
     expect(s.stack()).toEqual(['pages/mine/about'])
   })
 
+  it('is a dialog named by its title whose ways out are buttons, the close mark named "关闭"', async () => {
+    const s = await open(info())
+    const card = s.find('[role="dialog"]')!
+    expect(document.getElementById(card.getAttribute('aria-labelledby')!)!.textContent).toMatch(/^发现新版本 V/)
+    const close = s.find('.update-close') as HTMLButtonElement
+    expect([close.tagName, close.type, close.getAttribute('aria-label')]).toEqual(['BUTTON', 'button', '关闭'])
+    const later = s.find('.update-later') as HTMLButtonElement
+    expect([later.tagName, later.type, later.textContent]).toEqual(['BUTTON', 'button', '暂不更新'])
+    expect(document.activeElement).toBe(card)
+
+    // Escape is the close mark
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await s.settle()
+    expect(s.stack()).toEqual(['pages/mine/about'])
+  })
+
   it.each(['暂不更新', '×'])('"%s" goes back and remembers nothing', async (label) => {
     const s = await open(info())
     await s.tap(label)
@@ -129,6 +145,10 @@ describe('downloading', () => {
     expect(s.text()).toContain('50%')
     expect(s.text()).not.toContain('立即更新')
     expect(await s.back()).toBe('handled')
+    expect(s.route()).toBe('pages/update/update')
+    // nor does Escape close it while the close mark is away
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await s.settle()
     expect(s.route()).toBe('pages/update/update')
 
     gate.open()

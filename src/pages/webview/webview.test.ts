@@ -53,4 +53,12 @@ describe('the web-view screen', () => {
     expect(screen.find('iframe')).toBeNull()
     expect(screen.text()).not.toContain(REFUSED)
   })
+
+  it.each([
+    ['no title', ''],
+    ['an empty title', '&title='],
+  ])('with %s the heading reads the route\'s title, never empty', async (_name, title) => {
+    const screen = await openScreen(`/pages/webview/webview?url=${encodeURIComponent('https://ty.example/a')}${title}`)
+    expect(screen.find('.screen-bar-title')!.textContent).toBe('网页')
+  })
 })

@@ -13,7 +13,8 @@ export interface PageSpec {
   title: string
   /** the page draws its own header */
   ownBar?: boolean
-  /** the page sets its title from its `title` query when it loads */
+  /** the page sets its title from its `title` query when it loads; until it does, or when it
+   *  sets none, the bar shows `title` rather than an empty heading */
   titleFromQuery?: boolean
   pullDownRefresh?: boolean
   bounce?: boolean

@@ -7,6 +7,10 @@ import { openTransient } from './transient'
 
 let loadingOpen = false
 
+// Vant draws a toast as a focusable popup with the dialog role; a toast is a status message that
+// is read out without taking the focus. Vant hands unknown options to the popup as attributes.
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as Record<string, unknown>
+
 export const webFeedback: FeedbackService = {
   showToast(o) {
     loadingOpen = false
@@ -17,6 +21,7 @@ export const webFeedback: FeedbackService = {
       duration: o.duration ?? 1500,
       forbidClick: !!o.mask,
       className: 'app-toast',
+      ...STATUS,
     })
   },
   hideToast() {
@@ -42,11 +47,13 @@ export const webFeedback: FeedbackService = {
         onConfirm: () => finish({ confirm: true, cancel: false }),
         onCancel: () => finish({ confirm: false, cancel: true }),
       }),
+      // Escape is the cancel button, where there is one; a notice must be answered
+      { label: o.title || o.content || '提示', ...(withCancel ? { dismissed: { confirm: false, cancel: true } } : {}) },
     )
   },
   showLoading(o) {
     loadingOpen = true
-    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0, ...STATUS })
   },
   hideLoading() {
     if (loadingOpen) closeToast()

@@ -33,6 +33,6 @@ export function promptText(o: { title: string; message?: string; placeholder?: s
           }),
       },
     ),
-    { closedWithPage: null },
+    { closedWithPage: null, dismissed: null },
   )
 }

@@ -15,12 +15,15 @@ export function openSheet(o: { title?: string; description?: string; actions: st
       // a back press is the page's to answer; the sheet closes with the page it belongs to
       closeOnPopstate: false,
       actions: o.actions.map((name) => ({ name })),
+      // Escape and the cancel row close it; the mask stays a plain mask, out of the Tab order
+      // (Vant's overlay takes them as attributes, which its props type does not list)
+      overlayProps: { role: undefined, tabindex: undefined } as Record<string, unknown>,
       'onUpdate:show': (v: boolean) => {
         if (!v) finish(-1)
       },
       onSelect: (_a: unknown, i: number) => finish(i),
       onCancel: () => finish(-1),
     }),
-    { closedWithPage: -1 },
+    { closedWithPage: -1, dismissed: -1, label: o.description || '请选择' },
   )
 }

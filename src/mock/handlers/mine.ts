@@ -1,0 +1,41 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { api, fail, ok, tokenOf } from '../http'
+import { memberIdOf } from './auth'
+
+// The mine page: its configuration (answered for guests as well), the member's order counts
+// per kind, and the staff member's own profile under the staff token. The unused coupons are
+// counted by the coupon handlers.
+
+const NOT_SIGNED_IN = () => fail(401, '账号未登录')
+
+type CountKind = keyof typeof db.mine.counts
+
+/** A count endpoint: the member's counts of one order kind. */
+const counts = (path: string, kind: CountKind) =>
+  http.get(api(path), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    return ok({ ...db.mine.counts[kind] })
+  })
+
+export const mineHandlers = [
+  http.get(api('/app/home/mine-icons'), () => ok(db.mine.icons.map((i) => ({ ...i })))),
+  http.get(api('/app/home/order-section-configs'), () => ok(db.mine.sections.map((s) => ({ ...s })))),
+  http.get(api('/app/home/order-status-icons'), ({ request }) => {
+    const orderType = Number(new URL(request.url).searchParams.get('orderType'))
+    return ok((db.mine.statusIcons[orderType] ?? []).map((i) => ({ ...i })))
+  }),
+
+  counts('/trade/order/get-count', 'mall'),
+  counts('/group/order/count', 'group'),
+  counts('/home-server/app/order/count', 'homeServer'),
+  counts('/food/order/count', 'food'),
+  counts('/agri-market/app/order/status-count', 'agri'),
+
+  http.get(api('/staff/person/my-info'), ({ request }) => {
+    const staffId = db.staff.tokens.get(tokenOf(request))
+    if (staffId === undefined) return fail(401, '服务人员未登录')
+    const person = db.staff.people.find((p) => p.staffId === staffId)
+    return person ? ok({ ...person }) : ok(null)
+  }),
+]
