@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // From the home page's mall panel a member opens the sales ranking and a category list, pages
 // through them and opens a product.
@@ -45,6 +46,7 @@ test('the sales ranking pages on to place 21 and opens a product', async ({ page
   await expect(rank.locator('.rank-row')).toHaveCount(36)
   await expect(rank.locator('.rank-mark').nth(20)).toHaveText('21')
   await expect(rank.getByText('— 我是有底线的 —')).toBeVisible()
+  await expectAccessible(page, 'sales ranking, two pages')
 
   const name = await rank.locator('.rank-name').nth(20).textContent()
   await rank.locator('.rank-row').nth(20).click()
@@ -71,7 +73,33 @@ test('a category list changes sub-category and opens a product', async ({ page }
   await expect(list.getByText('— 我是有底线的 —')).toBeVisible()
   // a product without a picture shows its name's first characters on a coloured block
   await expect(list.locator('.clist-blank')).toHaveText('胡萝卜')
+  await expectAccessible(page, 'category list, a sub-category')
 
   await list.getByRole('button', { name: '农家土豆 2.5kg' }).click()
   await expect(frame(page, 'pages/product/detail').locator('.detail-name')).toHaveText('农家土豆 2.5kg')
+})
+
+test('the mall home opens the category page on the tapped category, and the editor\'s pick', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./#/pages/mall/mall')
+  const mall = frame(page, 'pages/mall/mall')
+  await expect(mall.locator('.mall-card')).toHaveCount(10)
+  await expect(mall.getByText('上拉加载更多')).toBeVisible()
+  await scrollToEnd(page, 'pages/mall/mall')
+  await expect(mall.locator('.mall-card')).toHaveCount(14)
+  await expect(mall.getByText('没有更多了')).toBeVisible()
+  await expectAccessible(page, 'mall home')
+
+  await mall.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '粮油副食' }).click()
+  const category = frame(page, 'pages/category/category')
+  await expect(category.getByRole('button', { name: '粮油副食', pressed: true })).toBeVisible()
+  await expect(category.locator('.cat-section-title')).toHaveText('粮油副食')
+  await expect(category.getByRole('button', { name: '东北五常大米 5kg' })).toBeVisible()
+  await expectAccessible(page, 'category page')
+
+  await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/mall/editor-pick' }))
+  const pick = frame(page, 'pages/mall/editor-pick')
+  await expect(pick.locator('.pick-card')).toHaveCount(14)
+  await expect(pick.locator('.product-list-column').first().locator('.pick-name').first()).toHaveText('有机鲜鸡蛋 30枚')
+  await expectAccessible(page, "editor's pick")
 })

@@ -77,7 +77,7 @@ describe('the category page: the grid', () => {
     expect(texts(s, '.cat-item')).toEqual(['鸡蛋 ¥40', '赠品'])
     expect(s.findAll('.cat-item-hot')).toHaveLength(1)
     expect(s.find('.cat-item-pic')?.getAttribute('src')).toBe('/static/product/default.png')
-    await s.tap('[aria-label="鸡蛋"]')
+    await s.tap('鸡蛋')
     expect(s.route()).toBe('pages/product/detail')
     expect(s.pages().at(-1)?.options).toEqual({ id: '31' })
   })

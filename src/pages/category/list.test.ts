@@ -142,7 +142,7 @@ describe('the category list screen', () => {
     const columns = s.findAll('.product-list-column').map((c) => [...c.querySelectorAll('.clist-name')].map((e) => e.textContent))
     expect(columns).toEqual([['胡萝卜一公斤装', '番茄'], ['土豆']])
     expect(s.find('.clist-blank')?.textContent).toBe('胡萝卜一')
-    await s.tap('[aria-label="土豆"]')
+    await s.tap('土豆')
     expect(s.pages().at(-1)?.options).toEqual({ id: '20' })
   })
 

@@ -96,10 +96,10 @@ describe('the paged product list, through the sales ranking', () => {
   it('opens product detail with the row\'s spuId, else its id; a guest gets the login dialog', async () => {
     answerPages({ 1: { list: [{ id: 1, spuId: 31, name: '鸡蛋' }, { id: 32, name: '大米' }], total: 2 } })
     const s = await openScreen('/pages/mall/rank-list', { signedIn: true })
-    await s.tap('[aria-label="第1名：鸡蛋"]')
+    await s.tap('鸡蛋')
     expect(s.pages().at(-1)?.options).toEqual({ id: '31' })
     await s.navigateBack()
-    await s.tap('[aria-label="第2名：大米"]')
+    await s.tap('大米')
     expect(s.pages().at(-1)?.options).toEqual({ id: '32' })
 
     const guest = await openScreen('/pages/mall/rank-list')
@@ -259,11 +259,11 @@ describe('the mall home', () => {
 
   it('opens search with no query and the cart page', async () => {
     const s = await openScreen('/pages/mall/mall', { signedIn: true })
-    await s.tap('[aria-label="搜索商品"]')
+    await s.tap('.mall-search')
     expect(s.route()).toBe('pages/search/search')
     expect(s.pages().at(-1)?.options).toEqual({})
     await s.navigateBack()
-    await s.tap('[aria-label="购物车"]')
+    await s.tap('购物车')
     expect(s.route()).toBe('pages/cart/cart')
   })
 })
