@@ -14,11 +14,11 @@ export const TabGroupBuy: Component = EmptyPanel
 export const TabAgriMarket: Component = EmptyPanel
 
 // the "recommend" panel's two parts
-export const FlashSaleSection: Component = EmptyPart
+export const FlashSaleSection: Component = defineAsyncComponent(() => import('./FlashSaleSection.vue'))
 export const RecommendSection: Component = EmptyPart
 
 // the rest of the page
 export const SearchBar: Component = defineAsyncComponent(() => import('./SearchBar.vue'))
-export const FloatButtons: Component = EmptyPart
+export const FloatButtons: Component = defineAsyncComponent(() => import('./FloatButtons.vue'))
 export const QuickAddPopup: Component = EmptyPart
-export const JpushConsentPopup: Component = EmptyPart
+export const JpushConsentPopup: Component = defineAsyncComponent(() => import('./JpushConsentPopup.vue'))
