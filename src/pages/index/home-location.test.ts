@@ -54,7 +54,6 @@ const home = (o: HomeOptions = {}) => openScreen('/pages/index/index', { signedI
 const locationCalls = (s: Screen) => s.fake.callsOf('getLocation').length
 const chip = (s: Screen) => s.find('.search-location-text')?.textContent?.trim()
 const openDialogTitle = (s: Screen) => s.openDialog()?.title
-const modalTitles = (s: Screen) => s.dialogs().filter((d) => d.kind === 'modal').map((d) => d.title)
 
 async function tapLocation(s: Screen) {
   await s.tap('.search-location')
