@@ -63,9 +63,9 @@ test('a member locates again and picks a place by hand, and a tile opens its scr
 
   // the shortcut tiles sit above the recommend feed
   const tiles = home(page).getByRole('navigation', { name: '常用功能' })
-  const names = await tiles.getByRole('button').evaluateAll((list) => list.map((b) => b.getAttribute('aria-label')))
-  expect(names).toEqual(['门禁', '缴费', '客服', '优惠', '秒杀'])
-  await expect(tiles.getByRole('button', { name: '门禁' })).toContainText('常用')
+  await expect(tiles.locator('.shortcut-label')).toHaveText(['门禁', '缴费', '客服', '优惠', '秒杀'])
+  await expect(tiles.getByRole('button', { name: '门禁 常用' })).toBeVisible()
+  await expectAccessible(page, 'home, recommend panel')
   await tiles.getByRole('button', { name: '缴费' }).click()
   await expect(page.locator('.page-frame[data-route="pages/property-service/payment"]')).toBeVisible()
   await page.goBack()

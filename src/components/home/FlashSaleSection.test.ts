@@ -10,7 +10,7 @@ beforeAll(async () => {
 
 const home = (signedIn: boolean) => openScreen('/pages/index/index', { signedIn, startup: true })
 const tileLabels = (s: Awaited<ReturnType<typeof home>>) =>
-  s.findAll('[data-code="recommend"] .shortcut').map((b) => b.getAttribute('aria-label'))
+  s.findAll('[data-code="recommend"] .shortcut').map((b) => b.querySelector('.shortcut-label')?.textContent?.trim())
 
 describe('the shortcut tiles', () => {
   it('stand in one row in their order, badges where they have one', async () => {
@@ -31,7 +31,7 @@ describe('the shortcut tiles', () => {
     ['优惠', true, ['pages/index/index', 'pages/coupon/mycoupons'], {}],
   ])('"%s" (member: %s) opens its screen', async (label, signedIn, stack, query) => {
     const s = await home(signedIn)
-    await s.tap(`[aria-label="${label}"]`)
+    await s.tap(label)
     expect(s.stack()).toEqual(stack)
     expect(s.pages().at(-1)?.options).toEqual(query)
     expect(s.dialogs()).toEqual([])
@@ -39,14 +39,14 @@ describe('the shortcut tiles', () => {
 
   it.each(SHORTCUT_TILES.filter((t) => t.key !== 'coupon').map((t) => [t.label]))('"%s" opens for a guest too', async (label) => {
     const s = await home(false)
-    await s.tap(`[aria-label="${label}"]`)
+    await s.tap(label)
     expect(s.route()).not.toBe('pages/index/index')
     expect(s.dialogs()).toEqual([])
   })
 
   it('"优惠" for a guest meets the sign-in dialog, and "去登录" comes back to the coupons', async () => {
     const s = await home(false)
-    await s.tap('[aria-label="优惠"]')
+    await s.tap('优惠')
     expect(s.stack()).toEqual(['pages/index/index'])
     expect(s.openDialog()).toMatchObject({ title: '提示', content: '此功能需要登录后才能使用，是否立即登录？' })
     await s.confirmDialog()
