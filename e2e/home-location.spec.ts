@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 
 // A member on the home page answers the notification dialog, locates again from the search
-// row's location chip and then picks a place by hand; a shortcut tile opens its screen, and a
-// guest tapping "优惠" meets the sign-in dialog.
+// row's location chip and then picks a place by hand; a shortcut tile opens its screen. A guest
+// tapping "优惠" meets the sign-in dialog, and a product action takes the guest to the login screen.
 
 const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
 // the device stands in Beijing; the demo geocoder names the district
@@ -76,7 +76,7 @@ test('a member locates again and picks a place by hand, and a tile opens its scr
   await expect(notice).toHaveCount(0)
 })
 
-test('a guest tapping "优惠" meets the sign-in dialog and stays home', async ({ page }) => {
+test('a guest meets the sign-in dialog on "优惠" and the login screen on a product action', async ({ page }) => {
   await page.goto('./')
   const tiles = home(page).getByRole('navigation', { name: '常用功能' })
   await tiles.getByRole('button', { name: '优惠' }).click()
@@ -86,6 +86,13 @@ test('a guest tapping "优惠" meets the sign-in dialog and stays home', async (
   await ask.getByRole('button', { name: '取消' }).click()
   await expect(ask).toBeHidden()
   await expect(page.locator('.page-frame[data-route="pages/coupon/mycoupons"]')).toHaveCount(0)
+  // a product action from the feed takes a guest to the login screen at once, with no dialog
+  await home(page).getByRole('button', { name: '快捷加购：东北五常大米 5kg' }).click()
+  await expect(page.locator('.page-frame[data-route="pages/login/wxlogin"]')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '东北五常大米 5kg' })).toHaveCount(0)
+  await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toHaveCount(0)
+  await page.goBack()
+  await expect(home(page)).toBeVisible()
   // the other tiles open for guests
   await tiles.getByRole('button', { name: '秒杀' }).click()
   await expect(page.locator('.page-frame[data-route="pages/activity/seckill/list"]')).toBeVisible()
