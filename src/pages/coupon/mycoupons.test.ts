@@ -71,7 +71,7 @@ describe('coupon cards', () => {
 const open = () => openScreen('/pages/coupon/mycoupons', { signedIn: true, below: ['/pages/mine/mine'] })
 const pages = (s: Screen) => s.requests('GET', '/coupon/coupon/page').map((r) => r.query)
 const cards = (s: Screen) => s.findAll('.coupon-card:not(.is-placeholder)')
-const tab = (s: Screen, i: number) => s.findAll('.van-tab')[i]
+const tab = (s: Screen, i: number) => s.findAll('.mycoupons-tab')[i]
 
 function seedCoupons(n: number, status = 1) {
   db.memberCoupons = Array.from({ length: n }, (_, i) => ({
