@@ -1,5 +1,6 @@
 // The demo member's mall orders, one or more per status, so that every tab of the order list
-// and every button set has something to show. Unpaid orders come with their open pay orders.
+// has something to show; they match the mine page's seeded mall badges (1 unpaid, 2 to ship,
+// 1 shipped, none to evaluate, no after-sale open). Unpaid orders come with open pay orders.
 import type { MallOrderRecord } from './db'
 import { media } from './catalogue'
 
@@ -65,7 +66,7 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
   }
 
   add(6912, 0, [line(3101, 2)], 0)
-  add(6911, 0, [line(3201, 1), line(3102, 1)], 1)
+  add(6911, 10, [line(3201, 1), line(3102, 1)], 1)
   add(6910, 10, [line(3201, 2)], 2)
   add(6909, 15, [line(3102, 1)], 3)
   add(6908, 20, [line(3101, 1)], 4, { logisticsName: '顺丰速运', logisticsNo: 'SF1400000000001', deliveryTime: at(4, 14) })
@@ -77,7 +78,15 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
     completionRemark: '已放在门口鞋柜上',
     completionImages: JSON.stringify([media('proof-door'), media('proof-parcel')]),
   })
-  add(6906, 30, [line(3101, 1), line(3201, 1)], 6, { afterSaleStatus: 10, afterSaleStatusName: '退款处理中', afterSaleId: 5101, deliveryTime: at(6, 15), receiveTime: at(5, 9) })
+  // a finished after-sale: applying again is offered beside the record
+  add(6906, 30, [line(3101, 1), line(3201, 1)], 6, {
+    commentStatus: true,
+    afterSaleStatus: 50,
+    afterSaleStatusName: '退款成功',
+    afterSaleId: 5101,
+    deliveryTime: at(6, 15),
+    receiveTime: at(5, 9),
+  })
   add(6905, 30, [line(3102, 2)], 8, { commentStatus: true, deliveryTime: at(8, 15), receiveTime: at(7, 9), remark: '请放门卫室' })
   add(6904, 40, [line(3101, 3)], 10)
   return { orders, payOrders }

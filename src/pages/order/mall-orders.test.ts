@@ -99,6 +99,40 @@ describe('opening', () => {
   })
 })
 
+describe('paging', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, no: `P${i + 1}`, status: 10, items: [] }))
+  function pages(total: number) {
+    server.use(
+      http.get(api('/trade/order/page'), ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
+        return ok({ list: rows(total).slice((pageNo - 1) * 10, pageNo * 10), total })
+      }),
+    )
+  }
+
+  it('ten orders in all end on the first page', async () => {
+    pages(10)
+    const s = await open()
+    expect(cards(s)).toHaveLength(10)
+    expect(s.text()).toContain('没有更多订单了')
+    await s.reachBottom()
+    expect(pageQueries(s)).toHaveLength(1)
+  })
+
+  it('fifteen ask for a second page at the end of the list, and a show again starts from page 1', async () => {
+    pages(15)
+    const s = await open()
+    expect(s.text()).toContain('上拉加载更多')
+    await s.reachBottom()
+    expect(pageQueries(s).map((q) => q.pageNo)).toEqual(['1', '2'])
+    expect(cards(s)).toHaveLength(15)
+    expect(s.text()).toContain('没有更多订单了')
+    await s.show()
+    expect(pageQueries(s).map((q) => q.pageNo)).toEqual(['1', '2', '1'])
+    expect(cards(s)).toHaveLength(10)
+  })
+})
+
 describe('the tabs', () => {
   it('a tab switch during a load shows only the new tab\'s orders', async () => {
     let slow = false
@@ -246,6 +280,11 @@ describe('paying an unpaid order', () => {
   it('a wrong password stops at "支付密码校验失败"; a closed pad ends silently', async () => {
     const s = await open()
     await payWith(s, '余额支付')
+    // the pad is a dialog of its own, named by its own title over the sheet
+    await vi.waitFor(() => expect(document.querySelector('.pay-password-pad')).not.toBeNull())
+    const named = (el: Element | null) => document.getElementById(el?.getAttribute('aria-labelledby') ?? '')?.textContent
+    expect(named(document.querySelector('.pay-password-pad'))).toBe('请输入支付密码')
+    expect(named(document.querySelector('.order-pay')!.closest('[role="dialog"]'))).toBe('选择支付方式')
     await enterPassword(s, '000000')
     expect(s.toasts()).toContain('支付密码校验失败')
     expect(submissions(s)).toEqual([])

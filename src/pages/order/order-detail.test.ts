@@ -187,9 +187,10 @@ describe('the bottom bar', () => {
   it.each([
     ['联系客服', 6910, 'pages/kefu/chat', {}],
     ['申请售后', 6906, 'pages/order/after-sales', { orderId: '6906', orderType: 'mall' }],
-    ['去评价', 6906, 'pages/order/evaluation', { orderId: '6906', orderType: 'mall' }],
+    ['去评价', 6896, 'pages/order/evaluation', { orderId: '6896', orderType: 'mall' }],
     ['查看物流', 6908, 'pages/order/logistics', { id: '6908' }],
   ])('"%s" opens its screen', async (label, id, route, options) => {
+    if (id === 6896) detailIs({ id, no: 'N1', status: 30, commentStatus: false, items: [] })
     const s = await open(`?id=${id}`)
     await s.tap(label)
     expect(s.route()).toBe(route)
@@ -222,30 +223,32 @@ describe('paying', () => {
     expect(isSheetVisible()).toBe(false)
   })
 
-  it('back from the mini program or a payment page the order is asked for again, so a paid order leaves "待支付"', async () => {
+  it('showing again without a payment handed out asks nothing', async () => {
     const s = await open('?id=6912')
-    // showing again without a payment handed out asks nothing
     await s.show()
     expect(loads(s)).toHaveLength(1)
+  })
 
+  it.each([
+    ['the mini program', '微信支付', undefined],
+    ['a payment page', '支付宝支付', { status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p' }],
+  ])('back from %s the order is asked for again, so a paid order leaves "待支付"', async (_name, method, reply) => {
+    if (reply) server.use(http.post(api('/pay/order/submit'), () => ok(reply)))
+    const s = await open('?id=6912')
     await s.tap('立即支付')
+    await s.tap(method)
     await s.tap('确认支付')
-    expect(s.fake.callsOf('launchMiniProgram')).toHaveLength(1)
-    // the member pays inside WeChat and comes back
+    // the member pays there and comes back
     db.mallOrders.find((o) => o.id === 6912)!.status = 10
-    await s.show()
+    if (reply) {
+      expect(s.route()).toBe('pages/webview/webview')
+      await s.navigateBack()
+    } else {
+      expect(s.fake.callsOf('launchMiniProgram')).toHaveLength(1)
+      await s.show()
+    }
+    expect(s.route()).toBe('pages/order/order-detail')
     expect(loads(s)).toHaveLength(2)
     expect(s.find('.od-status-text')?.textContent).toBe('待发货')
-
-    const t = await open('?id=6911')
-    server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p' })))
-    await t.tap('立即支付')
-    await t.tap('支付宝支付')
-    await t.tap('确认支付')
-    expect(t.route()).toBe('pages/webview/webview')
-    db.mallOrders.find((o) => o.id === 6911)!.status = 10
-    await t.navigateBack()
-    expect(t.route()).toBe('pages/order/order-detail')
-    expect(t.find('.od-status-text')?.textContent).toBe('待发货')
   })
 })
