@@ -38,7 +38,7 @@ test('a member pays a fresh order from its detail and follows a shipped order\'s
   const fresh = list.locator('.mo-card').first()
   await expect(fresh.locator('.mo-status')).toHaveText('待支付')
   const no = ((await fresh.locator('.mo-no').textContent()) ?? '').replace('订单号：', '')
-  await fresh.getByRole('button', { name: '查看订单详情' }).click()
+  await fresh.locator('.mo-goods').click()
 
   const detail = page.locator('.page-frame[data-route="pages/order/order-detail"]')
   await expect(detail.locator('.od-status-text')).toHaveText('待支付')
@@ -55,7 +55,8 @@ test('a member pays a fresh order from its detail and follows a shipped order\'s
   await detail.getByRole('button', { name: '立即支付' }).click()
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
   await expect(sheet).toBeVisible()
-  await sheet.getByRole('radio', { name: /余额支付/ }).click()
+  await sheet.getByText('余额支付').click()
+  await expect(sheet.getByRole('radio', { name: /余额支付/ })).toBeChecked()
   await sheet.getByRole('button', { name: '确认支付' }).click()
   const pad = page.locator('.pay-password-pad')
   await expect(pad.getByText('请输入支付密码')).toBeVisible()
@@ -71,7 +72,7 @@ test('a member pays a fresh order from its detail and follows a shipped order\'s
   await page.goBack()
   await list.getByRole('tab', { name: '待收货' }).click()
   const shipped = list.locator('.mo-card').filter({ hasText: '待收货' }).first()
-  await shipped.getByRole('button', { name: '查看订单详情' }).click()
+  await shipped.locator('.mo-goods').click()
   await expect(detail.locator('.od-parcel')).toContainText('顺丰速运 SF1400000000001')
   await detail.getByRole('button', { name: '查看物流' }).click()
 

@@ -250,5 +250,7 @@ describe('paying', () => {
     expect(s.route()).toBe('pages/order/order-detail')
     expect(loads(s)).toHaveLength(2)
     expect(s.find('.od-status-text')?.textContent).toBe('待发货')
+    // nothing is left to pay: the sheet that waited behind the payment page is gone too
+    expect(isSheetVisible()).toBe(false)
   })
 })
