@@ -97,12 +97,17 @@ export interface MallOrderRecord {
   createTime: number
   payTime: number | null
   receiveTime?: number | null
+  deliveryTime?: number | null
   logisticsName?: string
   logisticsNo?: string
   commentStatus?: boolean
   afterSaleStatus?: number
   afterSaleStatusName?: string
   afterSaleId?: number
+  /** a door delivery the rider finished: when, with what remark, and the proof pictures (JSON text) */
+  staffCompleteTime?: number
+  completionRemark?: string
+  completionImages?: string
 }
 
 function seed() {

@@ -69,11 +69,25 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
   add(6911, 10, [line(3201, 1), line(3102, 1)], 1)
   add(6910, 10, [line(3201, 2)], 2)
   add(6909, 15, [line(3102, 1)], 3)
-  add(6908, 20, [line(3101, 1)], 4, { logisticsName: '顺丰速运', logisticsNo: 'SF1400000000001' })
-  add(6907, 25, [line(3201, 1)], 5, { logisticsName: '缇屿配送', logisticsNo: '' })
+  add(6908, 20, [line(3101, 1)], 4, { logisticsName: '顺丰速运', logisticsNo: 'SF1400000000001', deliveryTime: at(4, 14) })
+  add(6907, 25, [line(3201, 1)], 5, {
+    logisticsName: '缇屿配送',
+    logisticsNo: '',
+    deliveryTime: at(5, 13),
+    staffCompleteTime: at(5, 16, 20),
+    completionRemark: '已放在门口鞋柜上',
+    completionImages: JSON.stringify([media('proof-door'), media('proof-parcel')]),
+  })
   // a finished after-sale: applying again is offered beside the record
-  add(6906, 30, [line(3101, 1), line(3201, 1)], 6, { commentStatus: true, afterSaleStatus: 50, afterSaleStatusName: '退款成功', afterSaleId: 5101 })
-  add(6905, 30, [line(3102, 2)], 8, { commentStatus: true })
+  add(6906, 30, [line(3101, 1), line(3201, 1)], 6, {
+    commentStatus: true,
+    afterSaleStatus: 50,
+    afterSaleStatusName: '退款成功',
+    afterSaleId: 5101,
+    deliveryTime: at(6, 15),
+    receiveTime: at(5, 9),
+  })
+  add(6905, 30, [line(3102, 2)], 8, { commentStatus: true, deliveryTime: at(8, 15), receiveTime: at(7, 9), remark: '请放门卫室' })
   add(6904, 40, [line(3101, 3)], 10)
   return { orders, payOrders }
 }

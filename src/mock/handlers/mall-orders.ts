@@ -4,7 +4,7 @@ import { api, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 
 // The demo member's mall orders after the purchase (created by the trade area's checkout, or
-// seeded): the list by status, cancel, receipt, delete and the parcel's track. Paying goes
+// seeded): the list by status, one order's detail, cancel, receipt, delete and the parcel's track. Paying goes
 // through the pay area, which moves a paid order on (trade.ts).
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
@@ -27,6 +27,15 @@ function ownOrder(request: Request): MallOrderRecord | Response {
 function orderReply(o: MallOrderRecord) {
   const { memberId: _m, couponIds: _c, addressId: _a, pickUpStoreId: _p, ...rest } = o
   return { ...rest, items: o.items.map((l, i) => ({ id: o.id * 10 + i, ...l, properties: l.properties.map((p) => ({ ...p })) })) }
+}
+
+/** The detail also carries the consignee's address, from the address book entry it was sent to. */
+function detailReply(o: MallOrderRecord) {
+  const address = o.addressId === null ? undefined : db.addresses.find((a) => a.id === o.addressId)
+  return {
+    ...orderReply(o),
+    ...(address ? { receiverAreaName: address.areaName, receiverDetailAddress: address.detailAddress } : {}),
+  }
 }
 
 /** `status`, or `statusList` as "20,25"; `commentStatus` "true"/"false" when given. */
@@ -63,6 +72,12 @@ export const mallOrderHandlers = [
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
       .map(orderReply)
     return ok(page(rows, url))
+  }),
+
+  http.get(api('/trade/order/get-detail'), ({ request }) => {
+    const order = ownOrder(request)
+    if (order instanceof Response) return order
+    return ok(detailReply(order))
   }),
 
   http.delete(api('/trade/order/cancel'), ({ request }) => {

@@ -245,7 +245,7 @@ describe('signing in', () => {
     ['type 1: back after 1000 ms, no toast', '?type=1', 1000, ['pages/mine/about']],
     ['type 2: the redirect tab at once', '?type=2&redirect=' + encodeURIComponent('/pages/mine/mine'), 0, ['pages/mine/mine']],
     ['type 2 with url in place of redirect', '?type=2&url=' + encodeURIComponent('/pages/property-service/index'), 0, ['pages/property-service/index']],
-    ['type 3: replaced by the redirect at once', '?type=3&redirect=' + encodeURIComponent('/pages/order/order-detail?id=8'), 0, ['pages/mine/about', 'pages/order/order-detail']],
+    ['type 3: replaced by the redirect at once', '?type=3&redirect=' + encodeURIComponent('/pages/order/order-detail?id=6910'), 0, ['pages/mine/about', 'pages/order/order-detail']],
     ['type 3 to an address outside the app: home', '?type=3&redirect=' + encodeURIComponent('https://evil.example/pages/order/list'), 1000, ['pages/index/index']],
   ])('%s', async (_name, query, wait, stack) => {
     const screen = await open(query, { storage: PRIVACY, below: ['/pages/mine/about'] })
