@@ -35,9 +35,14 @@ test('a member buys one product with the wallet and lands on the mall order list
   await checkout.getByRole('button', { name: '立即支付' }).click()
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
   await expect(sheet).toBeVisible()
-  await expect(sheet.getByRole('radio', { name: /余额支付/ })).toContainText('余额: ¥500.00')
-  await sheet.getByRole('radio', { name: /余额支付/ }).click()
-  await expect(sheet.getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true')
+  const methods = sheet.getByRole('radiogroup', { name: '支付方式' })
+  await expect(methods.getByRole('radio', { name: /余额支付.*余额: ¥500\.00/ })).toBeVisible()
+  // one stop for the group: the arrow keys move the choice
+  await methods.getByRole('radio', { checked: true }).focus()
+  await expect(methods.getByRole('radio', { name: '微信支付' })).toBeChecked()
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('ArrowDown')
+  await expect(methods.getByRole('radio', { name: /余额支付/ })).toBeChecked()
   await expectAccessible(page, 'checkout, pay sheet')
   await sheet.getByRole('button', { name: '确认支付' }).click()
 

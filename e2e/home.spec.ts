@@ -66,6 +66,12 @@ test('the home page shows the demo tabs and changes panels by tap and by swipe',
   const drawer = page.getByRole('dialog', { name: '菜单' })
   await expect(drawer.getByText('快捷入口')).toBeVisible()
   await expectAccessible(page, 'home, drawer')
+  // Escape closes it and gives the focus back to its opener; the page behind waits meanwhile
+  expect(await home(page).locator('[role="tab"]').first().evaluate((tab) => tab.closest('[inert]') !== null)).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(drawer).toHaveCount(0)
+  await expect(home(page).getByRole('button', { name: '菜单' })).toBeFocused()
+  await home(page).getByRole('button', { name: '菜单' }).click()
   await drawer.getByRole('button', { name: '团购' }).click()
   await expect(drawer).toHaveCount(0)
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('团购')
