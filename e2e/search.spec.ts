@@ -71,3 +71,19 @@ test('the cart chooser offers both carts and opens the takeaway cart for a guest
   await expect(page.locator('.page-frame[data-route="pages/cart/delivery-cart"]')).toBeVisible()
   await expectAccessible(page, 'takeaway cart, guest')
 })
+
+test('a member sees the counts of both carts on the search row and in the chooser', async ({ page }) => {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__session_seeded__')) return
+    sessionStorage.setItem('__session_seeded__', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 } })
+  await page.goto('./')
+  const cart = home(page).getByRole('button', { name: /^购物车，\d+件$/ })
+  await expect(cart).toBeVisible()
+  await expectAccessible(page, 'home, search row with the cart count')
+  await cart.click()
+  const sheet = page.getByRole('dialog', { name: '购物车' })
+  await expect(sheet.getByRole('button', { name: /^商城，\d+件$/ })).toBeVisible()
+  await expectAccessible(page, 'home, cart chooser with counts')
+})
