@@ -104,7 +104,7 @@ describe('the cart badge and the more dot', () => {
   ])('a quantity of %i shows %s', async (cartCount, shown) => {
     startTestApp()
     const w = mount(SearchBar, { props: { cartCount }, attachTo: document.body })
-    expect(w.find('.search-badge').exists() ? w.find('.search-badge').attributes('data-count') : null).toBe(shown)
+    expect(w.find('.search-badge').exists() ? w.find('.search-badge').text() : null).toBe(shown)
     expect(w.find('.search-more .search-dot').exists()).toBe(true)
     w.unmount()
   })
@@ -118,7 +118,7 @@ describe('the cart badge and the more dot', () => {
   it('shows the quantity the home page passes from the cart store', async () => {
     const s = await home({ signedIn: true })
     // the demo member's lines: 2 + 1 + 1
-    expect(s.find('.search-badge')?.getAttribute('data-count')).toBe('4')
+    expect(s.find('.search-badge')?.textContent).toBe('4')
   })
 })
 
