@@ -51,6 +51,14 @@ const recommendCard = (n) => ({
   bgColor: '#FFF5F0',
 })
 
+const cartLine = (n, count, selected) => ({
+  id: 500 + n,
+  count,
+  selected,
+  spu: { id: 30 + n, name: `购物车商品 ${n}`, picUrl: '', stock: 50 },
+  sku: { id: 3000 + n, price: 1000 * n, picUrl: '', stock: n === 4 ? 0 : 50, properties: [{ propertyName: '规格', valueName: `${n}号` }] },
+})
+
 /** What the app itself asks whatever the screen: no update waiting. */
 export const SHELL = {
   '/app/version/check': () => null,
@@ -94,6 +102,19 @@ export const CASES = {
       '/product/favorite/exits': () => false,
       '/product/comment/page': (q) => pageOf(q, (n) => ({ id: n + 1, userNickname: '会员', scores: 5, createTime: T0 - n * DAY, content: '不错', picUrls: [] }), 23),
       '/trade/cart/list': () => ({ validList: [], invalidList: [] }),
+    }),
+  },
+  cart: {
+    title: 'cart (pages/cart/cart)',
+    url: '#/pages/cart/cart',
+    storage: SIGNED_IN,
+    ready: { selector: '.cart-settle', text: '结算(3)' },
+    answers: () => ({
+      '/trade/cart/list': () => ({
+        validList: [cartLine(1, 2, true), cartLine(2, 1, true), cartLine(3, 1, false)],
+        invalidList: [cartLine(4, 1, true)],
+      }),
+      '/product/spu/page': (q) => pageOf(q, (n) => ({ id: 700 + n, name: `热卖商品 ${n + 1}`, picUrl: '', price: 1990 + n * 100 }), 4),
     }),
   },
   search: {

@@ -99,28 +99,8 @@ export interface MallOrderRecord {
 
 function seed() {
   const catalogue = seedCatalogue()
-  const cartSkus = [
-    {
-      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-      sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
-    },
-    {
-      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-      sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
-    },
-    {
-      spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
-      sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] as { propertyName: string; valueName: string }[] },
-    },
-    {
-      spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
-      sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
-    },
-  ]
-  // every other SKU of the demo mall can go into the cart too
-  for (const entry of cartEntriesOf(catalogue.products)) {
-    if (!cartSkus.some((e) => e.sku.id === entry.sku.id)) cartSkus.push(entry)
-  }
+  // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
+  const cartSkus = cartEntriesOf(catalogue.products)
   return {
     ...catalogue,
     member: {

@@ -20,7 +20,7 @@ const STATUS_UNDELIVERED = 10
 const STATUS_WAITING_PICK_UP = 15
 
 type Sku = (typeof db.cartSkus)[number]
-type Line = { sku: Sku; count: number; cartId?: number }
+type Line = { sku: Sku; count: number; cartId?: number; price: number }
 type Problem = ReturnType<typeof fail>
 
 function nearestMerchantKm(longitude: number, latitude: number): number | null {
@@ -45,20 +45,31 @@ function resolveLines(memberId: number, entries: { skuId?: unknown; count?: unkn
       if (!cart) return fail(1008006000, '购物车项不存在')
       const sku = db.cartSkus.find((s) => s.sku.id === cart.skuId)
       if (!sku) return fail(1008005000, '商品不存在')
-      lines.push({ sku, count: cart.count, cartId: cart.id })
+      lines.push({ sku, count: cart.count, cartId: cart.id, price: sku.sku.price })
       continue
     }
     const sku = db.cartSkus.find((s) => s.sku.id === Number(e.skuId))
     if (!sku) return fail(1008005000, '商品不存在')
     const count = Number(e.count)
     if (!Number.isInteger(count) || count < 1) return fail(400, '商品数量必须大于0')
-    lines.push({ sku, count })
+    lines.push({ sku, count, price: sku.sku.price })
   }
   for (const l of lines) if (l.count > l.sku.sku.stock) return STOCK_SHORT()
   return lines
 }
 
-const goodsAmount = (lines: Line[]) => lines.reduce((sum, l) => sum + l.sku.sku.price * l.count, 0)
+const goodsAmount = (lines: Line[]) => lines.reduce((sum, l) => sum + l.price * l.count, 0)
+
+/** A flash-sale purchase: the SKUs its activity names cost their flash-sale price. */
+function applySeckill(lines: Line[], activityId: unknown): Line[] | Problem {
+  if (activityId === undefined || activityId === null || activityId === '') return lines
+  const activity = db.seckillActivities.find((a) => a.id === Number(activityId))
+  if (!activity) return fail(1013008000, '秒杀活动不存在')
+  return lines.map((l) => {
+    const entry = activity.products.find((p) => p.skuId === l.sku.sku.id)
+    return entry ? { ...l, price: entry.seckillPrice } : l
+  })
+}
 
 /**
  * Door delivery within 3 km of a merchant is free; farther out (still inside the delivery
@@ -81,7 +92,7 @@ function lineReply(l: Line) {
     spuName: l.sku.spu.name,
     picUrl: l.sku.sku.picUrl || l.sku.spu.picUrl,
     properties: l.sku.sku.properties.map((p) => ({ ...p })),
-    price: l.sku.sku.price,
+    price: l.price,
     count: l.count,
     merchantId: merchantOf(l.sku.spu.id),
   }
@@ -137,7 +148,9 @@ export const tradeHandlers = [
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
     const q = new URL(request.url).searchParams
-    const lines = resolveLines(memberId, itemsOfQuery(q))
+    const goods = resolveLines(memberId, itemsOfQuery(q))
+    if (!Array.isArray(goods)) return goods
+    const lines = applySeckill(goods, q.get('seckillActivityId'))
     if (!Array.isArray(lines)) return lines
     const deliveryType = Number(q.get('deliveryType'))
     const address = q.get('addressId') ? memberAddress(memberId, q.get('addressId')) : undefined
@@ -154,7 +167,9 @@ export const tradeHandlers = [
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
     const req = await body<Record<string, any>>(request)
-    const lines = resolveLines(memberId, Array.isArray(req.items) ? req.items : [])
+    const goods = resolveLines(memberId, Array.isArray(req.items) ? req.items : [])
+    if (!Array.isArray(goods)) return goods
+    const lines = applySeckill(goods, req.seckillActivityId)
     if (!Array.isArray(lines)) return lines
     const deliveryType = Number(req.deliveryType)
     if (deliveryType !== DOOR_DELIVERY && deliveryType !== PICK_UP) return fail(400, '配送方式不正确')

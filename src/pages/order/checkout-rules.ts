@@ -62,6 +62,8 @@ export interface CheckoutQuery {
   isBuyNow: boolean
   /** the cart line ids as the query gave them, decoded */
   cartIds: string
+  /** a flash-sale purchase: the activity whose prices the SKU is bought at (buy-now only) */
+  seckillActivityId: number | null
 }
 
 /**
@@ -89,7 +91,13 @@ export function readCheckoutQuery(query: Record<string, unknown> | null | undefi
     buyCount: readCount(q.count),
     isBuyNow: skuId !== null && decodeQueryValue(q.buyNow) === '1',
     cartIds: decodeQueryValue(q.cartIds).trim(),
+    seckillActivityId: skuId !== null ? wholeId(q.seckillActivityId) : null,
   }
+}
+
+/** The promotion the settlement and the order carry: the flash-sale activity of a buy-now, if any. */
+export function promotionKeys(q: CheckoutQuery): { seckillActivityId?: number } {
+  return q.isBuyNow && q.seckillActivityId !== null ? { seckillActivityId: q.seckillActivityId } : {}
 }
 
 /** The cart line ids of the query as whole numbers; pieces that are no id are left out. */

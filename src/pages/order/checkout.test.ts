@@ -83,6 +83,22 @@ describe('the goods', () => {
     expect(payButton(s).disabled).toBe(false)
   })
 
+  it('a flash-sale buy-now settles and orders with its activity, at the flash-sale price', async () => {
+    const s = await open('?skuId=3401&count=2&buyNow=1&seckillActivityId=71')
+    expect(settlements(s).map((q) => q.seckillActivityId)).toEqual(['71', '71'])
+    expect(text(s, '.co-prices')).toContain('商品金额 ¥58.00')
+    await choose(s, '支付宝支付')
+    await s.tap('确认支付')
+    expect(creations(s)).toMatchObject([{ seckillActivityId: 71, items: [{ skuId: 3401, count: 2 }] }])
+  })
+
+  it('carries no activity on the cart road or with an activity id that is no id', async () => {
+    const cart = await open('?skuId=3401&cartIds=501&seckillActivityId=71')
+    expect(settlements(cart)[0]).not.toHaveProperty('seckillActivityId')
+    const odd = await open('?skuId=3401&count=1&buyNow=1&seckillActivityId=71%26x%3D1')
+    expect(settlements(odd)[0]).not.toHaveProperty('seckillActivityId')
+  })
+
   it('settles cart lines under their own keys', async () => {
     const s = await open('?skuId=3101&cartIds=501%2C502')
     expect(settlements(s)[0]).toEqual({ 'items[0].cartId': '501', 'items[1].cartId': '502', pointStatus: 'false' })
@@ -93,11 +109,13 @@ describe('the goods', () => {
     const cart = [
       { id: 1, skuId: 3201, spuName: '东北五常大米 5kg', price: 5990, count: 1, selected: true },
       { id: 2, skuId: 3102, spuName: '不结算', price: 100, count: 1, selected: false },
+      { id: 3, skuId: 3501, spuName: '已失效', price: 100, count: 1, selected: true, valid: false },
     ]
     const s = await open('?skuId=3101', { storage: { cart_items: cart } })
     expect(settlements(s)).toEqual([])
     expect(text(s, '.co-lines')).toContain('东北五常大米 5kg')
     expect(text(s, '.co-lines')).not.toContain('不结算')
+    expect(text(s, '.co-lines')).not.toContain('已失效')
   })
 
   it('a stock-short settlement leaves no lines, no door delivery and nothing to pay', async () => {

@@ -60,7 +60,18 @@ async function digest(path: string): Promise<string> {
  * The browser's stand-in for the phone. Services a browser has are real; phone-only
  * services are simulated visibly in demo mode and fail with a clear errMsg otherwise.
  */
+/**
+ * The window's size, kept up to date by its resize events: reading `innerWidth` while a screen is
+ * being drawn makes the browser lay the page out there and then, once more per reader.
+ */
+function windowSize(): () => { width: number; height: number } {
+  let size = { width: window.innerWidth, height: window.innerHeight }
+  window.addEventListener('resize', () => (size = { width: window.innerWidth, height: window.innerHeight }), { passive: true })
+  return () => size
+}
+
 export function createWebDevice(demoWanted: boolean): DeviceService {
+  const windowNow = windowSize()
   // literal in the check, so a production build drops every simulation below
   const demo = __DEMO__ && demoWanted
   const demoInfo = (title: string, content: string) =>
@@ -162,8 +173,8 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
       return {
         platform: detectPlatform(),
         statusBarHeight: 0,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        windowWidth: windowNow().width,
+        windowHeight: windowNow().height,
         safeAreaBottom: 0,
         appVersion: '1.2.8',
         appVersionCode: 128,
