@@ -50,6 +50,8 @@ test('a member picks a SKU, adds it to the cart, and buys another at once', asyn
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)
   expect(options).toEqual({ skuId: '3102', count: '3', buyNow: '1' })
   await expect(page.locator('.co-line')).toHaveCount(1)
+  // once the settling's loading toast has faded: its colours mid-fade are no fault
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await expectAccessible(page, 'checkout, bought at once')
 })
 
