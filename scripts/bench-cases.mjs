@@ -127,6 +127,38 @@ export const CASES = {
     }),
     list: { rows: '.result-card' },
   },
+  mallOrders: {
+    title: 'mall orders (pages/order/mall-orders)',
+    url: '#/pages/order/mall-orders',
+    storage: SIGNED_IN,
+    ready: { selector: '.mo-card .mo-status', text: '待发货' },
+    answers: ({ endless }) => ({
+      '/trade/order/page': (q) =>
+        pageOf(
+          q,
+          (n) => ({
+            id: 700000 - n,
+            no: `M${700000 - n}`,
+            status: 10,
+            payPrice: 3990 + n,
+            createTime: T0 - n * (DAY / 4),
+            items: [{ id: n, skuId: 3101, spuName: `有机鲜鸡蛋 ${n + 1}`, picUrl: '', price: 3990, count: 1, properties: [{ propertyName: '规格', valueName: '30枚装' }] }],
+          }),
+          endless ? 1e9 : 60,
+        ),
+    }),
+    list: { rows: '.mo-card' },
+  },
+  rank: {
+    title: 'sales ranking (pages/mall/rank-list)',
+    url: '#/pages/mall/rank-list',
+    ready: { selector: '.rank-row' },
+    answers: ({ endless }) => ({
+      '/product/spu/page': (q) =>
+        pageOf(q, (n) => ({ id: n + 1, name: `热销商品 ${n + 1}`, picUrl: '', price: 1990 + n, salesCount: 100000 - n }), endless ? 1e9 : 60),
+    }),
+    list: { rows: '.rank-row' },
+  },
   home: {
     title: 'home (pages/index/index)',
     url: '#/pages/index/index',

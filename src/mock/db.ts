@@ -6,6 +6,7 @@ import { seedSearch } from './search-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
+import { seedMallOrders } from './seed-mall-orders'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -95,12 +96,20 @@ export interface MallOrderRecord {
   payPrice: number
   createTime: number
   payTime: number | null
+  receiveTime?: number | null
+  logisticsName?: string
+  logisticsNo?: string
+  commentStatus?: boolean
+  afterSaleStatus?: number
+  afterSaleStatusName?: string
+  afterSaleId?: number
 }
 
 function seed() {
   const catalogue = seedCatalogue()
   // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
   const cartSkus = cartEntriesOf(catalogue.products)
+  const mall = seedMallOrders(cartSkus)
   return {
     ...catalogue,
     member: {
@@ -147,6 +156,7 @@ function seed() {
       { id: 9001, subject: '缇屿商城订单', price: 2990, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9002, subject: '家政保洁服务', price: 8800, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+      ...mall.payOrders,
     ],
     payOrderSeq: 9100,
     /** the mall cart: lines by member, each pointing at a SKU of `cartSkus` */
@@ -192,10 +202,11 @@ function seed() {
       { id: 22, name: '缇屿生活超市（徐家汇店）', detailAddress: '上海市徐汇区虹桥路1号', phone: '021-64000002', openingTime: '09:00', closingTime: '21:30', longitude: 121.4374, latitude: 31.1952 },
     ],
     /**
-     * mall orders created at checkout; `status` follows the pay order (0 unpaid, 10 waiting for
-     * delivery, 15 waiting for pick-up)
+     * mall orders: the demo member's seeded ones (one or more per status) and those created at
+     * checkout; a paid pay order moves its order on (0 unpaid, 10 waiting for delivery, 15
+     * waiting for pick-up)
      */
-    mallOrders: [] as MallOrderRecord[],
+    mallOrders: mall.orders,
     mallOrderSeq: 7001,
     /** the trade configuration; the key is the demo location service's */
     tradeConfig: { tencentLbsKey: 'demo-lbs-key', deliveryStaffMaxDistanceKm: 5 },

@@ -442,7 +442,7 @@ describe('paying', () => {
     expect(document.querySelector('.pad-amount-value')?.textContent).toBe('¥79.80')
     vi.useFakeTimers(FAKE_TIMERS)
     await enterPassword(s, DEMO.payPassword)
-    const order = db.mallOrders[0]
+    const order = db.mallOrders.at(-1)!
     expect(submissions(s)).toEqual([{ id: order.payOrderId, channelCode: 'wallet', channelExtras: { shopType: 1, shopId: 11 }, payPassword: DEMO.payPassword }])
     expect(s.toasts()).toEqual(['支付成功'])
     expect(order.status).toBe(10)
@@ -535,7 +535,7 @@ describe('paying', () => {
     await s.tap('确认支付')
     await enterPassword(s, DEMO.payPassword)
     expect(creations(s)[0].couponIds).toEqual([201, 202, 205])
-    expect(db.payOrders.find((p) => p.id === db.mallOrders[0].payOrderId)?.price).toBe(6480)
+    expect(db.payOrders.find((p) => p.id === db.mallOrders.at(-1)!.payOrderId)?.price).toBe(6480)
     expect(db.wallet.balance).toBe(50000 - 6480)
     expect(db.memberCoupons.filter((c) => c.status === 2).map((c) => c.id)).toEqual([201, 202, 205, 207])
   })
@@ -556,7 +556,7 @@ describe('paying', () => {
     const s = await open(BUY_TWO_EGGS)
     await s.tap('.co-pay')
     await s.tap('确认支付')
-    const order = db.mallOrders[0]
+    const order = db.mallOrders.at(-1)!
     expect(s.toasts()).toEqual(['即将打开微信'])
     expect(s.fake.argsOf('launchMiniProgram')[0][0]).toMatchObject({
       path: `pages/order/checkout_mp?skuId=3101&count=2&buyNow=1&deliveryType=3&addressId=701&orderId=${order.id}`,
@@ -575,7 +575,7 @@ describe('paying', () => {
     expect(s.route()).toBe('pages/order/checkout')
     await advance(s, 1500)
     expect(s.stack()).toEqual([ORDERS])
-    expect(db.mallOrders[0].status).toBe(0)
+    expect(db.mallOrders.at(-1)!.status).toBe(0)
   })
 
   it('a submission whose reply was lost ends paid when the pay order says so', async () => {
