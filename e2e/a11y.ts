@@ -8,7 +8,9 @@ import { expect, test, type Page } from '@playwright/test'
 // One exception: the theme colours are fixed by the product (the tab bar's orange and the three
 // themes' colours, read here from the style variables of the theme in force) and several fail
 // contrast on white. A contrast finding whose text or background is one of them is excepted, and
-// the exceptions are listed in the test's annotations so they stay in sight.
+// the exceptions are listed in the test's annotations so they stay in sight. A few more fixed
+// colours of the product, outside the themes, are excepted only inside the part that shows them
+// (`FIXED`), so that the same grey elsewhere is still a fault.
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 const BLOCKING = new Set(['critical', 'serious'])
@@ -16,6 +18,24 @@ const BLOCKING = new Set(['critical', 'serious'])
 const NOT_THEMED = new Set(['#ffffff', '#fff'])
 /** The tab bar's orange, the same in every theme and the brand colour of the static pages too. */
 const BRAND = '#ff6b00'
+/** Fixed text colours excepted only within their part (`within`, a selector of the part). */
+const FIXED: readonly { colour: string; within: string }[] = [
+  // the bottom bar's entries other than the current one: its fixed grey, the platform tab bar's
+  // text colour, 2.85:1 on the white bar
+  { colour: '#999999', within: 'nav.tabbar' },
+]
+
+/** Whether the finding's text is in one of the fixed colours, inside the part that sets it. */
+async function isFixedColour(page: Page, fg: string, target: readonly unknown[]): Promise<boolean> {
+  const fixed = FIXED.filter((f) => f.colour === fg)
+  // a target of more than one selector lies in a frame or a shadow root, where no fixed part is
+  if (!fixed.length || target.length !== 1 || typeof target[0] !== 'string') return false
+  return page
+    .locator(target[0])
+    .first()
+    .evaluate((el, parts) => parts.some((sel) => el.closest(sel) !== null), fixed.map((f) => f.within))
+    .catch(() => false)
+}
 
 async function themeColours(page: Page): Promise<Set<string>> {
   const values = await page.evaluate(() => {
@@ -76,7 +96,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
         const data = (node.any[0]?.data ?? {}) as ContrastData
         const fg = expand(data.fgColor ?? '')
         const bg = expand(data.bgColor ?? '')
-        if (themed.has(fg) || themed.has(bg)) {
+        if (themed.has(fg) || themed.has(bg) || (await isFixedColour(page, fg, node.target))) {
           excepted.add(`${fg} on ${bg} is ${data.contrastRatio}:1`)
           continue
         }
@@ -90,7 +110,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   }
   const report = [...faults].map(([key, { at, times }]) => `${key} (at ${at}${times > 1 ? ` and ${times - 1} more` : ''})`)
   if (excepted.size) {
-    test.info().annotations.push({ type: 'theme contrast excepted', description: `${label}: ${[...excepted].join('; ')}` })
+    test.info().annotations.push({ type: 'fixed-colour contrast excepted', description: `${label}: ${[...excepted].join('; ')}` })
   }
   expect(report, `accessibility of ${label}`).toEqual([])
 }

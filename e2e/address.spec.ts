@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // A member adds an address with the place picker and picks it for a checkout; then chooses
 // coupons for an order and later confirms an empty choice.
@@ -39,29 +40,36 @@ test('a member adds an address through the place picker and selects it after the
   const book = page.locator('.page-frame[data-route="pages/address/address"]')
   await expect(book.locator('.address-card')).toHaveCount(2)
   await expect(book.locator('.address-card').first()).toContainText('138****8000')
+  await expectAccessible(page, 'address book, choosing')
 
   await book.getByRole('button', { name: '新增收货地址' }).click()
   const form = page.getByRole('dialog', { name: '新增地址' })
   await expect(form).toBeVisible()
+  await expectAccessible(page, 'address book, address form')
   await form.getByPlaceholder('请输入姓名').fill('王五')
   await form.getByPlaceholder('请输入11位手机号').fill('13712345678')
   await form.getByRole('button', { name: /所在地区/ }).click()
 
   const picker = page.locator('.page-frame[data-route="pages/address/location-picker"]')
   await expect(picker.getByText('输入城市和地点名称后开始搜索')).toBeVisible()
+  await expectAccessible(page, 'place picker')
   await picker.getByRole('button', { name: /城市/ }).click()
   const cities = page.getByRole('dialog', { name: '选择城市' })
+  await expect(cities).toBeVisible()
+  await expectAccessible(page, 'place picker, city sheet')
   await cities.getByPlaceholder('搜索城市').fill('上海')
   await cities.getByRole('button', { name: '上海市' }).click()
   await expect(cities).toBeHidden()
   await picker.getByPlaceholder('搜索小区、写字楼、街道等').fill('小区')
   await picker.getByPlaceholder('搜索小区、写字楼、街道等').press('Enter')
   await expect(picker.locator('.picker-row')).toHaveCount(2)
+  await expectAccessible(page, 'place picker, results')
   await picker.getByRole('button', { name: /康乐小区/ }).click()
 
   await expect(picker).toHaveCount(0)
   await expect(form.getByText('上海市上海市徐汇区')).toBeVisible()
   await expect(form.getByPlaceholder('街道、楼牌号等')).toHaveValue('上海市徐汇区宛平南路88弄 康乐小区')
+  await expectAccessible(page, 'address book, address form filled')
   await form.getByRole('button', { name: '保存地址' }).click()
   await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
   await expect(form).toBeHidden()
@@ -71,6 +79,7 @@ test('a member adds an address through the place picker and selects it after the
   await expect(added).toContainText('家')
   // the default address stays marked until the member taps another
   await expect(book.locator('.address-card.is-selected')).toContainText('张三')
+  await expectAccessible(page, 'address book, with the new address')
   await added.locator('.address-main').click()
   await expect(book).toHaveCount(0)
   await expect(home).toBeVisible()
@@ -95,6 +104,7 @@ test('an address outside the delivery area is refused and the page stays', async
   await form.getByRole('button', { name: '保存地址' }).click()
   await book.locator('.address-card', { hasText: '赵六' }).locator('.address-main').click()
   await expect(page.locator('.van-toast', { hasText: '该地址超出配送范围，请选择其他地址' })).toBeVisible()
+  await expectAccessible(page, 'address book, out-of-area refusal')
   await expect(book).toBeVisible()
 })
 
@@ -107,6 +117,7 @@ test('a member confirms the proposed coupons, then confirms no coupon and the op
   await expect(select.locator('.coupon-card.is-chosen')).toHaveCount(4)
   await expect(select.locator('.coupon-card', { hasText: '满100减20' })).toContainText('未满足使用条件')
   await expect(select.locator('.coupon-total')).toHaveText('已优惠¥30.00')
+  await expectAccessible(page, 'coupon choice')
   await select.getByRole('button', { name: '确认选择（4张）' }).click()
   await expect(select).toHaveCount(0)
   expect(await handed(page)).toMatchObject([{ totalDiscount: 3000 }])
@@ -116,6 +127,7 @@ test('a member confirms the proposed coupons, then confirms no coupon and the op
   await expect(select.locator('.coupon-card.is-chosen')).toHaveCount(2)
   await select.getByRole('button', { name: '不使用优惠券' }).click()
   await expect(select.locator('.coupon-total')).toHaveCount(0)
+  await expectAccessible(page, 'coupon choice, none chosen')
   await select.getByRole('button', { name: '确认选择（0张）' }).click()
   await expect(select).toHaveCount(0)
   expect(await handed(page)).toEqual([{ coupons: [], totalDiscount: 0 }])

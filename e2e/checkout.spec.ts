@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
+import { expectAccessible } from './a11y'
 
 // A signed-in member buys one product at once: the checkout settles it, the member pays with the
 // wallet and the demo pay password, and the mall order list replaces the checkout.
@@ -29,18 +30,26 @@ test('a member buys one product with the wallet and lands on the mall order list
   // the demo member's coupons that fit 79.80 by their thresholds, chosen by themselves
   await expect(checkout.locator('.co-coupon')).toContainText('-¥15.00')
   await expect(checkout.locator('.co-footer-amount')).toHaveText('¥64.80')
+  await expectAccessible(page, 'checkout')
 
   await checkout.getByRole('button', { name: '立即支付' }).click()
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
   await expect(sheet).toBeVisible()
-  await expect(sheet.getByRole('radio', { name: /余额支付/ })).toContainText('余额: ¥500.00')
-  await sheet.getByRole('radio', { name: /余额支付/ }).click()
-  await expect(sheet.getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true')
+  const methods = sheet.getByRole('radiogroup', { name: '支付方式' })
+  await expect(methods.getByRole('radio', { name: /余额支付.*余额: ¥500\.00/ })).toBeVisible()
+  // one stop for the group: the arrow keys move the choice
+  await methods.getByRole('radio', { checked: true }).focus()
+  await expect(methods.getByRole('radio', { name: '微信支付' })).toBeChecked()
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('ArrowDown')
+  await expect(methods.getByRole('radio', { name: /余额支付/ })).toBeChecked()
+  await expectAccessible(page, 'checkout, pay sheet')
   await sheet.getByRole('button', { name: '确认支付' }).click()
 
   const pad = page.locator('.pay-password-pad')
   await expect(pad.getByText('请输入支付密码')).toBeVisible()
   await expect(pad.locator('.pad-amount-value')).toHaveText('¥64.80')
+  await expectAccessible(page, 'checkout, pay-password pad')
   for (const digit of DEMO.payPassword) await pad.getByRole('button', { name: digit, exact: true }).click()
 
   const order = await (await created).json()
@@ -49,6 +58,7 @@ test('a member buys one product with the wallet and lands on the mall order list
   await expect(page.locator('.page-frame[data-route="pages/order/mall-orders"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/order\/mall-orders$/)
   await expect(checkout).toHaveCount(0)
+  await expectAccessible(page, 'mall order list after paying')
 
   // the demo backend has the order's pay order paid, and the wallet charged
   const state = await page.evaluate(async (payOrderId) => {

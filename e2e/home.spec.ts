@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // The app opens on the home page with the demo backend's channel tabs; a guest changes panels
 // by tapping a tab and by swiping, and reaches the mine tab through the bottom bar.
@@ -36,12 +37,14 @@ test('the home page shows the demo tabs and changes panels by tap and by swipe',
   await expect(tabs).toHaveText(['推荐', '附近', '商城', '家政', '团购', '农贸'])
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('推荐')
   await expect.poll(() => panelOnScreen(page)).toBe('recommend')
+  await expectAccessible(page, 'home, recommend panel')
 
   await home(page).getByRole('tab', { name: '商城' }).click()
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('商城')
   await expect.poll(() => panelOnScreen(page)).toBe('mall')
   // the mall panel does its first load once on screen
   await expect(home(page).locator('.home-panel[data-code="mall"]').getByText('有机鲜鸡蛋 30枚').first()).toBeVisible()
+  await expectAccessible(page, 'home, mall panel')
 
   const area = await home(page).locator('.home-panels').boundingBox()
   if (!area) throw new Error('no panel area')
@@ -50,6 +53,7 @@ test('the home page shows the demo tabs and changes panels by tap and by swipe',
   await swipe(page, { x: area.x + area.width * 0.8, y }, { x: area.x + area.width * 0.2, y })
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('家政')
   await expect.poll(() => panelOnScreen(page)).toBe('housekeeping')
+  await expectAccessible(page, 'home, housekeeping panel')
   // a short one is not enough and the strip eases back
   await swipe(page, { x: area.x + area.width * 0.5, y }, { x: area.x + area.width * 0.6, y })
   await expect.poll(() => panelOnScreen(page)).toBe('housekeeping')
@@ -61,9 +65,17 @@ test('the home page shows the demo tabs and changes panels by tap and by swipe',
   await home(page).getByRole('button', { name: '菜单' }).click()
   const drawer = page.getByRole('dialog', { name: '菜单' })
   await expect(drawer.getByText('快捷入口')).toBeVisible()
+  await expectAccessible(page, 'home, drawer')
+  // Escape closes it and gives the focus back to its opener; the page behind waits meanwhile
+  expect(await home(page).locator('[role="tab"]').first().evaluate((tab) => tab.closest('[inert]') !== null)).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(drawer).toHaveCount(0)
+  await expect(home(page).getByRole('button', { name: '菜单' })).toBeFocused()
+  await home(page).getByRole('button', { name: '菜单' }).click()
   await drawer.getByRole('button', { name: '团购' }).click()
   await expect(drawer).toHaveCount(0)
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('团购')
+  await expectAccessible(page, 'home, group-buy panel')
 })
 
 test('a guest reaches the mine tab through the bottom bar and comes back home', async ({ page }) => {
@@ -79,6 +91,7 @@ test('a guest reaches the mine tab through the bottom bar and comes back home', 
   await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toHaveCount(0)
   const mineBar = mine.getByRole('navigation', { name: '底部导航' })
   await expect(mineBar.locator('[aria-current="page"]')).toHaveText('我的')
+  await expectAccessible(page, 'mine, guest')
 
   await mineBar.getByRole('button', { name: '首页' }).click()
   await expect(home(page)).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 // The mine tab reached from the home page's bottom bar: a member sees the profile, the figures
 // and the order badges, opens the wallet from the balance and comes back; a guest is offered
@@ -40,10 +41,12 @@ test('a member sees the profile and figures, opens the wallet from the balance a
   await expect(balance).toHaveText(/¥500\.00/)
   await expect(mine.locator('[data-section="mall"]').getByRole('button', { name: '待发货，2个' })).toBeVisible()
   await expect(mine.getByRole('navigation', { name: '底部导航' }).locator('[aria-current="page"]')).toHaveText('我的')
+  await expectAccessible(page, 'mine, member')
 
   await balance.click()
   const wallet = frame(page, 'pages/balance/my-balance')
   await expect(wallet.locator('.wallet-card-balance')).toHaveText('¥500.00')
+  await expectAccessible(page, 'wallet from mine')
   await page.goBack()
   await expect(mine).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
@@ -54,6 +57,8 @@ test('a guest sees the sign-in entry and reaches the login page from it', async 
   const mine = await openMineFromHome(page)
   await expect(mine.locator('.mine-nickname')).toHaveText('未登录')
   await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toHaveCount(0)
+  await expectAccessible(page, 'mine, guest')
   await mine.getByRole('button', { name: /点击登录\/注册/ }).click()
   await expect(frame(page, 'pages/login/wxlogin')).toBeVisible()
+  await expectAccessible(page, 'login from mine')
 })

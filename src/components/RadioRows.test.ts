@@ -5,7 +5,7 @@ import RadioRows from './RadioRows.vue'
 
 const METHODS = ['微信支付', '支付宝支付', '余额支付']
 
-function rows(start = 0) {
+function rows(start = 0, refuse?: number) {
   const chosen = ref(start)
   const w = mount(
     defineComponent({
@@ -16,7 +16,9 @@ function rows(start = 0) {
             options: METHODS,
             modelValue: chosen.value,
             label: '选择支付方式',
-            'onUpdate:modelValue': (i: number) => (chosen.value = i),
+            'onUpdate:modelValue': (i: number) => {
+              if (i !== refuse) chosen.value = i
+            },
           },
           { default: ({ option }: { option: string }) => h('span', { class: 'name' }, option) },
         ),
@@ -53,6 +55,15 @@ describe('a choice of one row', () => {
     await act(r.w)
     expect(r.chosen.value).toBe(2)
     expect(r.inputs().map((i) => i.checked)).toEqual([false, false, true])
+    r.w.unmount()
+  })
+
+  it('puts the radios back when the host refuses the row', async () => {
+    const r = rows(0, 2)
+    await r.w.findAll('input')[2].setValue(true)
+    await new Promise((done) => setTimeout(done))
+    expect(r.chosen.value).toBe(0)
+    expect(r.inputs().map((i) => i.checked)).toEqual([true, false, false])
     r.w.unmount()
   })
 })

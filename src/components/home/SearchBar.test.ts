@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 
 const home = (o: { signedIn?: boolean } = {}) => openScreen('/pages/index/index', { startup: true, ...o })
 const hint = (s: Screen) => s.find('.search-box-hint')?.textContent
-const badge = (s: Screen, key: string) => s.find(`[data-cart="${key}"] .cart-choice-badge`)?.textContent ?? null
+const badge = (s: Screen, key: string) => s.find(`[data-cart="${key}"] .cart-choice-badge`)?.getAttribute('data-count') ?? null
 const countRequests = (s: Screen) => ({
   mall: s.requests('GET', '/trade/cart/get-count').length,
   food: s.requests('GET', '/food/cart/count').length,
@@ -203,8 +203,7 @@ describe('the cart chooser', () => {
     server.resetHandlers()
     // the next opening shows the last counts while it asks again
     db.foodCartCounts.set(1001, 5)
-    const food = s.find('[data-cart="food"]')!
-    expect(food.textContent).toContain('99+')
+    expect(badge(s, 'food')).toBe('99+')
     await openCart(s)
     expect(badge(s, 'food')).toBe('5')
   })

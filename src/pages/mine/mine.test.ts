@@ -29,7 +29,7 @@ const badges = (s: Screen, key: string) =>
   Object.fromEntries(
     [...(s.find(`[data-section="${key}"]`)?.querySelectorAll('.order-entry') ?? [])].map((x) => [
       x.querySelector('.order-entry-label')?.textContent,
-      x.querySelector('.order-entry-badge')?.textContent ?? '',
+      x.querySelector('.order-entry-badge')?.getAttribute('data-count') ?? '',
     ]),
   )
 const tiles = (s: Screen) => s.findAll('.mine-function-label').map((x) => x.textContent)

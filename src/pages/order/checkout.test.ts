@@ -397,13 +397,13 @@ describe('paying', () => {
     const s = await open(BUY_TWO_EGGS)
     await choose(s, '余额支付')
     expect(s.toasts()).toEqual(['余额不足'])
-    expect(s.find('[aria-checked="true"]')?.getAttribute('data-method')).toBe('wx')
+    expect(s.find('.radio-row.is-checked [data-method]')?.getAttribute('data-method')).toBe('wx')
     await s.tap('.bottom-sheet-close')
 
     db.wallet.balance = 5000
     const s2 = await open(BUY_TWO_EGGS)
     await choose(s2, '余额支付')
-    expect(s2.find('[aria-checked="true"]')?.getAttribute('data-method')).toBe('wallet')
+    expect(s2.find('.radio-row.is-checked [data-method]')?.getAttribute('data-method')).toBe('wallet')
     await s2.tap('.bottom-sheet-close')
     // the fee of another address lifts the amount above the balance
     $emit('addressSelected', { id: 702, name: '李四', mobile: '13900139001', fullAddress: '徐汇区', longitude: 121.4365, latitude: 31.1886 })
