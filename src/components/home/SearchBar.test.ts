@@ -202,7 +202,7 @@ describe('the cart chooser', () => {
     await s.settle()
     server.resetHandlers()
     // the next opening shows the last counts while it asks again
-    db.foodCartCounts.set(1001, 5)
+    db.foodCart.push({ id: 9199, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 2 })
     const food = s.find('[data-cart="food"]')!
     expect(food.textContent).toContain('99+')
     await openCart(s)

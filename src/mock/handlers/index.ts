@@ -19,6 +19,7 @@ import { deliveryHandlers } from './delivery'
 import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
+import { foodHandlers } from './food'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -42,4 +43,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...tradeHandlers,
   ...searchHandlers,
   ...mineHandlers,
+  ...foodHandlers,
 ]
