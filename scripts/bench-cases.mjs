@@ -51,6 +51,14 @@ const recommendCard = (n) => ({
   bgColor: '#FFF5F0',
 })
 
+const cartLine = (n, count, selected) => ({
+  id: 500 + n,
+  count,
+  selected,
+  spu: { id: 30 + n, name: `购物车商品 ${n}`, picUrl: '', stock: 50 },
+  sku: { id: 3000 + n, price: 1000 * n, picUrl: '', stock: n === 4 ? 0 : 50, properties: [{ propertyName: '规格', valueName: `${n}号` }] },
+})
+
 /** What the app itself asks whatever the screen: no update waiting. */
 export const SHELL = {
   '/app/version/check': () => null,
@@ -96,6 +104,19 @@ export const CASES = {
       '/trade/cart/list': () => ({ validList: [], invalidList: [] }),
     }),
   },
+  cart: {
+    title: 'cart (pages/cart/cart)',
+    url: '#/pages/cart/cart',
+    storage: SIGNED_IN,
+    ready: { selector: '.cart-settle', text: '结算(3)' },
+    answers: () => ({
+      '/trade/cart/list': () => ({
+        validList: [cartLine(1, 2, true), cartLine(2, 1, true), cartLine(3, 1, false)],
+        invalidList: [cartLine(4, 1, true)],
+      }),
+      '/product/spu/page': (q) => pageOf(q, (n) => ({ id: 700 + n, name: `热卖商品 ${n + 1}`, picUrl: '', price: 1990 + n * 100 }), 4),
+    }),
+  },
   search: {
     title: 'search results (pages/search/result)',
     url: '#/pages/search/result?keyword=%E9%B8%A1%E8%9B%8B&type=mall&typeName=%E5%95%86%E5%9F%8E',
@@ -105,6 +126,28 @@ export const CASES = {
         pageOf(q, (n) => ({ id: n + 1, name: `鸡蛋 ${n + 1}`, picUrl: '', price: 1000 + n, salesCount: n }), endless ? 1e9 : 60),
     }),
     list: { rows: '.result-card' },
+  },
+  mallOrders: {
+    title: 'mall orders (pages/order/mall-orders)',
+    url: '#/pages/order/mall-orders',
+    storage: SIGNED_IN,
+    ready: { selector: '.mo-card .mo-status', text: '待发货' },
+    answers: ({ endless }) => ({
+      '/trade/order/page': (q) =>
+        pageOf(
+          q,
+          (n) => ({
+            id: 700000 - n,
+            no: `M${700000 - n}`,
+            status: 10,
+            payPrice: 3990 + n,
+            createTime: T0 - n * (DAY / 4),
+            items: [{ id: n, skuId: 3101, spuName: `有机鲜鸡蛋 ${n + 1}`, picUrl: '', price: 3990, count: 1, properties: [{ propertyName: '规格', valueName: '30枚装' }] }],
+          }),
+          endless ? 1e9 : 60,
+        ),
+    }),
+    list: { rows: '.mo-card' },
   },
   home: {
     title: 'home (pages/index/index)',

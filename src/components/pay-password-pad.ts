@@ -81,6 +81,9 @@ export function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<s
               onCancel: () => finish(null),
             }),
         })
+        // an app of its own counts its ids from the start again: without a prefix the pad's
+        // title id repeats the screen's, and the pad is named after the screen's sheet
+        app.config.idPrefix = 'pay-pad'
         app.mount(host)
         unmount = () => {
           app.unmount()

@@ -7,6 +7,7 @@ import { seedFood } from './food-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
+import { seedMallOrders } from './seed-mall-orders'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -96,32 +97,20 @@ export interface MallOrderRecord {
   payPrice: number
   createTime: number
   payTime: number | null
+  receiveTime?: number | null
+  logisticsName?: string
+  logisticsNo?: string
+  commentStatus?: boolean
+  afterSaleStatus?: number
+  afterSaleStatusName?: string
+  afterSaleId?: number
 }
 
 function seed() {
   const catalogue = seedCatalogue()
-  const cartSkus = [
-    {
-      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-      sku: { id: 3101, price: 3990, picUrl: '', stock: 80, properties: [{ propertyName: '规格', valueName: '30枚装' }] },
-    },
-    {
-      spu: { id: 31, name: '有机鲜鸡蛋 30枚', picUrl: '', stock: 120 },
-      sku: { id: 3102, price: 6990, picUrl: '', stock: 40, properties: [{ propertyName: '规格', valueName: '60枚装' }] },
-    },
-    {
-      spu: { id: 32, name: '东北五常大米 5kg', picUrl: '', stock: 60 },
-      sku: { id: 3201, price: 5990, picUrl: '', stock: 60, properties: [] as { propertyName: string; valueName: string }[] },
-    },
-    {
-      spu: { id: 33, name: '冷榨山茶油 1L', picUrl: '', stock: 0 },
-      sku: { id: 3301, price: 12800, picUrl: '', stock: 0, properties: [{ propertyName: '容量', valueName: '1L' }] },
-    },
-  ]
-  // every other SKU of the demo mall can go into the cart too
-  for (const entry of cartEntriesOf(catalogue.products)) {
-    if (!cartSkus.some((e) => e.sku.id === entry.sku.id)) cartSkus.push(entry)
-  }
+  // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
+  const cartSkus = cartEntriesOf(catalogue.products)
+  const mall = seedMallOrders(cartSkus)
   return {
     ...catalogue,
     member: {
@@ -170,6 +159,7 @@ function seed() {
       { id: 9001, subject: '缇屿商城订单', price: 2990, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9002, subject: '家政保洁服务', price: 8800, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+      ...mall.payOrders,
     ],
     payOrderSeq: 9100,
     /** the mall cart: lines by member, each pointing at a SKU of `cartSkus` */
@@ -215,10 +205,11 @@ function seed() {
       { id: 22, name: '缇屿生活超市（徐家汇店）', detailAddress: '上海市徐汇区虹桥路1号', phone: '021-64000002', openingTime: '09:00', closingTime: '21:30', longitude: 121.4374, latitude: 31.1952 },
     ],
     /**
-     * mall orders created at checkout; `status` follows the pay order (0 unpaid, 10 waiting for
-     * delivery, 15 waiting for pick-up)
+     * mall orders: the demo member's seeded ones (one or more per status) and those created at
+     * checkout; a paid pay order moves its order on (0 unpaid, 10 waiting for delivery, 15
+     * waiting for pick-up)
      */
-    mallOrders: [] as MallOrderRecord[],
+    mallOrders: mall.orders,
     mallOrderSeq: 7001,
     /** the trade configuration; the key is the demo location service's */
     tradeConfig: { tencentLbsKey: 'demo-lbs-key', deliveryStaffMaxDistanceKm: 5 },

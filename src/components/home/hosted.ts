@@ -15,10 +15,10 @@ export const TabAgriMarket: Component = EmptyPanel
 
 // the "recommend" panel's two parts
 export const FlashSaleSection: Component = EmptyPart
-export const RecommendSection: Component = EmptyPart
+export const RecommendSection: Component = defineAsyncComponent(() => import('./RecommendSection.vue'))
 
 // the rest of the page
 export const SearchBar: Component = defineAsyncComponent(() => import('./SearchBar.vue'))
 export const FloatButtons: Component = EmptyPart
-export const QuickAddPopup: Component = EmptyPart
+export const QuickAddPopup: Component = defineAsyncComponent(() => import('./QuickAddPopup.vue'))
 export const JpushConsentPopup: Component = EmptyPart

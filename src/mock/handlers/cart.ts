@@ -67,6 +67,8 @@ export const cartHandlers = [
     if (!line) return fail(1008006000, '购物车项不存在')
     const n = Number(count)
     if (!Number.isInteger(n) || n < 1) return fail(400, '数量必须大于0')
+    const entry = db.cartSkus.find((s) => s.sku.id === line.skuId)
+    if (entry && n > line.count && n > entry.sku.stock) return fail(1008006004, '库存不足')
     line.count = n
     return ok(true)
   }),

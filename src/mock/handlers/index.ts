@@ -12,6 +12,7 @@ import { memberAuthHandlers } from './member-auth'
 import { walletHandlers } from './wallet'
 import { pointHandlers } from './point'
 import { tradeHandlers } from './trade'
+import { mallOrderHandlers } from './mall-orders'
 import { promotionHandlers } from './promotion'
 import { mediaHandlers } from './media'
 import { couponHandlers } from './coupon'
@@ -41,6 +42,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...deliveryHandlers,
   ...homeHandlers,
   ...tradeHandlers,
+  ...mallOrderHandlers,
   ...searchHandlers,
   ...mineHandlers,
   ...foodHandlers,

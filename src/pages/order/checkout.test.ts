@@ -109,11 +109,13 @@ describe('the goods', () => {
     const cart = [
       { id: 1, skuId: 3201, spuName: '东北五常大米 5kg', price: 5990, count: 1, selected: true },
       { id: 2, skuId: 3102, spuName: '不结算', price: 100, count: 1, selected: false },
+      { id: 3, skuId: 3501, spuName: '已失效', price: 100, count: 1, selected: true, valid: false },
     ]
     const s = await open('?skuId=3101', { storage: { cart_items: cart } })
     expect(settlements(s)).toEqual([])
     expect(text(s, '.co-lines')).toContain('东北五常大米 5kg')
     expect(text(s, '.co-lines')).not.toContain('不结算')
+    expect(text(s, '.co-lines')).not.toContain('已失效')
   })
 
   it('a stock-short settlement leaves no lines, no door delivery and nothing to pay', async () => {
@@ -440,7 +442,7 @@ describe('paying', () => {
     expect(document.querySelector('.pad-amount-value')?.textContent).toBe('¥79.80')
     vi.useFakeTimers(FAKE_TIMERS)
     await enterPassword(s, DEMO.payPassword)
-    const order = db.mallOrders[0]
+    const order = db.mallOrders.at(-1)!
     expect(submissions(s)).toEqual([{ id: order.payOrderId, channelCode: 'wallet', channelExtras: { shopType: 1, shopId: 11 }, payPassword: DEMO.payPassword }])
     expect(s.toasts()).toEqual(['支付成功'])
     expect(order.status).toBe(10)
@@ -533,7 +535,7 @@ describe('paying', () => {
     await s.tap('确认支付')
     await enterPassword(s, DEMO.payPassword)
     expect(creations(s)[0].couponIds).toEqual([201, 202, 205])
-    expect(db.payOrders.find((p) => p.id === db.mallOrders[0].payOrderId)?.price).toBe(6480)
+    expect(db.payOrders.find((p) => p.id === db.mallOrders.at(-1)!.payOrderId)?.price).toBe(6480)
     expect(db.wallet.balance).toBe(50000 - 6480)
     expect(db.memberCoupons.filter((c) => c.status === 2).map((c) => c.id)).toEqual([201, 202, 205, 207])
   })
@@ -554,7 +556,7 @@ describe('paying', () => {
     const s = await open(BUY_TWO_EGGS)
     await s.tap('.co-pay')
     await s.tap('确认支付')
-    const order = db.mallOrders[0]
+    const order = db.mallOrders.at(-1)!
     expect(s.toasts()).toEqual(['即将打开微信'])
     expect(s.fake.argsOf('launchMiniProgram')[0][0]).toMatchObject({
       path: `pages/order/checkout_mp?skuId=3101&count=2&buyNow=1&deliveryType=3&addressId=701&orderId=${order.id}`,
@@ -573,7 +575,7 @@ describe('paying', () => {
     expect(s.route()).toBe('pages/order/checkout')
     await advance(s, 1500)
     expect(s.stack()).toEqual([ORDERS])
-    expect(db.mallOrders[0].status).toBe(0)
+    expect(db.mallOrders.at(-1)!.status).toBe(0)
   })
 
   it('a submission whose reply was lost ends paid when the pay order says so', async () => {

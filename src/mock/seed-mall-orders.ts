@@ -1,0 +1,79 @@
+// The demo member's mall orders, one or more per status, so that every tab of the order list
+// has something to show; they match the mine page's seeded mall badges (1 unpaid, 2 to ship,
+// 1 shipped, none to evaluate, no after-sale open). Unpaid orders come with open pay orders.
+import type { MallOrderRecord } from './db'
+import { media } from './catalogue'
+
+type CartSku = {
+  spu: { id: number; name: string; picUrl: string }
+  sku: { id: number; price: number; picUrl: string; properties: { propertyName: string; valueName: string }[] }
+}
+
+/** A fixed demo time: `daysAgo` days before 2024-06-01 at the given hour (epoch ms). */
+const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+
+export interface SeededMallOrders {
+  orders: MallOrderRecord[]
+  payOrders: { id: number; subject: string; price: number; status: number; channelCode: string; payTime: number; confirmOnQuery: boolean }[]
+}
+
+export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
+  const find = (skuId: number) => cartSkus.find((e) => e.sku.id === skuId)!
+  const line = (skuId: number, count: number) => {
+    const e = find(skuId)
+    return {
+      skuId,
+      spuId: e.spu.id,
+      spuName: e.spu.name,
+      picUrl: e.sku.picUrl || e.spu.picUrl || media(`spu-${e.spu.id}`),
+      properties: e.sku.properties.map((p) => ({ ...p })),
+      price: e.sku.price,
+      count,
+    }
+  }
+  const payOrders: SeededMallOrders['payOrders'] = []
+  const orders: MallOrderRecord[] = []
+  let payOrderSeq = 9201
+
+  const add = (id: number, status: number, lines: ReturnType<typeof line>[], daysAgo: number, extra: Partial<MallOrderRecord> = {}) => {
+    const totalPrice = lines.reduce((s, l) => s + l.price * l.count, 0)
+    let payOrderId: number | null = payOrderSeq++
+    payOrders.push({ id: payOrderId, subject: '缇屿商城订单', price: totalPrice, status: status === 0 ? 0 : status === 40 ? 20 : 10, channelCode: status === 0 || status === 40 ? '' : 'wallet', payTime: 0, confirmOnQuery: false })
+    if (totalPrice === 0) payOrderId = null
+    const createTime = at(daysAgo, 10, 30)
+    orders.push({
+      id,
+      no: `M20240${600 - daysAgo}${id}`,
+      memberId: 1001,
+      status,
+      payOrderId,
+      deliveryType: status === 15 ? 2 : 3,
+      addressId: status === 15 ? null : 701,
+      pickUpStoreId: status === 15 ? 1 : null,
+      receiverName: '张三',
+      receiverMobile: '13800138000',
+      remark: '',
+      couponIds: [],
+      items: lines,
+      totalPrice,
+      deliveryPrice: 0,
+      discountPrice: 0,
+      payPrice: totalPrice,
+      createTime,
+      payTime: status === 0 || status === 40 ? null : createTime + 120_000,
+      ...extra,
+    })
+  }
+
+  add(6912, 0, [line(3101, 2)], 0)
+  add(6911, 10, [line(3201, 1), line(3102, 1)], 1)
+  add(6910, 10, [line(3201, 2)], 2)
+  add(6909, 15, [line(3102, 1)], 3)
+  add(6908, 20, [line(3101, 1)], 4, { logisticsName: '顺丰速运', logisticsNo: 'SF1400000000001' })
+  add(6907, 25, [line(3201, 1)], 5, { logisticsName: '缇屿配送', logisticsNo: '' })
+  // a finished after-sale: applying again is offered beside the record
+  add(6906, 30, [line(3101, 1), line(3201, 1)], 6, { commentStatus: true, afterSaleStatus: 50, afterSaleStatusName: '退款成功', afterSaleId: 5101 })
+  add(6905, 30, [line(3102, 2)], 8, { commentStatus: true })
+  add(6904, 40, [line(3101, 3)], 10)
+  return { orders, payOrders }
+}
