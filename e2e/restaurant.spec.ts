@@ -66,6 +66,15 @@ test('a member adds dishes, meets the minimum order, and empties the cart in its
   await ask.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
   await expect(bar).toContainText('未选购商品')
+
+  await shop(page).getByRole('tab', { name: /点评/ }).click()
+  const reviews = shop(page).getByRole('tabpanel', { name: /点评/ })
+  await expect(reviews.locator('.review')).toHaveCount(20)
+  await expect(reviews.locator('.review-time').first()).toHaveText('今天')
+  await expectAccessible(page, 'restaurant screen, reviews')
+  await page.keyboard.press('ArrowRight')
+  await expect(shop(page).getByRole('tab', { name: '商家' })).toHaveAttribute('aria-selected', 'true')
+  await expect(shop(page).getByRole('tabpanel', { name: '商家' })).toContainText('021-63500188')
 })
 
 test('a guest browses the menu; "+" asks for a login and adds nothing', async ({ page }) => {
