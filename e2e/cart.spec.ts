@@ -6,13 +6,23 @@ import { expectAccessible } from './a11y'
 
 const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
 
+// where the member was last located; with the home location feature agreed to at login, the
+// home page's product gate lets a product action through at once
+const LAST_LOCATION = { longitude: 121.4737, latitude: 31.2304, address: '黄浦区', cityName: '上海市', districtName: '黄浦区' }
+
 /** Stores a member session the way the app keeps it: each value as its JSON text. */
 async function storeSession(page: Page) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__session_seeded__')) return
     sessionStorage.setItem('__session_seeded__', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
+  }, {
+    token: 'demo-access-token',
+    refreshToken: 'demo-refresh-token',
+    userInfo: USER_INFO,
+    __location_feature_consent__: '1',
+    user_location: JSON.stringify(LAST_LOCATION),
+  })
 }
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)

@@ -149,6 +149,16 @@ export const CASES = {
     }),
     list: { rows: '.mo-card' },
   },
+  rank: {
+    title: 'sales ranking (pages/mall/rank-list)',
+    url: '#/pages/mall/rank-list',
+    ready: { selector: '.rank-row' },
+    answers: ({ endless }) => ({
+      '/product/spu/page': (q) =>
+        pageOf(q, (n) => ({ id: n + 1, name: `热销商品 ${n + 1}`, picUrl: '', price: 1990 + n, salesCount: 100000 - n }), endless ? 1e9 : 60),
+    }),
+    list: { rows: '.rank-row' },
+  },
   home: {
     title: 'home (pages/index/index)',
     url: '#/pages/index/index',

@@ -1,4 +1,4 @@
-"""Draws the app's built-in pictures (tab icons, default avatar, product and logo) as PNGs.
+"""Draws the app's built-in pictures (tab icons, default avatar, product, logo and the AI button) as PNGs.
 Plain shapes, no font: run it again after changing a colour or a shape."""
 import math, os, struct, zlib
 
@@ -105,3 +105,21 @@ def logo(x, y, size=120):
 
 for n in ('img/logos.png', 'brand.png', 'index/logo.png'):
     png(os.path.join(OUT, n), 120, 120, logo)
+
+
+def ai_bubble(x, y, size=96):
+    """The AI assistant's button: a blue-to-violet disc with a white chat bubble holding two eyes."""
+    u, v = x / size, y / size
+    if math.hypot(u - 0.5, v - 0.5) > 0.5:
+        return (0, 0, 0, 0)
+    t = min(max((u + v) / 2, 0), 1)
+    disc = (round(64 + 80 * t), round(120 - 60 * t), round(240 - 10 * t), 255)
+    bubble = math.hypot((u - 0.5) / 0.3, (v - 0.46) / 0.22) < 1
+    tail = in_poly(u, v, [(0.36, 0.6), (0.46, 0.64), (0.32, 0.76)])
+    eye = math.hypot(u - 0.4, v - 0.46) < 0.045 or math.hypot(u - 0.6, v - 0.46) < 0.045
+    if (bubble or tail) and not eye:
+        return (255, 255, 255, 255)
+    return disc
+
+
+png(os.path.join(OUT, 'index', 'ai.png'), 96, 96, ai_bubble)

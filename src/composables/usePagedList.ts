@@ -15,9 +15,10 @@ export interface PagedListOptions<T, R> {
   /**
    * When the list has no more pages: 'total' (the default) once the rows reach the reply's
    * `total`, or after a short page when the reply carries none; 'shortPage' once a page brings
-   * fewer rows than `pageSize`, whatever the total says (backends whose totals are estimates).
+   * fewer rows than `pageSize`, whatever the total says (backends whose totals are estimates);
+   * 'either': at a short page or at the total, whichever comes first.
    */
-  endsAt?: 'total' | 'shortPage'
+  endsAt?: 'total' | 'shortPage' | 'either'
 }
 
 /**
@@ -67,10 +68,11 @@ export function usePagedList<T, R = T>(fetchPage: (q: PageQuery) => Promise<Page
       rows.value = all
       const replyTotal = !Array.isArray(reply) && typeof reply?.total === 'number' ? reply.total : null
       total.value = replyTotal ?? all.length
+      const shortPage = list.length < pageSize
       finished.value =
         replyTotal !== null && options.endsAt !== 'shortPage'
-          ? all.length >= replyTotal || list.length === 0
-          : list.length < pageSize
+          ? all.length >= replyTotal || list.length === 0 || (options.endsAt === 'either' && shortPage)
+          : shortPage
       nextPage = pageNo + 1
       error.value = false
       loaded.value = true

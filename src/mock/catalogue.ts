@@ -41,6 +41,10 @@ export interface DemoProduct {
   priceLabel?: string
   discountPercent?: number
   activityEndTime?: number
+  promotionType?: number
+  newProduct?: boolean
+  /** the editor's-pick tags the product is filed under */
+  tagIds?: number[]
   skus: DemoSku[]
 }
 
@@ -132,6 +136,27 @@ const FILLERS: [string, number, number, number][] = [
   ['儿童防晒帽', 4, 3900, 120],
 ]
 
+// More of the everyday range, none of it on the hot list, so the sales ranking and the
+// category lists run past one page of 20.
+const RANGE: [string, number, number, number][] = [
+  ['云南小粒咖啡豆 500g', 23, 6800, 1800],
+  ['原味苏打饼干 400g', 23, 1290, 6400],
+  ['果蔬脆片 100g', 23, 1590, 880],
+  ['五香瓜子 500g', 23, 990, 21000],
+  ['赣南脐橙 5斤', 12, 3990, 7600],
+  ['阳光玫瑰葡萄 1kg', 12, 4590, 2100],
+  ['西红柿 1kg', 131, 690, 3300],
+  ['胡萝卜 1kg', 132, 490, 1200],
+  ['黑猪五花肉 500g', 11, 3290, 4800],
+  ['东北黑木耳 250g', 21, 2890, 560],
+  ['压榨花生油 1.8L', 22, 4290, 3900],
+  ['厨房纸巾 6卷', 3, 1690, 9100],
+  ['洗衣凝珠 30颗', 3, 3990, 11200],
+  ['保温饭盒', 3, 5900, 240],
+  ['运动速干袜 5双', 4, 2990, 1900],
+  ['冰丝防晒袖套', 4, 1590, 95],
+]
+
 function seedProducts(now: number): DemoProduct[] {
   propertySeq = 1
   const list: DemoProduct[] = [
@@ -148,6 +173,7 @@ function seedProducts(now: number): DemoProduct[] {
       shopName: '缇屿自营',
       shopType: 1,
       marketTag: '社区爆款',
+      tagIds: [1],
       discountPercent: 85,
       activityEndTime: now + (5 * 3600 + 12 * 60) * 1000,
       skus: [sku(3101, 3990, 80, [prop('规格', '30枚装')]), sku(3102, 6990, 40, [prop('规格', '60枚装')])],
@@ -162,6 +188,7 @@ function seedProducts(now: number): DemoProduct[] {
       shopName: '五常米业旗舰店',
       shopType: 2,
       priceLabel: '到手价',
+      tagIds: [1],
       skus: [sku(3201, 5990, 60)],
     }),
     product({
@@ -232,9 +259,20 @@ function seedProducts(now: number): DemoProduct[] {
         salesCount,
         browseCount: salesCount * 3,
         recommendHot: i < 8,
+        // the first hot one is on promotion and new, the next new only
+        promotionType: i === 0 ? 1 : undefined,
+        newProduct: i < 2,
         picThumbUrl: media(`spu-${id}-thumb`),
         skus: [sku(id * 100 + 1, price, 30 + i * 7)],
       }),
+    )
+  })
+  RANGE.forEach(([name, categoryId, price, salesCount], i) => {
+    const id = 60 + i
+    // every fourth one has no picture: lists show a coloured block with its name instead
+    const picUrl = i % 4 === 3 ? '' : media(`spu-${id}`)
+    list.push(
+      product({ id, name, categoryId, salesCount, browseCount: salesCount * 2, picUrl, skus: [sku(id * 100 + 1, price, 20 + i * 3)] }),
     )
   })
   return list

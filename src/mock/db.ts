@@ -121,7 +121,12 @@ function seed() {
       sex: 1,
       point: 1280,
       level: { id: 2, name: '黄金会员', level: 2 },
+      hasPayPassword: true,
     },
+    /** the member's passwords; the demo sign-in data at first, changed by the settings pages */
+    passwords: { login: DEMO.password, pay: DEMO.payPassword as string | null },
+    /** the member's bound social accounts (32: WeChat) */
+    socialUsers: [] as { memberId: number; type: number; openid: string }[],
     /** access tokens the backend currently accepts, by token text → member id */
     accessTokens: new Map<string, number>([['demo-access-token', 1001]]),
     refreshTokens: new Map<string, number>([['demo-refresh-token', 1001]]),

@@ -194,8 +194,14 @@ export interface DeviceService {
   isLocationServiceEnabled(): Promise<boolean>
   getAppAuthorizeSetting(): AppAuthorizeSetting
   getSystemInfoSync(): SystemInfo
+  /** the installed app's version name and display name */
+  getAppProperties(): Promise<{ version: string; name: string }>
+  // the application cache (downloaded files, web caches); storage is not part of it
+  getCacheSize(): Promise<number>
+  clearCache(): Promise<void>
   // WeChat
   isWechatInstalled(): boolean
+  /** an authorisation code only, no sign-in; a failure carries the SDK's `code` (-7 not configured, -8 not installed) */
   wechatLogin(): Promise<{ code: string }>
   share(o: ShareOptions): Promise<void>
   launchMiniProgram(o: MiniProgramOptions): Promise<void>

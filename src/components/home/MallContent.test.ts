@@ -177,7 +177,8 @@ describe('MallContent: categories', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/category/list')
     expect(top.options).toMatchObject({ id: '13', name: encodeURIComponent('时令蔬菜') })
-    expect(p.requests('/product/spu/page')).toHaveLength(pages)
+    // the panel asks for nothing more: the one page since is the category list's own
+    expect(p.requests('/product/spu/page').slice(pages).map((r) => r.query.categoryId)).toEqual(['13'])
   })
 })
 

@@ -102,7 +102,8 @@ describe('QuickAddPopup: the SKUs a product brings', () => {
       expect(s.adds()).toEqual([])
       expect(s.events).toEqual([])
     } else {
-      expect(s.events.map((e) => e.name)).toEqual(['addToCart', 'buyNow'])
+      // the sheet's own close follows the add 500 ms later on the real clock; a slow run may see it
+      expect(s.events.map((e) => e.name).filter((n) => n !== 'close')).toEqual(['addToCart', 'buyNow'])
       expect(s.adds()).toEqual([{ skuId: 3201, count: 1 }])
     }
   })

@@ -3,7 +3,6 @@
 // the real one in is a change of its line here, loaded on demand as the mall panel is, so the
 // first screen stays small.
 import { defineAsyncComponent, type Component } from 'vue'
-import { EmptyPart } from './EmptyPart'
 import EmptyPanel from './EmptyPanel.vue'
 
 // the panels of the channel tabs
@@ -14,11 +13,11 @@ export const TabGroupBuy: Component = EmptyPanel
 export const TabAgriMarket: Component = EmptyPanel
 
 // the "recommend" panel's two parts
-export const FlashSaleSection: Component = EmptyPart
+export const FlashSaleSection: Component = defineAsyncComponent(() => import('./FlashSaleSection.vue'))
 export const RecommendSection: Component = defineAsyncComponent(() => import('./RecommendSection.vue'))
 
 // the rest of the page
 export const SearchBar: Component = defineAsyncComponent(() => import('./SearchBar.vue'))
-export const FloatButtons: Component = EmptyPart
+export const FloatButtons: Component = defineAsyncComponent(() => import('./FloatButtons.vue'))
 export const QuickAddPopup: Component = defineAsyncComponent(() => import('./QuickAddPopup.vue'))
-export const JpushConsentPopup: Component = EmptyPart
+export const JpushConsentPopup: Component = defineAsyncComponent(() => import('./JpushConsentPopup.vue'))

@@ -62,7 +62,7 @@ export const memberAuthHandlers = [
   http.post(api('/member/auth/login'), async ({ request }) => {
     const { mobile, password } = await body(request)
     const memberId = memberOf(text(mobile))
-    if (memberId === null || password !== DEMO.password) return fail(1002000004, '手机号或密码不正确')
+    if (memberId === null || password !== db.passwords.login) return fail(1002000004, '手机号或密码不正确')
     return ok(issueTokens(memberId))
   }),
 
@@ -81,7 +81,56 @@ export const memberAuthHandlers = [
 
   http.get(api('/member/user/get'), ({ request }) => {
     if (memberIdOf(request) === null) return fail(401, '账号未登录')
-    return ok({ ...db.member })
+    return ok({ ...db.member, hasPayPassword: db.passwords.pay !== null })
+  }),
+
+  http.put(api('/member/user/change-password'), async ({ request }) => {
+    if (memberIdOf(request) === null) return fail(401, '账号未登录')
+    const { oldPassword, newPassword } = await body(request)
+    if (oldPassword !== db.passwords.login) return fail(1004001005, '旧密码不正确')
+    if (typeof newPassword !== 'string' || newPassword.length < 6 || newPassword.length > 16) {
+      return fail(1004001006, '新密码长度为6-16位')
+    }
+    db.passwords.login = newPassword
+    return ok(true)
+  }),
+
+  // a first pay password comes without `oldPayPassword`; a change must name the current one
+  http.put(api('/member/user/update-pay-password'), async ({ request }) => {
+    if (memberIdOf(request) === null) return fail(401, '账号未登录')
+    const { payPassword, oldPayPassword } = await body(request)
+    if (typeof payPassword !== 'string' || !/^\d{6}$/.test(payPassword)) return fail(1004001007, '支付密码必须为6位数字')
+    if (db.passwords.pay !== null && oldPayPassword !== db.passwords.pay) return fail(1004001008, '旧支付密码不正确')
+    db.passwords.pay = payPassword
+    return ok(true)
+  }),
+
+  http.get(api('/member/social-user/get'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    const type = Number(new URL(request.url).searchParams.get('type'))
+    const bound = db.socialUsers.find((u) => u.memberId === memberId && u.type === type)
+    return ok(bound ? { type, openid: bound.openid } : null)
+  }),
+
+  http.post(api('/member/social-user/bind'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    const { type, code, state } = await body(request)
+    if (type !== 32 || !text(code) || !text(state)) return fail(400, '请求参数错误')
+    const openid = `demo-openid-${memberId}`
+    db.socialUsers = db.socialUsers.filter((u) => !(u.memberId === memberId && u.type === 32))
+    db.socialUsers.push({ memberId, type: 32, openid })
+    return ok(openid)
+  }),
+
+  // closing the account ends every session of the member
+  http.delete(api('/property/app/resident/cancel-account'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    for (const [token, id] of [...db.accessTokens]) if (id === memberId) db.accessTokens.delete(token)
+    for (const [token, id] of [...db.refreshTokens]) if (id === memberId) db.refreshTokens.delete(token)
+    return ok(true)
   }),
 
   http.post(api('/system/push-device/register'), async ({ request }) => {

@@ -1,7 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { api, body, fail, ok } from '../http'
-import { DEMO } from '../settings'
 import { memberIdOf } from './auth'
 
 // The demo pay area: pay orders paid through the wallet (with the demo pay password) or
@@ -100,7 +99,7 @@ export const payHandlers = [
     const refused = refusal(order)
     if (refused) return refused
     if (req.channelCode === 'wallet') {
-      if (req.payPassword !== DEMO.payPassword) return fail(1007007010, '支付密码错误')
+      if (db.passwords.pay === null || req.payPassword !== db.passwords.pay) return fail(1007007010, '支付密码错误')
       if (!chargeWallet(order)) return fail(1007007001, '钱包余额不足')
       markPaid(order, 'wallet')
       return ok({ status: PAID })
@@ -136,7 +135,7 @@ export const payHandlers = [
   http.post(api('/pay/wallet/validate-password'), async ({ request }) => {
     if (memberIdOf(request) === null) return NOT_SIGNED_IN()
     const check = await body<{ payPassword?: unknown; price?: unknown }>(request)
-    if (check.payPassword !== DEMO.payPassword) return fail(1007007010, '支付密码错误')
+    if (db.passwords.pay === null || check.payPassword !== db.passwords.pay) return fail(1007007010, '支付密码错误')
     if (Number(check.price) > db.wallet.balance) return fail(1007007001, '钱包余额不足')
     return ok(true)
   }),

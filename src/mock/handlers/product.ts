@@ -4,8 +4,8 @@ import { db } from '../db'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 
-// The mall catalogue: categories, product listings (all, hot, by category, near a point),
-// product detail with SKUs, reviews and favourites.
+// The mall catalogue: categories, product listings (all, hot, by category, by editor's tag,
+// by sales, near a point), product detail with SKUs, reviews and favourites.
 
 // The merchant nearest to a point, with its distance in kilometres.
 
@@ -50,6 +50,13 @@ function listed(q: URLSearchParams): DemoProduct[] {
   // the search asks the same listing with the member's words
   const words = q.get('keyword')?.trim().toLowerCase()
   if (words) rows = rows.filter((p) => p.name.toLowerCase().includes(words))
+  const tagId = Number(q.get('tagId'))
+  if (q.get('tagId') && Number.isFinite(tagId)) rows = rows.filter((p) => p.tagIds?.includes(tagId))
+  if (q.get('sortField') === 'salesCount') {
+    const sign = q.get('sortAsc') === 'true' ? 1 : -1
+    // ties keep the catalogue's order, so pages never overlap
+    rows = [...rows].sort((a, b) => sign * (a.salesCount - b.salesCount))
+  }
   return rows
 }
 

@@ -294,7 +294,8 @@ describe('the cashier without a pay order', () => {
   it('shows the error state, calls nothing and goes back with "返回"', async () => {
     const s = await open('', { below: ['/pages/mine/about'] })
     expect(s.text()).toContain('支付参数异常，请返回重试')
-    expect(s.requests()).toEqual([])
+    // the about page below reads the app configuration; the cashier itself calls nothing
+    expect(s.requests().filter((r) => r.path !== '/app/home/app-config')).toEqual([])
     await s.tap('返回')
     expect(s.stack()).toEqual(['pages/mine/about'])
   })

@@ -180,6 +180,23 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
         appVersionCode: 128,
       }
     },
+    async getAppProperties() {
+      return { version: '1.2.8', name: '缇屿当家' }
+    },
+    // a browser's application cache is its Cache Storage
+    async getCacheSize() {
+      if (typeof caches === 'undefined') return 0
+      let total = 0
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name)
+        for (const key of await cache.keys()) total += (await (await cache.match(key))?.blob())?.size ?? 0
+      }
+      return total
+    },
+    async clearCache() {
+      if (typeof caches === 'undefined') return
+      for (const name of await caches.keys()) await caches.delete(name)
+    },
     isWechatInstalled: () => demo,
     async wechatLogin() {
       if (!demo) return unsupported('login')
