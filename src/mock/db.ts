@@ -3,6 +3,7 @@
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
+import { seedFood } from './food-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
@@ -149,8 +150,10 @@ function seed() {
     },
     /** the home screen: channel tabs, basic app settings, mall-home lists */
     home: seedHome(catalogue.products),
-    /** the search: restaurants, home services, hot words, recorded words, food cart quantities */
+    /** the search: home services, hot words, recorded words */
     ...seedSearch(),
+    /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
+    ...seedFood(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */

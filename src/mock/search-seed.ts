@@ -1,27 +1,6 @@
-// What the demo search finds beyond the mall catalogue: restaurants and home services, the hot
-// words per search type, and the members' food cart quantities. Pictures are data addresses.
-
-/** A square picture drawn in place: a tint with a large glyph, so the demo never reaches out. */
-function demoPicture(glyph: string, tint: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="${tint}"/>` +
-    `<text x="150" y="150" font-size="140" text-anchor="middle" dominant-baseline="central">${glyph}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
-
-export interface DemoRestaurant {
-  id: number
-  name: string
-  logo: string
-  monthSales: number
-  /** minutes */
-  deliveryTime: number
-  /** yuan, as the restaurant list sends it */
-  startPrice: number
-  /** km */
-  distance: number
-}
+// What the demo search finds beyond the mall catalogue and the restaurants (food-seed.ts): home
+// services and the hot words per search type. Pictures are data addresses.
+import { demoPicture } from './food-seed'
 
 export interface DemoService {
   id: number
@@ -34,18 +13,6 @@ export interface DemoService {
   unit: string
   salesCount: number
 }
-
-const RESTAURANTS: [string, string, string, number, number, number, number][] = [
-  // name, glyph, tint, month sales, minutes, start price (yuan), km
-  ['茶语时光奶茶', '🧋', '#FBEFE3', 3280, 25, 15, 0.8],
-  ['老街麻辣烫', '🍲', '#FDE8E4', 1960, 30, 20, 1.2],
-  ['蜀味火锅外送', '🌶️', '#FDE3DF', 870, 45, 50, 2.6],
-  ['炭火烧烤小馆', '🍢', '#F6E9DD', 1540, 40, 30, 1.9],
-  ['金拱炸鸡汉堡', '🍔', '#FFF3D6', 4120, 28, 18, 0.6],
-  ['一品快餐', '🍱', '#EEF5E8', 2650, 22, 12, 0.4],
-  ['米线工坊', '🍜', '#FFF1E0', 990, 0, 15, 3.1],
-  ['鲜果奶茶铺', '🍹', '#F0F7FF', 0, 20, 0, 0],
-]
 
 const SERVICES: [string, string, string, number, string, number][] = [
   // name, introduction, glyph, price (fen), unit, sales
@@ -60,15 +27,6 @@ const SERVICES: [string, string, string, number, string, number][] = [
 
 export function seedSearch() {
   return {
-    restaurants: RESTAURANTS.map(([name, glyph, tint, monthSales, deliveryTime, startPrice, distance], i): DemoRestaurant => ({
-      id: 201 + i,
-      name,
-      logo: demoPicture(glyph, tint),
-      monthSales,
-      deliveryTime,
-      startPrice,
-      distance,
-    })),
     services: SERVICES.map(([name, introduction, glyph, price, unit, salesCount], i): DemoService => ({
       id: 301 + i,
       name,
@@ -102,7 +60,5 @@ export function seedSearch() {
     } as Record<string, { text?: string; keyword?: string; hot?: boolean }[]>,
     /** searched words the backend recorded, oldest first */
     searchRecords: [] as { keyword: string; type: string; memberId: number | null }[],
-    /** items in each member's food cart */
-    foodCartCounts: new Map<number, number>([[1001, 3]]),
   }
 }

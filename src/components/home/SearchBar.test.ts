@@ -202,7 +202,7 @@ describe('the cart chooser', () => {
     await s.settle()
     server.resetHandlers()
     // the next opening shows the last counts while it asks again
-    db.foodCartCounts.set(1001, 5)
+    db.foodCart.push({ id: 9199, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 2 })
     expect(badge(s, 'food')).toBe('99+')
     await openCart(s)
     expect(badge(s, 'food')).toBe('5')

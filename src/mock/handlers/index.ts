@@ -20,6 +20,7 @@ import { deliveryHandlers } from './delivery'
 import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
+import { foodHandlers } from './food'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -44,4 +45,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...mallOrderHandlers,
   ...searchHandlers,
   ...mineHandlers,
+  ...foodHandlers,
 ]

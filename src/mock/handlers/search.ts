@@ -3,9 +3,9 @@ import { db } from '../db'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 
-// The app-wide search: hot words, suggestions and the record of searched words; the restaurant
-// list and the home-service search it asks; the food cart's quantity for the cart chooser.
-// The mall's own search is the product listing with a keyword (product.ts).
+// The app-wide search: hot words, suggestions and the record of searched words; the home-service
+// search it asks. The mall's own search is the product listing with a keyword (product.ts), the
+// restaurant list and the food cart's quantity are food.ts's.
 
 const SUGGESTION_LIMIT = 8
 
@@ -48,14 +48,6 @@ export const searchHandlers = [
     return ok(true)
   }),
 
-  // guests may search restaurants too; the list is the same for everyone
-  http.get(api('/food/restaurant/page'), ({ request }) => {
-    const url = new URL(request.url)
-    const words = wordsOf(url.searchParams)
-    const rows = db.restaurants.filter((r) => !words || matches(r.name, words)).map((r) => ({ ...r }))
-    return ok(page(rows, url))
-  }),
-
   http.get(api('/home-server/app/service/search'), ({ request }) => {
     const url = new URL(request.url)
     const words = wordsOf(url.searchParams)
@@ -63,11 +55,5 @@ export const searchHandlers = [
       .filter((s) => !words || matches(plain(s.name), words) || matches(plain(s.introduction), words))
       .map((s) => ({ ...s }))
     return ok(page(rows, url))
-  }),
-
-  http.get(api('/food/cart/count'), ({ request }) => {
-    const memberId = memberIdOf(request)
-    if (memberId === null) return fail(401, '账号未登录')
-    return ok(db.foodCartCounts.get(memberId) ?? 0)
   }),
 ]

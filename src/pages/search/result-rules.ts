@@ -155,7 +155,8 @@ export function restaurantCard(row: Row): RestaurantCard {
     deliveryTime: numberOr0(row.deliveryTime),
     // shown as it comes; 0 or nothing shows no tag
     startPrice: numberOr0(start) ? text(start) : '',
-    distance: numberOr0(row.distance),
+    // metres from the backend, shown as km with one decimal
+    distance: Math.round(numberOr0(row.distance) / 100) / 10,
   }
 }
 

@@ -1,0 +1,210 @@
+// The demo food delivery: restaurants with their menus (categories, dishes), reviews, coupon
+// templates, and each member's food cart. Amounts are whole fen, distances metres.
+// Pictures are drawn in place, so the demo never reaches out.
+
+/** A square picture drawn in place: a tint with a large glyph. */
+export function demoPicture(glyph: string, tint: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="${tint}"/>` +
+    `<text x="150" y="150" font-size="140" text-anchor="middle" dominant-baseline="central">${glyph}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+export interface DemoRestaurant {
+  id: number
+  name: string
+  logo: string
+  banner?: string
+  score?: number
+  monthSales: number
+  evaluationCount?: number
+  categoryName?: string
+  area?: string
+  areaName?: string
+  rank?: number
+  /** minutes */
+  deliveryTime: number
+  /** yuan, as the search rows show it */
+  startPrice: number
+  /** fen */
+  minOrderAmount?: number
+  /** fen */
+  deliveryFee?: number
+  /** metres */
+  distance: number
+  openTime?: string
+  closeTime?: string
+  phone?: string
+  address?: string
+  latitude?: number
+  longitude?: number
+  bannerTags?: string
+  notice?: string
+  isOpen?: boolean
+  businessStatus?: number
+  closeReason?: string
+}
+
+export interface DemoDish {
+  id: number
+  restaurantId: number
+  categoryId: number
+  name: string
+  image: string
+  imageThumb?: string
+  price: number
+  originalPrice?: number
+  salesCount?: number
+  monthSales?: number
+  recommendCount?: number
+  stock: number
+  tag?: string
+  description?: string
+  /** 0: off sale, the cart refuses it */
+  saleStatus?: number
+}
+
+export interface DemoCartLine {
+  id: number
+  memberId: number
+  restaurantId: number
+  dishId: number
+  quantity: number
+}
+
+const RESTAURANTS: [string, string, string, number, number, number, number][] = [
+  // name, glyph, tint, month sales, minutes, start price (yuan), metres
+  ['茶语时光奶茶', '🧋', '#FBEFE3', 3280, 25, 15, 800],
+  ['老街麻辣烫', '🍲', '#FDE8E4', 1960, 30, 20, 1200],
+  ['蜀味火锅外送', '🌶️', '#FDE3DF', 870, 45, 50, 2600],
+  ['炭火烧烤小馆', '🍢', '#F6E9DD', 1540, 40, 30, 1900],
+  ['金拱炸鸡汉堡', '🍔', '#FFF3D6', 4120, 28, 18, 600],
+  ['一品快餐', '🍱', '#EEF5E8', 2650, 22, 12, 400],
+  ['米线工坊', '🍜', '#FFF1E0', 990, 0, 15, 3100],
+  ['鲜果奶茶铺', '🍹', '#F0F7FF', 0, 20, 0, 0],
+]
+
+// Restaurant 201 carries the full record; the others the list's fields and a few of the detail's.
+const DETAIL_201: Partial<DemoRestaurant> = {
+  score: 4.8,
+  evaluationCount: 1200,
+  categoryName: '奶茶饮品',
+  area: '人民广场',
+  areaName: '人民广场',
+  rank: 3,
+  minOrderAmount: 2000,
+  deliveryFee: 300,
+  openTime: '09:00',
+  closeTime: '22:30',
+  phone: '021-63500188',
+  address: '上海市黄浦区南京东路100号',
+  latitude: 31.2354,
+  longitude: 121.4803,
+  bannerTags: '鲜奶现煮, ,真茶真奶,低糖可选',
+  notice: '本店饮品均为现做，高峰期请耐心等待',
+  isOpen: true,
+}
+
+type DishRow = [number, string, string, number, number | undefined, number, number, number, string?, number?]
+// restaurant, name, glyph, price, original price, sales, recommended by, stock, tag, sale status
+const DISHES_201: [number, DishRow[]][] = [
+  [11, [[201, '招牌珍珠奶茶', '🧋', 990, 1290, 5210, 320, 99, '招牌'], [201, '芋泥波波奶茶', '🥤', 1590, undefined, 2380, 0, 50]]],
+  [12, [[201, '满杯水果茶', '🍹', 1890, 2200, 1460, 88, 40, '新品'], [201, '柠檬绿茶', '🍋', 800, undefined, 0, 0, 0, undefined, 0]]],
+  [13, [[201, '杨枝甘露', '🥭', 1990, undefined, 980, 45, 30], [201, '焦糖布丁', '🍮', 600, undefined, 12345, 0, 80]]],
+]
+
+export function seedFood() {
+  const restaurants = RESTAURANTS.map(
+    ([name, glyph, tint, monthSales, deliveryTime, startPrice, distance], i): DemoRestaurant => ({
+      id: 201 + i,
+      name,
+      logo: demoPicture(glyph, tint),
+      monthSales,
+      deliveryTime,
+      startPrice,
+      minOrderAmount: startPrice * 100,
+      distance,
+      ...(i === 0 ? DETAIL_201 : {}),
+      // the noodle shop is closed today: it cannot take orders
+      ...(i === 6 ? { businessStatus: 0, isOpen: false, closeReason: '店铺休息中' } : {}),
+    }),
+  )
+  const dishCategories = [
+    { id: 11, restaurantId: 201, name: '人气奶茶' },
+    { id: 12, restaurantId: 201, name: '鲜果茶' },
+    { id: 13, restaurantId: 201, name: '甜品小食' },
+    { id: 21, restaurantId: 202, name: '麻辣烫' },
+    { id: 51, restaurantId: 205, name: '汉堡' },
+  ]
+  const dishes: DemoDish[] = []
+  let dishId = 2001
+  for (const [categoryId, rows] of DISHES_201) {
+    for (const [restaurantId, name, glyph, price, originalPrice, salesCount, recommendCount, stock, tag, saleStatus] of rows) {
+      const image = demoPicture(glyph, '#FFF6EC')
+      dishes.push({
+        id: dishId++,
+        restaurantId,
+        categoryId,
+        name,
+        image,
+        imageThumb: image,
+        price,
+        originalPrice,
+        salesCount,
+        monthSales: Math.round(salesCount / 10),
+        recommendCount,
+        stock,
+        tag,
+        saleStatus,
+        description: `${name}，现点现做`,
+      })
+    }
+  }
+  const more: [number, number, string, string, number][] = [
+    [202, 21, '招牌麻辣烫', '🍲', 2200],
+    [202, 21, '番茄麻辣烫', '🍅', 2000],
+    [205, 51, '香辣鸡腿堡', '🍔', 1800],
+    [205, 51, '薯条（大）', '🍟', 900],
+  ]
+  for (const [restaurantId, categoryId, name, glyph, price] of more) {
+    const image = demoPicture(glyph, '#FFF6EC')
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 500, recommendCount: 10, stock: 99 })
+  }
+  const reviewTexts = ['奶茶很香，珍珠Q弹', '配送很快，还是热的', '甜度刚好，下次还点', '包装很用心', '水果很新鲜']
+  const day = 24 * 3600 * 1000
+  // 25 reviews: more than one page of 20; times are relative to the demo's start, so "今天" shows
+  const now = Date.now()
+  const reviews = Array.from({ length: 25 }, (_, i) => ({
+    id: 601 + i,
+    restaurantId: 201,
+    memberNickname: i % 4 === 3 ? '' : `居民${i + 1}`,
+    userName: i % 4 === 3 ? `用户${i + 1}` : undefined,
+    memberAvatar: '',
+    score: 5 - (i % 3),
+    content: reviewTexts[i % reviewTexts.length],
+    createTime: now - (i === 0 ? 2 * 3600 * 1000 : i === 1 ? 30 * 3600 * 1000 : (i + 1) * day),
+    dishNames: '招牌珍珠奶茶',
+    images: i % 5 === 0 ? [demoPicture('🧋', '#FBEFE3'), demoPicture('🍮', '#FFF6EC')] : [],
+  }))
+  // templates as the backend sends them: the numbers are written as they come
+  const restaurantCoupons = [
+    { id: 31, restaurantId: 201, name: '新客立减', couponType: 1, minOrderAmount: 30, discountAmount: 5 },
+    { id: 32, restaurantId: 201, name: '饮品折扣', couponType: 2, discountRate: 8.8 },
+    { id: 33, restaurantId: 201, name: '到店立减', couponType: 3, discountAmount: 3 },
+    { id: 34, restaurantId: 201, name: '会员专享', couponType: 9 },
+  ]
+  return {
+    restaurants,
+    dishCategories,
+    dishes,
+    reviews,
+    restaurantCoupons,
+    /** every member's food cart lines across restaurants */
+    foodCart: [
+      { id: 9101, memberId: 1001, restaurantId: 202, dishId: dishes.find((d) => d.name === '招牌麻辣烫')!.id, quantity: 2 },
+      { id: 9102, memberId: 1001, restaurantId: 205, dishId: dishes.find((d) => d.name === '香辣鸡腿堡')!.id, quantity: 1 },
+    ] as DemoCartLine[],
+    foodCartSeq: 9200,
+  }
+}
