@@ -21,6 +21,7 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
+import { foodOrderHandlers } from './food-orders'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -44,6 +45,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...tradeHandlers,
   ...mallOrderHandlers,
   ...searchHandlers,
+  ...foodOrderHandlers,
   ...mineHandlers,
   ...foodHandlers,
 ]
