@@ -20,7 +20,7 @@ afterEach(() => {
 const open = (query = '', o: OpenOptions = {}) => openScreen(`${LIST}${query}`, { signedIn: true, ...o })
 const pageQueries = (s: Screen) => s.requests('GET', '/food/order/page').map((r) => r.query)
 const cards = (s: Screen) => s.findAll('.mo-card')
-const cardOf = (s: Screen, no: string) => cards(s).find((c) => c.querySelector('.mo-goods')?.getAttribute('aria-label')?.includes(no))!
+const cardOf = (s: Screen, no: string) => cards(s).find((c) => c.querySelector('.mo-goods')?.getAttribute('data-order-no') === no)!
 const buttonsOf = (card: HTMLElement) => [...card.querySelectorAll('.mo-action')].map((b) => b.textContent?.trim())
 const activeTab = (s: Screen) => s.find('.mo-tab.is-active')?.textContent?.trim()
 
@@ -84,7 +84,7 @@ describe('tabs', () => {
     await new Promise((r) => setTimeout(r, 120))
     await s.settle()
     expect(activeTab(s)).toBe('配送中1')
-    expect(cards(s).map((c) => c.querySelector('.mo-goods')?.getAttribute('aria-label'))).toEqual(['查看订单 NEW-4'])
+    expect(cards(s).map((c) => c.querySelector('.mo-goods')?.getAttribute('data-order-no'))).toEqual(['NEW-4'])
   })
 
   it('"售后" lists orders of any status with their own buttons', async () => {
