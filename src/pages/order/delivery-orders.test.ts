@@ -141,7 +141,7 @@ describe('actions', () => {
     const s = await open()
     await tapIn(s, cardOf(s, 'FD20243211'), '联系商家')
     await tapIn(s, cardOf(s, 'FD20243204'), '联系骑手')
-    expect(s.fake.callsOf('makePhoneCall').map((c: { phoneNumber?: string }) => c.phoneNumber)).toEqual(['021-62345678', '13800001111'])
+    expect(s.fake.callsOf('makePhoneCall').map((c) => (c as { phoneNumber?: string }).phoneNumber)).toEqual(['021-62345678', '13800001111'])
   })
 
   it('the wallet pays the unpaid order in fen and it moves on to 待接单', async () => {
