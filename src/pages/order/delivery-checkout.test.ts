@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, ok } from '@/mock/http'
@@ -137,6 +137,35 @@ describe('paying', () => {
     expect(creations(s)).toHaveLength(1)
     const ids = submissions(s).map((b) => b.id)
     expect(ids).toEqual([db.foodOrders[0].payOrderId, db.foodOrders[0].payOrderId])
+  })
+
+  it.each([
+    { name: 'Alipay cancelled', reply: { status: 0, displayMode: 'app', displayContent: 'order-info' }, cancel: true },
+    { name: 'a refused submission', fail: true },
+  ])('$name: "支付失败" and the food order list at once, the order kept unpaid', async ({ reply, cancel, fail: refused }) => {
+    server.use(
+      http.post(api('/pay/order/submit'), () => (refused ? HttpResponse.json({ code: 500, msg: '' }) : ok(reply))),
+    )
+    const s = await openScreen('/pages/order/delivery-checkout?restaurantId=201', {
+      signedIn: true,
+      below: BELOW,
+      setup: (fake) => cancel && fake.script('requestPayment', 'cancel'),
+    })
+    await s.tap('支付宝')
+    await s.tap('.dc-pay')
+    expect(s.toasts()).toContain('支付失败')
+    expect(s.stack()).toEqual(['pages/shop/shopInfo', ORDERS])
+    expect(db.foodOrders).toHaveLength(1)
+  })
+
+  it('a refused create shows the backend\'s words and stays', async () => {
+    const s = await open('?restaurantId=201&deliveryType=3')
+    await s.tap('支付宝')
+    db.restaurants.find((r) => r.id === 201)!.businessStatus = 0
+    await s.tap('.dc-pay')
+    expect(s.toasts()).toContain('店铺休息中，暂不接单')
+    expect(s.route()).toBe('pages/order/delivery-checkout')
+    expect(submissions(s)).toEqual([])
   })
 
   it('a double tap during the create sends one create', async () => {
