@@ -21,6 +21,7 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
+import { afterSaleHandlers } from './after-sales'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -46,4 +47,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...searchHandlers,
   ...mineHandlers,
   ...foodHandlers,
+  ...afterSaleHandlers,
 ]
