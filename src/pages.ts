@@ -84,7 +84,7 @@ const PAGE_TABLE = [
   { path: 'pages/category/list', title: '', ownBar: true },
   { path: 'pages/coupon/mycoupons', title: '我的优惠券' },
   { path: 'pages/coupon/select-coupon', title: '选择优惠券' },
-  { path: 'pages/delivery/delivery', title: '外卖', pullDownRefresh: true },
+  { path: 'pages/delivery/delivery', title: '外卖' },
   { path: 'pages/door-access/door-access', title: '', ownBar: true, tab: tab('门禁', 'mall.png', 'selectMall.png') },
   { path: 'pages/kefu/index', title: '', ownBar: true },
   { path: 'pages/kefu/chat', title: '在线客服' },

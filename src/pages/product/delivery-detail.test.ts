@@ -10,7 +10,7 @@ beforeAll(async () => {
 })
 
 // 2001: the milk tea of restaurant 201, named by all 25 of its reviews; 2009: a dish of 202
-const open = (id = '2001') => openScreen(`/pages/product/delivery-detail?id=${id}&restaurantId=201`, { signedIn: true, below: ['/pages/shop/shopInfo'] })
+const open = (id = '2001') => openScreen(`/pages/product/delivery-detail?id=${id}&restaurantId=201`, { signedIn: true, below: ['/pages/index/index'] })
 const line = (dishId: number) => db.foodCart.find((l) => l.memberId === 1001 && l.dishId === dishId)
 
 describe('reviews', () => {
@@ -96,4 +96,11 @@ it('without a restaurant "+" and "立即购买" say "商家信息缺失"', async
   await s.tap('立即购买')
   expect(s.toasts().filter((t) => t === '商家信息缺失')).toHaveLength(2)
   expect(s.requests().filter((r) => r.path.startsWith('/food/cart'))).toEqual([])
+})
+
+it.each(['', '?id=', '?id=%20'])('%s: "商品不存在", loading view stays, nothing asked', async (query) => {
+  const s = await openScreen(`/pages/product/delivery-detail${query}`, { signedIn: true, below: ['/pages/index/index'] })
+  expect(s.toasts()).toEqual(['商品不存在'])
+  expect(s.text()).toContain('加载中...')
+  expect(s.requests().filter((r) => r.path.startsWith('/food/'))).toEqual([])
 })
