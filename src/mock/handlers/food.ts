@@ -37,6 +37,32 @@ function cartRow(line: DemoCartLine) {
   }
 }
 
+/** The restaurant categories of the list, and the one each demo restaurant belongs to. */
+const RESTAURANT_CATEGORIES = [
+  { id: 1, name: '快餐简餐', picUrl: '' },
+  { id: 2, name: '米粉面馆', picUrl: '' },
+  { id: 3, name: '烧烤烤串', picUrl: '' },
+  { id: 4, name: '奶茶果汁', picUrl: '' },
+  { id: 5, name: '甜品蛋糕', picUrl: '' },
+]
+const RESTAURANT_CATEGORY_OF: Record<number, number> = { 201: 4, 202: 1, 203: 1, 204: 3, 205: 1, 206: 1, 207: 2, 208: 4 }
+
+type Row = (typeof db.restaurants)[number]
+// sortType 1 rating, 2 distance, 3 monthly sales; 0 keeps the backend's own order
+const SORT_ORDERS: Record<number, (a: Row, b: Row) => number> = {
+  1: (a, b) => (b.score ?? 0) - (a.score ?? 0),
+  2: (a, b) => a.distance - b.distance,
+  3: (a, b) => b.monthSales - a.monthSales,
+}
+
+const scoreBand = (score: number) => (score >= 4 ? 1 : score === 3 ? 2 : 3)
+
+function dishReviews(dishId: number) {
+  const dish = db.dishes.find((d) => d.id === dishId)
+  if (!dish) return []
+  return db.reviews.filter((r) => r.restaurantId === dish.restaurantId && (r.dishNames ?? '').includes(dish.name))
+}
+
 const linesOf = (memberId: number) => db.foodCart.filter((l) => l.memberId === memberId)
 
 const PACKING_FEE = 100
@@ -126,9 +152,17 @@ export const foodHandlers = [
   http.get(api('/food/restaurant/page'), ({ request }) => {
     const url = new URL(request.url)
     const words = (url.searchParams.get('keyword') ?? '').trim()
-    const rows = db.restaurants.filter((r) => !words || matches(r.name, words)).map((r) => ({ ...r }))
+    const category = num(url.searchParams.get('categoryId'))
+    const order = SORT_ORDERS[num(url.searchParams.get('sortType'))]
+    const rows = db.restaurants
+      .filter((r) => !words || matches(r.name, words))
+      .filter((r) => Number.isNaN(category) || RESTAURANT_CATEGORY_OF[r.id] === category)
+      .map((r) => ({ ...r, isOpen: r.isOpen ?? r.businessStatus !== 0 }))
+    if (order) rows.sort(order)
     return ok(page(rows, url))
   }),
+
+  http.get(api('/food/restaurant/category/list'), () => ok(RESTAURANT_CATEGORIES.map((c) => ({ ...c })))),
 
   http.get(api('/food/restaurant/get'), ({ request }) => {
     const r = restaurantOf(num(new URL(request.url).searchParams.get('id')))
@@ -145,11 +179,25 @@ export const foodHandlers = [
     return ok(db.dishes.filter((d) => d.restaurantId === id).map((d) => ({ ...d })))
   }),
 
+  // the dishes the restaurant recommends; the restaurant list falls back to the menu without any
+  http.get(api('/food/dish/recommend'), ({ request }) => {
+    const id = num(new URL(request.url).searchParams.get('restaurantId'))
+    return ok(db.dishes.filter((d) => d.restaurantId === id && (d.recommendCount ?? 0) > 0 && d.saleStatus !== 0).map((d) => ({ ...d })))
+  }),
+
   http.get(api('/food/dish/get'), ({ request }) => {
     const dish = db.dishes.find((d) => d.id === num(new URL(request.url).searchParams.get('id')))
     if (!dish) return fail(404, '商品不存在')
     const r = restaurantOf(dish.restaurantId)
-    return ok({ ...dish, restaurantName: r?.name ?? '', restaurantLogo: r?.logo ?? '' })
+    return ok({
+      ...dish,
+      description: dish.description ? `<p>${dish.description}</p><p><a href="#/pages/shop/shopInfo?id=${dish.restaurantId}">进店看看</a></p>` : '',
+      rating: r?.score,
+      isRecommend: (dish.recommendCount ?? 0) > 0,
+      isHot: (dish.salesCount ?? 0) >= 1000,
+      restaurantName: r?.name ?? '',
+      restaurantLogo: r?.logo ?? '',
+    })
   }),
 
   http.get(api('/food/evaluation/restaurant/page'), ({ request }) => {
@@ -159,6 +207,40 @@ export const foodHandlers = [
     const scores = (url.searchParams.get('scores') ?? '').split(',').filter(Boolean).map(Number)
     const rows = db.reviews.filter((r) => r.restaurantId === id && (!scores.length || scores.includes(r.score)))
     return ok(page(rows.map((r) => ({ ...r, images: [...r.images] })), url))
+  }),
+
+  // a dish's reviews: those of its restaurant that name it
+  http.get(api('/food/evaluation/dish/stats'), ({ request }) => {
+    if (memberIdOf(request) === null) return fail(401, '账号未登录')
+    const rows = dishReviews(num(new URL(request.url).searchParams.get('dishId')))
+    return ok({
+      totalCount: rows.length,
+      averageScore: rows.length ? rows.reduce((s, r) => s + r.score, 0) / rows.length : 0,
+      goodCount: rows.filter((r) => r.score >= 4).length,
+      mediumCount: rows.filter((r) => r.score === 3).length,
+      badCount: rows.filter((r) => r.score <= 2).length,
+      hasImageCount: rows.filter((r) => r.images.length).length,
+    })
+  }),
+
+  http.get(api('/food/evaluation/dish/page'), ({ request }) => {
+    if (memberIdOf(request) === null) return fail(401, '账号未登录')
+    const url = new URL(request.url)
+    const scoreType = num(url.searchParams.get('scoreType'))
+    const withImages = url.searchParams.get('hasImage') === 'true'
+    const rows = dishReviews(num(url.searchParams.get('dishId')))
+      .filter((r) => Number.isNaN(scoreType) || scoreBand(r.score) === scoreType)
+      .filter((r) => !withImages || r.images.length)
+      .map((r) => ({
+        id: r.id,
+        userNickname: r.memberNickname || r.userName || '',
+        userAvatar: r.memberAvatar,
+        score: r.score,
+        content: r.content,
+        createTime: r.createTime,
+        images: [...r.images],
+      }))
+    return ok(page(rows, url))
   }),
 
   http.get(api('/food/coupon/restaurant'), ({ request }) => {
