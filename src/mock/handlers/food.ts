@@ -3,6 +3,7 @@ import { db } from '../db'
 import type { DemoCartLine } from '../food-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { filterRestaurants, foodHomeHandlers, listRow } from './food-home'
 
 // Food delivery: restaurants (also the app-wide search's restaurant list), menus, reviews, the
 // restaurants' coupon templates and each member's food cart. The restaurant detail, the menu and
@@ -43,9 +44,10 @@ export const foodHandlers = [
   http.get(api('/food/restaurant/page'), ({ request }) => {
     const url = new URL(request.url)
     const words = (url.searchParams.get('keyword') ?? '').trim()
-    const rows = db.restaurants.filter((r) => !words || matches(r.name, words)).map((r) => ({ ...r }))
+    const rows = filterRestaurants(db.restaurants.filter((r) => !words || matches(r.name, words)), url).map(listRow)
     return ok(page(rows, url))
   }),
+  ...foodHomeHandlers,
 
   http.get(api('/food/restaurant/get'), ({ request }) => {
     const r = restaurantOf(num(new URL(request.url).searchParams.get('id')))
