@@ -1,9 +1,10 @@
 import { http } from 'msw'
 import { db } from '../db'
-import type { DemoCartLine } from '../food-seed'
+import type { DemoCartLine, DemoFoodOrder } from '../food-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 import { filterRestaurants, foodHomeHandlers, listRow } from './food-home'
+import { addPayOrder } from './pay'
 
 // Food delivery: restaurants (also the app-wide search's restaurant list), menus, reviews, the
 // restaurants' coupon templates and each member's food cart. The restaurant detail, the menu and
@@ -28,7 +29,7 @@ function cartRow(line: DemoCartLine) {
     dishImage: dish?.image ?? '',
     price: dish?.price ?? 0,
     originalPrice: dish?.originalPrice,
-    packingFee: 100,
+    packingFee: PACKING_FEE,
     quantity: line.quantity,
     available: !offSale,
     ...(offSale ? { unavailableReason: restaurant?.businessStatus === 0 ? restaurant.closeReason : '商品已下架' } : {}),
@@ -38,6 +39,88 @@ function cartRow(line: DemoCartLine) {
 }
 
 const linesOf = (memberId: number) => db.foodCart.filter((l) => l.memberId === memberId)
+
+const PACKING_FEE = 100
+
+/** The member's unused, valid coupons whose threshold the goods amount reaches (the mall's as well). */
+function couponsFor(memberId: number, goods: number) {
+  const now = Date.now()
+  return db.memberCoupons.filter((c) => c.memberId === memberId && c.status === 1 && c.validEndTime > now && c.usePrice <= goods)
+}
+
+function couponOff(c: (typeof db.memberCoupons)[number], goods: number): number {
+  if (c.discountType === 2) {
+    const off = Math.floor((goods * (100 - Number(c.discountPercent ?? 100))) / 100)
+    return c.discountLimitPrice ? Math.min(off, c.discountLimitPrice) : off
+  }
+  return c.discountPrice ?? 0
+}
+
+/** Checks the create body against the member's cart; answers the order or the refusal. */
+async function createFoodOrder(request: Request) {
+  const memberId = memberIdOf(request)
+  if (memberId === null) return fail(401, '账号未登录')
+  const req = await body<Record<string, any>>(request)
+  const restaurant = restaurantOf(Number(req.restaurantId))
+  if (!restaurant) return fail(404, '店铺不存在')
+  if (restaurant.businessStatus === 0) return fail(400, '店铺休息中，暂不接单')
+  const deliveryType = Number(req.deliveryType)
+  if (deliveryType !== 1 && deliveryType !== 3) return fail(400, '配送方式不正确')
+  const address = db.addresses.find((a) => a.memberId === memberId && a.id === Number(req.addressId))
+  if (deliveryType === 1 && !address) return fail(400, '收货地址不存在')
+  if (deliveryType === 3 && (!String(req.contactName ?? '').trim() || !String(req.contactPhone ?? '').trim())) {
+    return fail(400, '请填写取货人姓名和手机号')
+  }
+  const wanted = Array.isArray(req.items) ? req.items : []
+  if (!wanted.length) return fail(400, '购物车为空')
+  const items: DemoFoodOrder['items'] = []
+  for (const it of wanted) {
+    const dish = db.dishes.find((d) => d.id === Number(it?.dishId) && d.restaurantId === restaurant.id)
+    const quantity = Number(it?.quantity)
+    if (!dish || dish.saleStatus === 0) return fail(400, '商品已下架')
+    if (!Number.isInteger(quantity) || quantity < 1) return fail(400, '数量不正确')
+    items.push({ dishId: dish.id, dishName: dish.name, price: dish.price, quantity, specInfo: String(it?.specInfo ?? '') })
+  }
+  const goods = items.reduce((sum, i) => sum + i.price * i.quantity, 0)
+  if (deliveryType === 1 && goods < (restaurant.minOrderAmount ?? 0)) return fail(400, '未达到起送金额')
+  const couponIds = Array.isArray(req.couponIds) ? req.couponIds.map(Number) : []
+  const usable = couponsFor(memberId, goods)
+  const coupons = couponIds.map((id) => usable.find((c) => c.id === id))
+  if (coupons.some((c) => !c)) return fail(400, '优惠券不可用')
+  const deliveryFee = deliveryType === 1 ? (restaurant.deliveryFee ?? 0) : 0
+  const packingFee = items.reduce((sum, i) => sum + PACKING_FEE * i.quantity, 0)
+  const discountPrice = coupons.reduce((sum, c) => sum + couponOff(c!, goods), 0)
+  const payPrice = Math.max(0, goods + deliveryFee + packingFee - discountPrice)
+  for (const c of coupons) c!.status = 2
+  const bought = new Set(items.map((i) => i.dishId))
+  db.foodCart = db.foodCart.filter((l) => !(l.memberId === memberId && l.restaurantId === restaurant.id && bought.has(l.dishId)))
+  const id = db.foodOrderSeq++
+  const payOrderId = addPayOrder(restaurant.name, payPrice)
+  db.foodOrders.push({
+    id,
+    no: `F${Date.now()}${id}`,
+    memberId,
+    restaurantId: restaurant.id,
+    restaurantName: restaurant.name,
+    deliveryType,
+    status: 0,
+    payOrderId,
+    addressId: address?.id ?? null,
+    contactName: String(req.contactName ?? ''),
+    contactPhone: String(req.contactPhone ?? ''),
+    remark: String(req.remark ?? ''),
+    expectedTime: typeof req.expectedTime === 'string' ? req.expectedTime : null,
+    items,
+    goodsPrice: goods,
+    deliveryFee,
+    packingFee,
+    discountPrice,
+    payPrice,
+    couponIds,
+    createTime: Date.now(),
+  })
+  return ok({ id, payOrderId })
+}
 
 export const foodHandlers = [
   // guests may list and search restaurants too; the list is the same for everyone
@@ -85,6 +168,26 @@ export const foodHandlers = [
     const id = num(new URL(request.url).searchParams.get('restaurantId'))
     return ok(db.restaurantCoupons.filter((c) => c.restaurantId === id).map((c) => ({ ...c })))
   }),
+
+  // the member's coupons the goods amount (fen) reaches, as the checkout offers them
+  http.get(api('/food/coupon/order-available'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    const amount = num(new URL(request.url).searchParams.get('orderAmount'))
+    if (!Number.isFinite(amount)) return fail(400, '请求参数错误')
+    return ok(couponsFor(memberId, amount).map(({ memberId: _m, ...c }) => ({ ...c })))
+  }),
+
+  // the food checkout starts from the member's default address (else the first)
+  http.get(api('/food/address/default'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return fail(401, '账号未登录')
+    const mine = db.addresses.filter((a) => a.memberId === memberId)
+    const a = mine.find((x) => x.defaultStatus) ?? mine[0]
+    return ok(a ? { ...a } : null)
+  }),
+
+  http.post(api('/food/order/create'), ({ request }) => createFoodOrder(request)),
 
   // ---- the food cart, one list of lines per member across restaurants
 

@@ -1,5 +1,5 @@
 import { delay, http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -16,6 +16,9 @@ const open = (query: string, o: Parameters<typeof openScreen>[1] = {}) =>
 const top = (s: Screen) => s.pages().at(-1)!
 const sheetOpen = (s: Screen) => !!s.find('.sku-panel') && (s.find('.sku-sheet') as HTMLElement).style.display !== 'none'
 const cartAdds = (s: Screen) => s.requests('POST', '/trade/cart/add').map((r) => r.body)
+
+// the description's sanitiser loads on first use; compiled once here so the screen settles with it
+beforeAll(() => import('@/utils/sanitize'))
 
 describe('product detail: what it shows', () => {
   it('shows the product, its lowest price, total stock, chips, cleaned description and first reviews', async () => {
