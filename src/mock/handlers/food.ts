@@ -3,6 +3,7 @@ import { db } from '../db'
 import type { DemoCartLine, DemoFoodOrder } from '../food-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { filterRestaurants, foodHomeHandlers, listRow, RESTAURANT_CATEGORIES } from './food-home'
 import { addPayOrder } from './pay'
 
 // Food delivery: restaurants (also the app-wide search's restaurant list), menus, reviews, the
@@ -37,23 +38,7 @@ function cartRow(line: DemoCartLine) {
   }
 }
 
-/** The restaurant categories of the list, and the one each demo restaurant belongs to. */
-const RESTAURANT_CATEGORIES = [
-  { id: 1, name: '快餐简餐', picUrl: '' },
-  { id: 2, name: '米粉面馆', picUrl: '' },
-  { id: 3, name: '烧烤烤串', picUrl: '' },
-  { id: 4, name: '奶茶果汁', picUrl: '' },
-  { id: 5, name: '甜品蛋糕', picUrl: '' },
-]
-const RESTAURANT_CATEGORY_OF: Record<number, number> = { 201: 4, 202: 1, 203: 1, 204: 3, 205: 1, 206: 1, 207: 2, 208: 4 }
 
-type Row = (typeof db.restaurants)[number]
-// sortType 1 rating, 2 distance, 3 monthly sales; 0 keeps the backend's own order
-const SORT_ORDERS: Record<number, (a: Row, b: Row) => number> = {
-  1: (a, b) => (b.score ?? 0) - (a.score ?? 0),
-  2: (a, b) => a.distance - b.distance,
-  3: (a, b) => b.monthSales - a.monthSales,
-}
 
 const scoreBand = (score: number) => (score >= 4 ? 1 : score === 3 ? 2 : 3)
 
@@ -152,15 +137,12 @@ export const foodHandlers = [
   http.get(api('/food/restaurant/page'), ({ request }) => {
     const url = new URL(request.url)
     const words = (url.searchParams.get('keyword') ?? '').trim()
-    const category = num(url.searchParams.get('categoryId'))
-    const order = SORT_ORDERS[num(url.searchParams.get('sortType'))]
-    const rows = db.restaurants
-      .filter((r) => !words || matches(r.name, words))
-      .filter((r) => Number.isNaN(category) || RESTAURANT_CATEGORY_OF[r.id] === category)
+    const rows = filterRestaurants(db.restaurants.filter((r) => !words || matches(r.name, words)), url)
+      .map(listRow)
       .map((r) => ({ ...r, isOpen: r.isOpen ?? r.businessStatus !== 0 }))
-    if (order) rows.sort(order)
     return ok(page(rows, url))
   }),
+  ...foodHomeHandlers,
 
   http.get(api('/food/restaurant/category/list'), () => ok(RESTAURANT_CATEGORIES.map((c) => ({ ...c })))),
 
