@@ -55,7 +55,7 @@ test('the food storefront shows its sections, sorts its restaurants and opens on
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('推荐')
   await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/shop/index' }))
   const store = frame(page, 'pages/shop/index')
-  await expect(store.getByRole('button', { name: /奶茶饮品/ })).toBeVisible()
+  await expect(store.getByRole('button', { name: /快餐简餐/ })).toBeVisible()
   await expect(store.locator('.food-countdown')).toContainText('距结束')
   await expect(store.locator('.shop-card').first()).toBeVisible()
   await expectAccessible(page, 'food storefront')
