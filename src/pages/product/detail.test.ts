@@ -39,6 +39,20 @@ describe('product detail: what it shows', () => {
     expect(s.requests('GET', '/product/comment/page')[0].query.good).toBeUndefined()
   })
 
+  it('a web link in the description opens in the web view; the app stays', async () => {
+    server.use(
+      http.get(api('/product/spu/get-detail'), () =>
+        ok({ spu: { id: 31, name: '有链接的商品', description: '<p><a href="https://example.com/help?a=1&b=2">帮助</a></p>' }, skus: [] }),
+      ),
+    )
+    const s = await open('id=31')
+    const anchor = [...s.findAll('.detail-desc-html a')].find((a) => a.textContent === '帮助') as HTMLElement
+    anchor.click()
+    await s.settle()
+    expect(top(s).route).toBe('pages/webview/webview')
+    expect(decodeURIComponent(String(top(s).options.url))).toBe('https://example.com/help?a=1&b=2')
+  })
+
   it('without an id says "商品不存在", loads nothing and goes back after 1.5 s', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const s = await open('')
