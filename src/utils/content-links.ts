@@ -3,14 +3,19 @@
 // numbers through the guarded dialler; anything else stays text.
 import { makePhoneCall, navigateTo } from '@/platform'
 import { pageUrl } from '@/routes'
-import { contentLink } from '@/utils/sanitize'
 
 /** The click handler of an element that shows sanitised content. */
 export function openContentLink(event: MouseEvent): void {
   const anchor = (event.target as Element | null)?.closest?.('a, area')
   if (!anchor) return
   event.preventDefault()
-  const link = contentLink(anchor.getAttribute('href'))
+  const href = anchor.getAttribute('href')
+  // the sanitiser has drawn the content already, so this finds its module loaded; importing it
+  // here keeps it (and its library) out of the screens that show content later
+  void import('@/utils/sanitize').then(({ contentLink }) => follow(contentLink(href)))
+}
+
+function follow(link: ReturnType<typeof import('@/utils/sanitize').contentLink>): void {
   if (!link) return
   const opened =
     link.kind === 'web'
