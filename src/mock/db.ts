@@ -4,6 +4,7 @@ import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
 import { seedFood } from './food-seed'
+import { seedAfterSaleOrders } from './after-sale-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
@@ -91,7 +92,7 @@ export interface MallOrderRecord {
   receiverMobile: string
   remark: string
   couponIds: number[]
-  items: { skuId: number; spuId: number; spuName: string; picUrl: string; properties: { propertyName: string; valueName: string }[]; price: number; count: number }[]
+  items: { skuId: number; spuId: number; spuName: string; picUrl: string; properties: { propertyName: string; valueName: string }[]; price: number; count: number; payPrice?: number; afterSaleStatus?: number }[]
   totalPrice: number
   deliveryPrice: number
   discountPrice: number
@@ -156,6 +157,7 @@ function seed() {
     /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
     ...seedFood(),
     ...seedFoodOrders(),
+    ...seedAfterSaleOrders(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */

@@ -8,6 +8,7 @@ function seedMineIcons() {
     { name: '我的报修', iconUrl: '/static/func-repair.png', iconColor: '#FFA500', url: '/pages/repair/my-repair', urlType: 1, needLogin: true },
     { name: '收货地址', iconUrl: '/static/func-address.png', iconColor: '#00CED1', url: '/pages/address/address', urlType: 1, needLogin: true },
     { name: '积分商城', iconUrl: '/static/func-points.png', iconColor: '#1E90FF', url: '/pages/mall/mall', urlType: 1, needLogin: true },
+    { name: '外卖', iconUrl: '/static/func-default.png', iconColor: '#FF8A00', url: '/pages/delivery/delivery', urlType: 1, needLogin: false },
     { name: '社区指南', iconUrl: '/static/func-activity.png', iconColor: '#00CED1', url: 'https://www.example.com/guide', urlType: 2, needLogin: false },
     { name: '服务热线', iconUrl: '/static/func-hotline.png', iconColor: '#FF6B6B', url: 'tel:400-888-6666', urlType: 4, needLogin: false },
     { name: '关于我们', iconUrl: '', iconColor: '#2D7CFF', url: '/pages/mine/about', urlType: 1, needLogin: false },
@@ -57,7 +58,6 @@ export function seedMine() {
         completedCount: 2,
         afterSaleCount: 0,
       },
-      food: { unpaid: 0, undelivered: 0, delivering: 1, completed: 5, refunding: 0 },
       agri: { unpaidCount: 0, pickupCount: 2, completedCount: 4, canceledCount: 0, refundingCount: 0 },
     },
   }

@@ -160,6 +160,7 @@ export interface ShareOptions {
   summary?: string
   href?: string
   imageUrl?: string
+  miniProgram?: MiniProgramOptions
 }
 export interface MiniProgramOptions {
   id: string

@@ -7,7 +7,7 @@ import EmptyPanel from './EmptyPanel.vue'
 
 // the panels of the channel tabs
 export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
-export const NearbyStores: Component = EmptyPanel
+export const NearbyStores: Component = defineAsyncComponent(() => import('./NearbyStores.vue'))
 export const TabHousekeeping: Component = EmptyPanel
 export const TabGroupBuy: Component = EmptyPanel
 export const TabAgriMarket: Component = EmptyPanel

@@ -7,7 +7,7 @@ import { onPayOrderPaid } from './pay'
 
 // The demo member's food orders: the list by status or after-sale, the counts of the tabs,
 // cancel, confirm, delete and urge. A paid pay order moves its unpaid order on to 待接单.
-// Placed before the mine page's handlers, so the counts follow the orders.
+// The counts are the mine page's food counts as well.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const NO_SUCH_ORDER = () => fail(1030000001, '订单不存在')
@@ -35,6 +35,13 @@ onPayOrderPaid((pay) => {
     o.payTime = Date.now()
   }
 })
+
+/** A request filed at the after-sale application runs on the order from then on. */
+export function markFoodAfterSale(o: FoodOrderRecord, afterSaleId: number) {
+  o.afterSaleId = afterSaleId
+  o.afterSaleStatus = 10
+  o.afterSaleStatusName = '申请售后'
+}
 
 const activeAfterSale = (o: FoodOrderRecord) => o.afterSaleStatus !== undefined && o.afterSaleStatus !== 0 && ![50, 61, 62, 63].includes(o.afterSaleStatus)
 

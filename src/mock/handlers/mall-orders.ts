@@ -26,7 +26,7 @@ function ownOrder(request: Request): MallOrderRecord | Response {
 /** The order as the backend's list and detail carry it. */
 function orderReply(o: MallOrderRecord) {
   const { memberId: _m, couponIds: _c, addressId: _a, pickUpStoreId: _p, ...rest } = o
-  return { ...rest, items: o.items.map((l, i) => ({ id: o.id * 10 + i, ...l, properties: l.properties.map((p) => ({ ...p })) })) }
+  return { ...rest, items: o.items.map((l, i) => ({ id: o.id * 10 + i, payPrice: l.price * l.count, ...l, properties: l.properties.map((p) => ({ ...p })) })) }
 }
 
 /** The detail also carries the consignee's address, from the address book entry it was sent to. */

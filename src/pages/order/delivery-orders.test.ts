@@ -47,7 +47,7 @@ describe('opening', () => {
     const s = await open()
     expect(s.find('.screen-bar-title')?.textContent).toBe('全部订单')
     const badges = s.findAll('.mo-tab').map((t) => t.querySelector('.fo-badge')?.textContent ?? '')
-    expect(badges).toEqual(['', '1', '1', '', '', '1', '1', '2', '', '2'])
+    expect(badges).toEqual(['', '1', '1', '', '', '1', '1', '3', '', '2'])
     expect(cardOf(s, 'FD20243211').textContent).toContain('实付¥0.00')
     expect(cardOf(s, 'FD20243209').textContent).toContain('到店取餐码8316')
     expect(buttonsOf(cardOf(s, 'FD20243209'))).toEqual([])

@@ -141,13 +141,13 @@ describe('flash sale and promotion', () => {
 })
 
 describe('the description', () => {
-  it('drops percent widths, puts relative pictures under the media host and removes script', () => {
+  it('drops percent widths, puts relative pictures under the media host and removes script', async () => {
     const html =
       '<p style="width: 100%">a</p><p style="width:50%;color:red">b</p><p style="color: red">c</p>' +
       '<img src="/upload/x.png" style="width:100%" alt="x"><img src=\'upload/y.png\'>' +
       '<img src="https://cdn.example.com/z.png"><img src="data:image/png;base64,AAAA">' +
       '<script>alert(1)</script><img src="upload/q.png" onerror="alert(2)"><a href="javascript:alert(3)">l</a>'
-    const out = cleanDescription(html)
+    const out = await cleanDescription(html)
     expect(out).not.toMatch(/width/)
     expect(out).toContain('<p style="color: red">c</p>')
     expect(out).toContain(`src="${mediaHost()}/upload/x.png"`)
@@ -156,8 +156,8 @@ describe('the description', () => {
     expect(out).toContain('src="https://cdn.example.com/z.png"')
     expect(out).toContain('src="data:image/png;base64,AAAA"')
     expect(out).not.toMatch(/script|onerror|javascript/i)
-    expect(cleanDescription('')).toBe('')
-    expect(cleanDescription(undefined)).toBe('')
+    expect(await cleanDescription('')).toBe('')
+    expect(await cleanDescription(undefined)).toBe('')
   })
 })
 

@@ -2,7 +2,6 @@
 // and stock shown, the flash-sale and promotion overrides, the cleaned description, and the
 // SKU and quantity an order may go out with.
 import { mediaUrl } from '@/utils/media'
-import { sanitizeHtml } from '@/utils/sanitize'
 import { isRow, toNumber } from '@/utils/values'
 
 export type Id = number | string
@@ -226,9 +225,18 @@ const IMG_TAG = /<img\b[^>]*>/gi
 const IMG_SRC = /(\ssrc\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i
 
 /** The description as shown: fixed widths dropped, relative pictures under the media host, then sanitised. */
-export function cleanDescription(html: unknown): string {
+export async function cleanDescription(html: unknown): Promise<string> {
+  const s = prepareDescription(html)
+  if (!s) return ''
+  // the sanitiser (and its library) loads with the first description, not with the screen
+  const { sanitizeHtml } = await import('@/utils/sanitize')
+  return sanitizeHtml(s)
+}
+
+/** The description with fixed widths dropped and relative pictures under the media host, not yet sanitised. */
+function prepareDescription(html: unknown): string {
   if (typeof html !== 'string' || !html.trim()) return ''
-  const s = html
+  return html
     .replace(WIDTH_STYLE, '')
     .replace(EMPTY_STYLE, '')
     .replace(IMG_TAG, (tag) =>
@@ -238,7 +246,6 @@ export function cleanDescription(html: unknown): string {
         return `${lead}"${mediaUrl(src)}"`
       }),
     )
-  return sanitizeHtml(s)
 }
 
 // ---- number formats ----

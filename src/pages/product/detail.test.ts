@@ -1,5 +1,5 @@
 import { delay, http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -16,6 +16,9 @@ const open = (query: string, o: Parameters<typeof openScreen>[1] = {}) =>
 const top = (s: Screen) => s.pages().at(-1)!
 const sheetOpen = (s: Screen) => !!s.find('.sku-panel') && (s.find('.sku-sheet') as HTMLElement).style.display !== 'none'
 const cartAdds = (s: Screen) => s.requests('POST', '/trade/cart/add').map((r) => r.body)
+
+// the description's sanitiser loads on first use; compiled once here so the screen settles with it
+beforeAll(() => import('@/utils/sanitize'))
 
 describe('product detail: what it shows', () => {
   it('shows the product, its lowest price, total stock, chips, cleaned description and first reviews', async () => {
@@ -34,6 +37,20 @@ describe('product detail: what it shows', () => {
     expect(html).toMatch(/src="http[^"]+\/demo-media\/detail-31-1\.svg"/)
     expect(s.requests('GET', '/product/comment/page')[0].query).toMatchObject({ type: '0', spuId: '31', pageNo: '1', pageSize: '10' })
     expect(s.requests('GET', '/product/comment/page')[0].query.good).toBeUndefined()
+  })
+
+  it('a web link in the description opens in the web view; the app stays', async () => {
+    server.use(
+      http.get(api('/product/spu/get-detail'), () =>
+        ok({ spu: { id: 31, name: '有链接的商品', description: '<p><a href="https://example.com/help?a=1&b=2">帮助</a></p>' }, skus: [] }),
+      ),
+    )
+    const s = await open('id=31')
+    const anchor = [...s.findAll('.detail-desc-html a')].find((a) => a.textContent === '帮助') as HTMLElement
+    anchor.click()
+    await s.settle()
+    expect(top(s).route).toBe('pages/webview/webview')
+    expect(decodeURIComponent(String(top(s).options.url))).toBe('https://example.com/help?a=1&b=2')
   })
 
   it('without an id says "商品不存在", loads nothing and goes back after 1.5 s', async () => {

@@ -1,0 +1,27 @@
+// The orders of the home-service, housekeeping and agri kinds as far as the after-sale
+// application reads them, and the requests the demo member files from it (the mall ones mark
+// their order lines). Food orders are the food area's own records (seed-food-orders.ts).
+
+const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+
+export interface FiledAfterSale {
+  id: number
+  memberId: number
+  orderType: 'mall' | 'food' | 'homeServer' | 'housekeeping' | 'agri'
+  orderId: number
+  body: Record<string, unknown>
+  createTime: number
+}
+
+export function seedAfterSaleOrders() {
+  return {
+    /** home-service orders: `payPrice` in fen */
+    homeServerOrders: [{ id: 8201, memberId: 1001, orderNo: 'H202406018201', serviceName: '空调深度清洗', payPrice: 12900, createTime: at(2, 9, 0) }],
+    /** housekeeping orders: `actualAmount` in fen */
+    housekeepingOrders: [{ id: 8301, memberId: 1001, no: 'J202406018301', actualAmount: 19900, payPrice: 19900, createTime: at(3, 14, 0) }],
+    /** agri orders: `payPrice` in yuan, as that area keeps it */
+    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: at(2, 18, 30) }],
+    afterSales: [] as FiledAfterSale[],
+    afterSaleSeq: 5200,
+  }
+}
