@@ -156,6 +156,9 @@ describe('what a status shows', () => {
     expect(s.find('.fd-rider')?.textContent).toContain('王师傅正在配送')
     await s.tap('联系骑手')
     expect(s.fake.argsOf('makePhoneCall').map((a) => (a[0] as { phoneNumber: string }).phoneNumber)).toEqual(['13800001111'])
+    // no screen follows a delivery: "查看配送" brings the rider card into view
+    await s.tap('查看配送')
+    expect(document.activeElement).toBe(s.find('.fd-rider'))
 
     detailIs({ id: 1, orderNo: 'N1', status: 4, deliveryPersonName: '李师傅', items: [] })
     const without = await open('?id=1')
@@ -209,6 +212,25 @@ describe('the payment countdown', () => {
     // the reload still finds it unpaid with no time left: nothing starts again
     await vi.advanceTimersByTimeAsync(10_000)
     expect(loads(s)).toHaveLength(2)
+  })
+
+  it('an order that leaves "待支付" meanwhile hides the row, and its timer still loads the order once more at zero', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    let status = 0
+    const createTime = Date.now() - (15 * 60 - 5) * 1000
+    server.use(http.get(api('/food/order/get'), () => ok({ id: 1, orderNo: 'N1', status, payOrderId: 9301, createTime, items: [] })))
+    server.use(http.put(api('/food/order/cancel'), () => ok(true)))
+    const s = await open('?id=1')
+    expect(countdown(s)).toBe('00:05')
+    status = 6
+    await s.tap('取消订单')
+    await s.confirmDialog()
+    expect(statusText(s)).toBe('已取消')
+    expect(countdown(s)).toBeNull()
+    expect(loads(s)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    await s.settle()
+    expect(loads(s)).toHaveLength(3)
   })
 
   it('an order made 16 minutes ago shows no row and starts no timer', async () => {

@@ -266,6 +266,6 @@ export const selectFoodPayload = (order: Pick<FoodOrderRow, 'id' | 'orderNo'>): 
 /** The food screens' pay methods; WeChat first, chosen each time the popup opens. */
 export const FOOD_PAY_METHODS: readonly PayMethodOption[] = [
   { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
-  { id: 'lakala_app', name: '支付宝支付', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
+  { id: 'lakala_app', name: '支付宝', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
   { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
 ]
