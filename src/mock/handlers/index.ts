@@ -22,6 +22,7 @@ import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
 import { afterSaleHandlers } from './after-sales'
+import { evaluationHandlers } from './evaluations'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -48,4 +49,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...mineHandlers,
   ...foodHandlers,
   ...afterSaleHandlers,
+  ...evaluationHandlers,
 ]
