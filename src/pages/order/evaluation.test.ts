@@ -7,7 +7,7 @@ import { registerTempFile } from '@/platform'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 
 const open = (query: string) => openScreen(`/pages/order/evaluation${query}`, { signedIn: true, below: ['/pages/order/mall-orders'] })
-const sent = (s: Screen, path: string) => s.requests('POST', path).map((r) => r.body)
+const sent = (s: Screen, path: string) => s.requests('POST', path).map((r) => r.body as Record<string, unknown>)
 const COMMENT = '/trade/order/item/create-comment'
 
 function photos(n: number) {
