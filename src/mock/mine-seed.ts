@@ -58,7 +58,6 @@ export function seedMine() {
         completedCount: 2,
         afterSaleCount: 0,
       },
-      food: { unpaid: 0, undelivered: 0, delivering: 1, completed: 5, refunding: 0 },
       agri: { unpaidCount: 0, pickupCount: 2, completedCount: 4, canceledCount: 0, refundingCount: 0 },
     },
   }

@@ -24,7 +24,7 @@ const reviewed = (orderType: SentEvaluation['orderType'], orderId: number) =>
   db.evaluations.some((e) => e.orderType === orderType && e.orderId === orderId)
 
 /** A food or home-service review: the member's own order, reviewed once, with its scores in range. */
-function create(path: string, orderType: 'food' | 'homeServer', orders: () => { id: number; memberId: number }[], scores: string[]) {
+function create<T extends { id: number; memberId: number }>(path: string, orderType: 'food' | 'homeServer', orders: () => T[], scores: string[], mark?: (order: T) => void) {
   return http.post(api(path), async ({ request }) => {
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
@@ -33,7 +33,9 @@ function create(path: string, orderType: 'food' | 'homeServer', orders: () => { 
     if (!order) return NO_SUCH_ORDER()
     if (!scores.every((k) => score(sent[k]))) return fail(400, '请选择评分')
     if (reviewed(orderType, order.id)) return ALREADY()
-    return ok(keep(memberId, orderType, order.id, sent))
+    const id = keep(memberId, orderType, order.id, sent)
+    mark?.(order)
+    return ok(id)
   })
 }
 
@@ -55,6 +57,6 @@ export const evaluationHandlers = [
     if (done) order.commentStatus = true
     return ok(id)
   }),
-  create('/food/evaluation/create', 'food', () => db.foodAfterSaleOrders, ['score']),
+  create('/food/evaluation/create', 'food', () => db.foodOrders.filter((o) => !o.deleted), ['score'], (o) => (o.isEvaluated = true)),
   create('/home-server/app/evaluation/create', 'homeServer', () => db.homeServerOrders, ['serviceScore', 'attitudeScore', 'professionalScore', 'punctualityScore']),
 ]

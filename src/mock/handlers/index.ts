@@ -21,6 +21,7 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
+import { foodOrderHandlers } from './food-orders'
 import { afterSaleHandlers } from './after-sales'
 import { evaluationHandlers } from './evaluations'
 
@@ -46,6 +47,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...tradeHandlers,
   ...mallOrderHandlers,
   ...searchHandlers,
+  ...foodOrderHandlers,
   ...mineHandlers,
   ...foodHandlers,
   ...afterSaleHandlers,
