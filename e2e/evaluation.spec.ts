@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 
 // A signed-in member reviews a finished mall order from the mine tab's "待评价": four stars, a
-// text, a picture, anonymously; the list then offers buying again instead. The order centre is
+// text, a picture, anonymously; the list then offers buying again instead. A finished food
+// order is reviewed with a score per dish from the food order list. The order centre is
 // reached from the home drawer and leads on to the mall order list.
 
 const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
@@ -71,6 +72,45 @@ test('a member reviews every item of a finished mall order once and returns to t
     expect(r).toMatchObject({ descriptionScores: 4, benefitScores: 4, content: '包装完好，物流很快', anonymous: true })
     expect(r.picUrls).toHaveLength(1)
   }
+})
+
+test('a member scores the dishes of a finished food order from the food order list', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  await mine.locator('[data-section="nearby"]').getByRole('button', { name: /^待支付/ }).click()
+
+  const list = page.locator('.page-frame[data-route="pages/order/delivery-orders"]')
+  await list.getByRole('tab', { name: /^已完成/ }).click()
+  // newest first: the three-dish order of yesterday is the first one still to review
+  const toReview = list.locator('.mo-card').filter({ has: page.getByRole('button', { name: '评价', exact: true }) })
+  await expect(toReview).toHaveCount(2)
+  await expectAccessible(page, 'food orders, completed')
+  await toReview.first().getByRole('button', { name: '评价', exact: true }).click()
+
+  const screen = page.locator('.page-frame[data-route="pages/order/evaluation"]')
+  await expect(screen.locator('.ev-order-no')).toHaveText('订单号：FD20243206')
+  await expect(screen.getByRole('heading', { name: '菜品评价' })).toBeVisible()
+  const dishes = screen.locator('.ev-dish-name')
+  await expect(dishes).toHaveCount(3)
+  await expectAccessible(page, 'order evaluation, food')
+  const first = (await dishes.first().textContent()) ?? ''
+  await screen.getByRole('button', { name: `${first}2星` }).click()
+  await screen.getByRole('button', { name: '3星', exact: true }).click()
+  await expect(screen.locator('.ev-score-text')).toHaveText('一般')
+  await screen.getByRole('textbox').fill('味道不错，送得有点慢')
+
+  const sent = page.waitForRequest((r) => r.url().includes('/food/evaluation/create'))
+  await screen.getByRole('button', { name: '提交评价' }).click()
+  const review = (await sent).postDataJSON()
+  expect(review).toMatchObject({ orderId: 3206, score: 3, content: '味道不错，送得有点慢', images: [], isAnonymous: false })
+  expect(review.dishEvaluations.map((d: { score: number }) => d.score)).toEqual([2, 5, 5])
+  await expect(page.locator('.van-toast', { hasText: '评价成功' })).toBeVisible()
+
+  await expect(list).toBeVisible()
+  await expect(toReview).toHaveCount(1)
 })
 
 test('the order centre is reached from the home drawer and opens the mall order list', async ({ page }) => {
