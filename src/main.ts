@@ -4,7 +4,7 @@ import { getCurrentPages, installServices, navigateTo } from './platform'
 import { onStackChange } from './platform/runtime/router'
 import { createWebServices } from './platform/web'
 import { demoPush } from './platform/web/device'
-import { startWebApp } from './platform/web/start'
+import { startsOnEntry, startWebApp } from './platform/web/start'
 import { HOME, routeOf } from './routes'
 import { prefetchHomeTabs } from './components/home/home-tabs'
 import './styles/base.css'
@@ -27,9 +27,10 @@ async function main() {
     // a handle for the browser journeys; demo builds only
     ;(window as unknown as { __app: unknown }).__app = { navigateTo, getCurrentPages, push: demoPush() }
   }
-  // home opens first at every start: its tab list need not wait for the home page's code
-  prefetchHomeTabs()
   const { app } = createAppInstance({ startup: true })
+  // a start on home: its tab list need not wait for the home page's code (home under another
+  // screen asks when it is first seen); the route table is in place from here on
+  if (startsOnEntry(routeOf(HOME))) prefetchHomeTabs()
   app.mount('#app')
   await startWebApp(routeOf(HOME))
   document.getElementById('launch-screen')?.remove()

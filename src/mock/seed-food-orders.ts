@@ -124,10 +124,10 @@ export function seedFoodOrders(now = Date.now()) {
     order(3204, 4, 201, 40, [0, 2], { ...delivered(40), ...rider, expectedTime: '18:20', estimatedDeliveryTime: 12 }),
     order(3205, 45, 203, 90, [1], { ...delivered(90), ...rider, ...proof(90) }),
     order(3206, 5, 201, 26 * 60, [0, 1, 2], { ...delivered(26 * 60), ...rider, ...proof(26 * 60), completeTime: now - (26 * 60 - 40) * MINUTE }),
-    order(3207, 5, 204, 3 * 24 * 60, [2], { ...delivered(3 * 24 * 60), isEvaluated: true, afterSaleId: 71, afterSaleStatus: 50, afterSaleStatusName: '售后完成' }),
+    order(3207, 5, 204, 3 * 24 * 60, [2], { ...delivered(3 * 24 * 60), isEvaluated: true, afterSaleId: 5123, afterSaleStatus: 50, afterSaleStatusName: '售后完成' }),
     order(3208, 6, 202, 5 * 24 * 60, [0]),
     order(3209, 9, 201, 30, [1], { ...accepted(30), deliveryType: 3, pickupCode: '8316' }),
-    order(3210, 7, 205, 2 * 24 * 60, [0], { ...paid(2 * 24 * 60), afterSaleId: 72, afterSaleStatus: 10, afterSaleStatusName: '退款处理中' }),
+    order(3210, 7, 205, 2 * 24 * 60, [0], { ...paid(2 * 24 * 60), afterSaleId: 5122, afterSaleStatus: 20, afterSaleStatusName: '退款处理中' }),
     // an order taken by phone: no restaurant record behind it, a promotion paid it in full
     order(3211, 2, 203, 50, [2], { ...accepted(50), restaurantId: undefined, payAmount: 0 }),
     // the completed order the after-sale application files against: ¥42.50 with ¥5.00 delivery

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
+import { DELIVERY_RADIUS } from '../food-cart-seed'
 import type { DemoCartLine } from '../food-seed'
 import type { FoodOrderRecord } from '../seed-food-orders'
 import { api, body, fail, ok, page } from '../http'
@@ -36,6 +37,7 @@ function cartRow(line: DemoCartLine) {
     ...(offSale ? { unavailableReason: restaurant?.businessStatus === 0 ? restaurant.closeReason : '商品已下架' } : {}),
     deliveryTime: restaurant?.deliveryTime,
     distance: restaurant?.distance,
+    ...((restaurant?.distance ?? 0) > DELIVERY_RADIUS ? { outOfRange: true } : {}),
   }
 }
 

@@ -23,6 +23,7 @@ import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
 import { foodOrderHandlers } from './food-orders'
 import { afterSaleHandlers } from './after-sales'
+import { afterSaleRecordHandlers } from './after-sale-records'
 import { evaluationHandlers } from './evaluations'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
@@ -51,5 +52,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...mineHandlers,
   ...foodHandlers,
   ...afterSaleHandlers,
+  ...afterSaleRecordHandlers,
   ...evaluationHandlers,
 ]
