@@ -21,8 +21,10 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
+import { foodOrderHandlers } from './food-orders'
 import { afterSaleHandlers } from './after-sales'
 import { afterSaleRecordHandlers } from './after-sale-records'
+import { evaluationHandlers } from './evaluations'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -46,8 +48,10 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...tradeHandlers,
   ...mallOrderHandlers,
   ...searchHandlers,
+  ...foodOrderHandlers,
   ...mineHandlers,
   ...foodHandlers,
   ...afterSaleHandlers,
   ...afterSaleRecordHandlers,
+  ...evaluationHandlers,
 ]
