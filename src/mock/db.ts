@@ -5,6 +5,7 @@ import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
 import { seedFood } from './food-seed'
 import { seedAfterSaleOrders } from './after-sale-seed'
+import { seedEvaluations } from './evaluation-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
@@ -158,6 +159,7 @@ function seed() {
     ...seedFood(),
     ...seedFoodOrders(),
     ...seedAfterSaleOrders(),
+    ...seedEvaluations(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */

@@ -47,7 +47,7 @@ export function seedMine() {
     statusIcons: seedOrderStatusIcons(),
     /** order counts per kind, each shaped as its count endpoint answers */
     counts: {
-      mall: { unpaidCount: 1, undeliveredCount: 2, deliveredCount: 1, uncommentedCount: 0, afterSaleCount: 0 },
+      mall: { unpaidCount: 1, undeliveredCount: 2, deliveredCount: 1, uncommentedCount: 1, afterSaleCount: 0 },
       group: { unpaidCount: 0, groupingCount: 1, undeliveredCount: 0, completedCount: 3, deliveredCount: 0 },
       homeServer: {
         pendingPayCount: 0,
