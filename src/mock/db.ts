@@ -4,6 +4,7 @@ import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
 import { seedFood } from './food-seed'
+import { seedFoodShop } from './food-shop-seed'
 import { seedAfterSaleOrders } from './after-sale-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
@@ -155,6 +156,7 @@ function seed() {
     ...seedSearch(),
     /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
     ...seedFood(),
+    ...seedFoodShop(),
     ...seedAfterSaleOrders(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),

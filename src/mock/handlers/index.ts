@@ -21,6 +21,7 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
+import { foodShopHandlers } from './food-shop'
 import { afterSaleHandlers } from './after-sales'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
@@ -47,5 +48,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...searchHandlers,
   ...mineHandlers,
   ...foodHandlers,
+  ...foodShopHandlers,
   ...afterSaleHandlers,
 ]
