@@ -230,7 +230,7 @@ export function seedFood() {
   // `usePrice` in fen, and a period or the days of validity after taking
   const restaurantCoupons = [
     { id: 31, restaurantId: 201, name: '新客立减', couponType: 1, minOrderAmount: 30, discountAmount: 5, discountPrice: 500, usePrice: 3000, validStartTime: now - 2 * day, validEndTime: now + 28 * day },
-    { id: 32, restaurantId: 201, name: '饮品折扣', couponType: 2, discountRate: 8.8, amount: '8.8折', minAmount: 0 },
+    { id: 32, restaurantId: 201, name: '饮品折扣', couponType: 2, discountRate: 8.8 },
     { id: 33, restaurantId: 201, name: '到店立减', couponType: 3, discountAmount: 3, discountPrice: 300, usePrice: 0, fixedEndTerm: 7 },
     { id: 34, restaurantId: 201, name: '会员专享', couponType: 9, discountPrice: 800, usePrice: 5000, fixedEndTerm: 30 },
   ]
