@@ -24,7 +24,7 @@ test('restaurant list → sort → restaurant → dish → +/− → back', asyn
 
   const list = frame(page, 'pages/delivery/delivery')
   await expect(list.locator('.dl-card').first()).toBeVisible()
-  await expect(list.getByRole('button', { name: /购物车，3件/ })).toBeVisible()
+  await expect(list.getByRole('button', { name: /购物车，7件/ })).toBeVisible()
   await expectAccessible(page, 'restaurant list')
   await list.getByRole('button', { name: '销量最高' }).click()
   await expect(list.getByRole('button', { name: '销量最高' })).toHaveAttribute('aria-pressed', 'true')
@@ -53,5 +53,5 @@ test('restaurant list → sort → restaurant → dish → +/− → back', asyn
   await page.goBack()
   await expect(page).toHaveURL(/shopInfo\?id=201$/)
   await page.goBack()
-  await expect(list.getByRole('button', { name: /购物车，4件/ })).toBeVisible()
+  await expect(list.getByRole('button', { name: /购物车，8件/ })).toBeVisible()
 })

@@ -50,10 +50,11 @@ test('the nearby tab loads when first shown, sorts, narrows and opens a restaura
   await expectAccessible(page, 'restaurant screen from the nearby panel')
 })
 
-test('the food storefront shows its sections, sorts its restaurants and opens one', async ({ page }) => {
+test('the food storefront from the mine tab (美食) shows its sections, sorts its restaurants and opens one', async ({ page }) => {
   await page.goto('./')
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('推荐')
-  await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/shop/index' }))
+  await home(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await frame(page, 'pages/mine/mine').getByRole('button', { name: '美食' }).click()
   const store = frame(page, 'pages/shop/index')
   await expect(store.getByRole('button', { name: /快餐简餐/ })).toBeVisible()
   await expect(store.locator('.food-countdown')).toContainText('距结束')

@@ -4,9 +4,10 @@ import { getCurrentPages, installServices, navigateTo } from './platform'
 import { onStackChange } from './platform/runtime/router'
 import { createWebServices } from './platform/web'
 import { demoPush } from './platform/web/device'
-import { startWebApp } from './platform/web/start'
+import { startsOnEntry, startWebApp } from './platform/web/start'
 import { HOME, routeOf } from './routes'
 import { prefetchHomeTabs } from './components/home/home-tabs'
+import { prefetchMallHomeData } from './api/modules/mall-home'
 import './styles/base.css'
 
 /** A debug trace of each page that loads or shows; it changes nothing. Only the query's keys
@@ -27,9 +28,14 @@ async function main() {
     // a handle for the browser journeys; demo builds only
     ;(window as unknown as { __app: unknown }).__app = { navigateTo, getCurrentPages, push: demoPush() }
   }
-  // home opens first at every start: its tab list need not wait for the home page's code
-  prefetchHomeTabs()
-  const { app } = createAppInstance({ startup: true })
+  const { app, store } = createAppInstance({ startup: true })
+  // a start on home: its tab list and recommend feed need not wait for the home page's code
+  // (home under another screen asks when it is first seen); the route table and the restored
+  // place are in place from here on
+  if (startsOnEntry(routeOf(HOME))) {
+    prefetchHomeTabs()
+    prefetchMallHomeData(store.state.location?.longitude, store.state.location?.latitude)
+  }
   app.mount('#app')
   await startWebApp(routeOf(HOME))
   document.getElementById('launch-screen')?.remove()

@@ -7,7 +7,7 @@ type Row = { id?: number; name: string }
 type Reply = { list: Row[]; total: number } | Error
 
 /** A list over scripted replies, one per page asked; the slot counts every row it renders. */
-function mountList(replies: Reply[], pageSize = 3) {
+function mountList(replies: Reply[], pageSize = 3, place: { inTab?: boolean } = {}) {
   const asked: PageQuery[] = []
   const renders: string[] = []
   const list = usePagedList<Row>(
@@ -20,7 +20,7 @@ function mountList(replies: Reply[], pageSize = 3) {
     { pageSize },
   )
   void list.reload()
-  const w = mount(PagedListScreen, { props: { list, rendered: (name: string) => renders.push(name) } })
+  const w = mount(PagedListScreen, { props: { list, rendered: (name: string) => renders.push(name), ...place } })
   return { w, asked, renders, list: () => list, rows: () => w.findAll('.row').map((r) => r.text()) }
 }
 
@@ -54,10 +54,15 @@ describe('the paged list', () => {
     expect(w.text()).not.toContain('重新加载')
   })
 
-  it('renders only the new page when a page is appended, and nothing when only the loading flag flips', async () => {
-    const { w, renders, list, rows } = mountList([page(['r1', 'r2', 'r3'], 7), page(['r4', 'r5', 'r6'], 7), page(['r7'], 7)])
+  // a list inside a component drawn by a render function (a Vant tab) once redrew every row
+  it.each([
+    ['on the page', false],
+    ['inside a tab', true],
+  ])('%s: renders only the new page when a page is appended, and nothing when only the loading flag flips', async (_place, inTab) => {
+    const { w, renders, list, rows } = mountList([page(['r1', 'r2', 'r3'], 7), page(['r4', 'r5', 'r6'], 7), page(['r7'], 7)], 3, { inTab })
     await flushPromises()
-    expect(renders).toEqual(['r1', 'r2', 'r3'])
+    // (the tabs draw their content again while they settle on mount)
+    expect([...new Set(renders)]).toEqual(['r1', 'r2', 'r3'])
     renders.length = 0
     const more = list().loadMore()
     await w.vm.$nextTick()
@@ -72,6 +77,13 @@ describe('the paged list', () => {
     expect(renders).toEqual(['r7'])
     expect(rows()).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7'])
     expect(w.findAll('.paged-list-group')).toHaveLength(3)
+  })
+
+  it.each([false, true])('rows follow the screen state they show (in a tab: %s)', async (inTab) => {
+    const { w, rows } = mountList([page(['r1', 'r2', 'r3'], 4), page(['r4'], 4)], 3, { inTab })
+    await flushPromises()
+    await w.setProps({ mark: '✓' })
+    expect(rows()).toEqual(['r1✓', 'r2✓', 'r3✓'])
   })
 
   it('a reload with other rows replaces every group', async () => {

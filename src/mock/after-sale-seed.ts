@@ -1,6 +1,8 @@
 // The orders of the other kinds as far as the after-sale application reads them, and the
 // requests the demo member files from it (the mall ones mark their order lines).
 
+import { seededAfterSales, seededAgriOrders, type AfterSaleEntry, type AgriOrderRow } from './after-sale-records-seed'
+
 const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
 
 export interface FiledAfterSale {
@@ -21,8 +23,8 @@ export function seedAfterSaleOrders() {
     /** housekeeping orders: `actualAmount` in fen */
     housekeepingOrders: [{ id: 8301, memberId: 1001, no: 'J202406018301', actualAmount: 19900, payPrice: 19900, createTime: at(3, 14, 0) }],
     /** agri orders: `payPrice` in yuan, as that area keeps it */
-    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: at(2, 18, 30) }],
-    afterSales: [] as FiledAfterSale[],
+    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: at(2, 18, 30) }, ...seededAgriOrders()] as AgriOrderRow[],
+    afterSales: seededAfterSales() as AfterSaleEntry[],
     afterSaleSeq: 5200,
   }
 }

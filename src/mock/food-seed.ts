@@ -1,6 +1,7 @@
 // The demo food delivery: restaurants with their menus (categories, dishes), reviews, coupon
 // templates, and each member's food cart. Amounts are whole fen, distances metres.
 // Pictures are drawn in place, so the demo never reaches out.
+import { CART_DISH_CATEGORIES, CART_DISHES, cartDemoLines } from './food-cart-seed'
 
 /** A square picture drawn in place: a tint with a large glyph. */
 export function demoPicture(glyph: string, tint: string): string {
@@ -173,6 +174,7 @@ export function seedFood() {
     { id: 13, restaurantId: 201, name: '甜品小食' },
     { id: 21, restaurantId: 202, name: '麻辣烫' },
     { id: 51, restaurantId: 205, name: '汉堡' },
+    ...CART_DISH_CATEGORIES,
   ]
   const dishes: DemoDish[] = []
   let dishId = 2001
@@ -210,6 +212,10 @@ export function seedFood() {
     const image = demoPicture(glyph, '#FFF6EC')
     dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 500, recommendCount: 10, stock: 99 })
   }
+  for (const [restaurantId, categoryId, name, glyph, price, saleStatus] of CART_DISHES) {
+    const image = demoPicture(glyph, '#FFF6EC')
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 300, stock: saleStatus === 0 ? 0 : 99, saleStatus })
+  }
   const reviewTexts = ['奶茶很香，珍珠Q弹', '配送很快，还是热的', '甜度刚好，下次还点', '包装很用心', '水果很新鲜']
   const day = 24 * 3600 * 1000
   // 25 reviews: more than one page of 20; times are relative to the demo's start, so "今天" shows
@@ -241,10 +247,7 @@ export function seedFood() {
     reviews,
     restaurantCoupons,
     /** every member's food cart lines across restaurants */
-    foodCart: [
-      { id: 9101, memberId: 1001, restaurantId: 202, dishId: dishes.find((d) => d.name === '招牌麻辣烫')!.id, quantity: 2 },
-      { id: 9102, memberId: 1001, restaurantId: 205, dishId: dishes.find((d) => d.name === '香辣鸡腿堡')!.id, quantity: 1 },
-    ] as DemoCartLine[],
+    foodCart: cartDemoLines(dishes),
     foodCartSeq: 9200,
     /** the food orders created in this session */
     foodOrders: [] as DemoFoodOrder[],

@@ -167,7 +167,7 @@ describe('the cart chooser', () => {
     await openCart(s)
     expect(s.find('[role="dialog"]')?.textContent).toContain('购物车')
     expect(countRequests(s)).toEqual({ mall: 1, food: 1 })
-    expect([badge(s, 'mall'), badge(s, 'food')]).toEqual(['4', '3'])
+    expect([badge(s, 'mall'), badge(s, 'food')]).toEqual(['4', '7'])
     await closeCart(s)
     await openCart(s)
     expect(countRequests(s)).toEqual({ mall: 2, food: 2 })
@@ -182,7 +182,7 @@ describe('the cart chooser', () => {
       http.get(api('/food/cart/count'), () => fail(500, '系统繁忙')),
     )
     await openCart(s)
-    expect([badge(s, 'mall'), badge(s, 'food')]).toEqual([null, '3'])
+    expect([badge(s, 'mall'), badge(s, 'food')]).toEqual([null, '7'])
     expect(s.toasts()).toContain('系统繁忙')
   })
 
@@ -205,7 +205,7 @@ describe('the cart chooser', () => {
     db.foodCart.push({ id: 9199, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 2 })
     expect(badge(s, 'food')).toBe('99+')
     await openCart(s)
-    expect(badge(s, 'food')).toBe('5')
+    expect(badge(s, 'food')).toBe('9')
   })
 
   it('opens the takeaway cart for a guest without asking for counts; the mall cart needs a login', async () => {

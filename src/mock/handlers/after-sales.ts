@@ -81,7 +81,7 @@ export const afterSaleHandlers = [
     const order = own(db.agriOrders, memberId, sent.id)
     if (!order) return NO_SUCH_ORDER()
     if (order.status === 5 || order.status === 4) return fail(1011000101, '该订单已申请退款')
-    order.status = 5
+    Object.assign(order, { status: 5, refundPrice: Number(sent.refundPrice) || 0, refundReason: String(sent.refundReason ?? '') })
     file(memberId, 'agri', order.id, sent)
     return ok(true)
   }),

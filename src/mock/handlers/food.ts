@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
+import { DELIVERY_RADIUS } from '../food-cart-seed'
 import type { DemoCartLine, DemoFoodOrder } from '../food-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
@@ -35,6 +36,7 @@ function cartRow(line: DemoCartLine) {
     ...(offSale ? { unavailableReason: restaurant?.businessStatus === 0 ? restaurant.closeReason : '商品已下架' } : {}),
     deliveryTime: restaurant?.deliveryTime,
     distance: restaurant?.distance,
+    ...((restaurant?.distance ?? 0) > DELIVERY_RADIUS ? { outOfRange: true } : {}),
   }
 }
 

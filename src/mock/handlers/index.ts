@@ -23,6 +23,7 @@ import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
 import { foodShopHandlers } from './food-shop'
 import { afterSaleHandlers } from './after-sales'
+import { afterSaleRecordHandlers } from './after-sale-records'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -50,4 +51,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...foodHandlers,
   ...foodShopHandlers,
   ...afterSaleHandlers,
+  ...afterSaleRecordHandlers,
 ]

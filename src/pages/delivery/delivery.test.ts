@@ -51,7 +51,7 @@ describe('dishes of a card', () => {
 describe('the cart button', () => {
   it('refreshes its count on show and hides at 0', async () => {
     const s = await open()
-    expect(s.find('.dl-cart-badge')?.textContent).toBe('3')
+    expect(s.find('.dl-cart-badge')?.textContent).toBe('7')
     db.foodCart = db.foodCart.filter((l) => l.memberId !== 1001)
     await s.show()
     expect(s.find('.dl-cart')).toBeNull()

@@ -175,7 +175,7 @@ describe('a member changing the cart', () => {
     await s.confirmDialog()
     expect(s.requests('DELETE', '/food/cart/clear-by-restaurant')[0].query).toEqual({ restaurantId: '201' })
     expect(memberLines(201)).toEqual([])
-    expect(memberLines(202)).toHaveLength(1)
+    expect(memberLines(202)).toHaveLength(2)
     expect(cartBar(s)).toContain('未选购商品')
     expect(document.body.querySelector('.bottom-sheet')?.getAttribute('style') ?? '').toContain('display: none')
   })

@@ -32,6 +32,14 @@ export interface PageRecord {
   closers: Set<() => void>
   /** true once the page has left the stack for good */
   closed: boolean
+  /**
+   * true while a page opened at a cold start under the addressed screen waits to be seen: its
+   * code is fetched and it is drawn (so it loads and asks the backend) only once it is on top
+   * or shows beneath an overlay page
+   */
+  held: Ref<boolean>
+  /** the held page's code is on its way */
+  revealing: boolean
 }
 
 type NavName = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -129,9 +137,37 @@ export function onStackChange(l: StackListener): () => void {
   }
 }
 
-function notify(kind: Parameters<StackListener>[0], delta?: number) {
+function notify(kind: Parameters<StackListener>[0], delta?: number, holding = false) {
+  if (!holding) releaseSeen()
   const top = topPage()
   for (const l of [...stackListeners]) l(kind, top, delta)
+}
+
+/** A held page that can be seen (on top, or beneath an overlay page on top) is drawn from now on. */
+function releaseSeen() {
+  const s = runtime.stack
+  const top = s[s.length - 1]
+  if (!top) return
+  reveal(top)
+  if (top.spec.overlay && s.length > 1) reveal(s[s.length - 2])
+}
+
+function reveal(page: PageRecord) {
+  if (!page.held.value || page.revealing || page.closed) return
+  page.revealing = true
+  loadComponent(page.route).then(
+    (component) => {
+      page.revealing = false
+      if (page.closed) return
+      page.component = component
+      page.held.value = false
+    },
+    (e) => {
+      // asked again at the next change of the stack
+      page.revealing = false
+      console.error(`[Page] ${page.route} could not load`, e)
+    },
+  )
 }
 
 export function topPage(): PageRecord | undefined {
@@ -168,7 +204,11 @@ function throughInterceptors<T>(name: InterceptedName, args: { url: string; [k: 
   } catch (e) {
     return Promise.reject(e && typeof e === 'object' && 'errMsg' in e ? e : fail(name, `interceptor: ${String((e as Error)?.message ?? e)}`))
   }
-  if (!pass) return never()
+  // a stopped navigation leaves the page on top in view
+  if (!pass) {
+    releaseSeen()
+    return never()
+  }
   return launching ? afterLaunch().then(go) : go()
 }
 
@@ -204,10 +244,13 @@ async function loadComponent(route: string): Promise<Component> {
   }
 }
 
-async function makeRecord(route: string, query: Query, events?: Record<string, (...a: any[]) => void>): Promise<PageRecord> {
+const NOTHING_YET: Component = markRaw({ render: () => null })
+
+async function makeRecord(route: string, query: Query, events?: Record<string, (...a: any[]) => void>, held = false): Promise<PageRecord> {
   const spec = specs.get(route)!
   const born = generation
-  const component = await loadComponent(route)
+  // a held page's code is fetched when it is first seen
+  const component = held ? NOTHING_YET : await loadComponent(route)
   if (born !== generation) throw { errMsg: 'navigate:fail the app was closed' }
   return markRaw({
     id: nextId++,
@@ -224,6 +267,8 @@ async function makeRecord(route: string, query: Query, events?: Record<string, (
     loaded: false,
     closers: new Set(),
     closed: false,
+    held: ref(held),
+    revealing: false,
   })
 }
 
@@ -380,10 +425,12 @@ export function reLaunch(o: { url: string }): Promise<{ errMsg: string }> {
 
 /**
  * Opens the first page the way the platform does at start: no interceptor sees it, and
- * navigations asked for meanwhile wait until it is in place.
+ * navigations asked for meanwhile wait until it is in place. `hold`: a screen is about to open
+ * on top of it, so it stays undrawn until it is seen (`releaseHeldTop` when that screen does
+ * not open after all).
  */
-export function launchPage(url: string): Promise<{ errMsg: string }> {
-  const opened = doReLaunch(url)
+export function launchPage(url: string, o: { hold?: boolean } = {}): Promise<{ errMsg: string }> {
+  const opened = doReLaunch(url, o.hold === true)
   const gate = opened.finally(() => {
     if (launching === gate) launching = null
   })
@@ -392,15 +439,20 @@ export function launchPage(url: string): Promise<{ errMsg: string }> {
   return opened
 }
 
-async function doReLaunch(url: string) {
+async function doReLaunch(url: string, hold = false) {
   const { route, query } = parseUrl(url)
   if (!specs.get(route)) throw fail('reLaunch', `page "${route}" is not found`)
-  const page = await makeRecord(route, query)
+  const page = await makeRecord(route, query, undefined, hold)
   closeEverything()
   if (page.spec.tab) runtime.tabs.set(route, page)
   runtime.stack.push(page)
-  notify('relaunch')
+  notify('relaunch', undefined, hold)
   return { errMsg: 'reLaunch:ok' }
+}
+
+/** The screen a held first page waited for did not open: the page on top is drawn after all. */
+export function releaseHeldTop(): void {
+  releaseSeen()
 }
 
 function closeEverything() {

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { onAppHide, onAppShow } from '../runtime/app'
-import { registerHook, topPage } from '../runtime/router'
+import { navigateBack, registerHook, runtime, switchTab, topPage } from '../runtime/router'
 import { settle, startTestApp } from '../testing/harness'
+import { setupRouteGuard } from '@/utils/route-guard'
 import { startWebApp } from './start'
+
+const HOME_ROUTE = 'pages/index/index'
+const homeDrawn = () => !!document.querySelector(`[data-route="${HOME_ROUTE}"]`)
+const homeCalls = (net: { sent: { path: string }[] }) => net.sent.filter((r) => r.path === '/app/home/tabs').length
 
 function setVisibility(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
@@ -31,5 +36,43 @@ describe('the browser start-up', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(log).toEqual(['page:hide', 'app:hide', 'app:show:pages/search/result', 'page:show'])
+  })
+
+  // Home is the first page of every start, but under a screen named by the address it is only
+  // drawn (and asks the backend) once the member can see it.
+  describe('the entry page under an addressed screen', () => {
+    it('waits until back uncovers it, then loads once', async () => {
+      const { net } = startTestApp()
+      history.replaceState(null, '', '#/pages/search/result?keyword=tea')
+      await startWebApp(HOME_ROUTE)
+      await settle(net)
+      expect(runtime.stack.map((p) => p.route)).toEqual([HOME_ROUTE, 'pages/search/result'])
+      expect([homeDrawn(), homeCalls(net)]).toEqual([false, 0])
+
+      await navigateBack()
+      await settle(net)
+      expect([homeDrawn(), runtime.stack[0].mounted, homeCalls(net)]).toEqual([true, true, 1])
+    })
+
+    it('is drawn when the addressed tab is left for it', async () => {
+      const { net } = startTestApp({ signedIn: true })
+      history.replaceState(null, '', '#/pages/mine/mine')
+      await startWebApp(HOME_ROUTE)
+      await settle(net)
+      expect([topPage()?.route, homeDrawn()]).toEqual(['pages/mine/mine', false])
+      await switchTab({ url: '/' + HOME_ROUTE })
+      await settle(net)
+      expect([topPage()?.route, homeDrawn(), homeCalls(net)]).toEqual([HOME_ROUTE, true, 1])
+    })
+
+    it('is drawn at once when the login guard stops the addressed screen', async () => {
+      const { net, fake } = startTestApp()
+      setupRouteGuard()
+      history.replaceState(null, '', '#/pages/balance/my-balance')
+      await startWebApp(HOME_ROUTE)
+      await settle(net)
+      expect([topPage()?.route, homeDrawn()]).toEqual([HOME_ROUTE, true])
+      expect(fake.dialogs.map((d) => d.options.confirmText)).toEqual(['去登录'])
+    })
   })
 })

@@ -1,7 +1,14 @@
 import { appEvents } from '../runtime/app'
-import { appVisibilityChanged, launchPage, parseUrl, topPage } from '../runtime/router'
+import { appVisibilityChanged, launchPage, parseUrl, releaseHeldTop, topPage } from '../runtime/router'
 import { services } from '../services'
 import { addressTarget, openAddress, routeFromAddress, startHistoryMirror } from './history'
+
+/** Whether this start shows the entry page itself (no other screen named by the address). */
+export function startsOnEntry(entryRoute: string): boolean {
+  const address = routeFromAddress()
+  if (!address) return true
+  return parseUrl(address).route === entryRoute || addressTarget(address).kind === 'link'
+}
 
 /**
  * Starts the app in a browser: the launch and show events, the entry page, the address mirror,
@@ -25,12 +32,16 @@ export async function startWebApp(entryRoute: string): Promise<void> {
   startHistoryMirror(() => services().device.exitApp())
   // the first page is under way before the launch handler runs, so a link that handler
   // opens waits for it and lands on top
-  const launched = launchPage(first)
+  const opensScreen = !!address && !entryAddress && target?.kind !== 'link'
+  // the entry page under an addressed screen waits until it is seen: its code, calls and
+  // drawing would only slow down the screen the member asked for
+  const launched = launchPage(first, { hold: opensScreen })
   appEvents.launch({ path, query, args })
   appEvents.show({ path, query, args })
   await launched
   // not awaited: a guest stopped by the route guard leaves this navigation unanswered
-  if (address && !entryAddress && target?.kind !== 'link') void openAddress(address)
+  // (a screen that could not open leaves the entry page on top, drawn after all)
+  if (opensScreen) void openAddress(address).then(releaseHeldTop)
   // as on a phone, the page on top hides and shows with the app (a screen that reloads
   // "each time it shows" also does so when the member comes back from another app)
   document.addEventListener('visibilitychange', () => {

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
+
+// A signed-in member opens the mall after-sales from the mine tab, filters them by status, opens
+// a waiting request and withdraws it; back on the list, the request is under "已取消". Opened
+// without a kind, the list offers the kinds, the agri refunds among them.
+
+const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
+
+async function storeSession(page: Page) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__session_seeded__')) return
+    sessionStorage.setItem('__session_seeded__', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
+}
+
+test('a member withdraws a waiting mall after-sale from its detail', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  await mine.locator('[data-section="mall"]').getByRole('button', { name: /^退款\/售后/ }).click()
+
+  const list = page.locator('.page-frame[data-route="pages/order/after-sale-list"]')
+  await expect(list.getByRole('heading', { name: '售后列表' })).toBeVisible()
+  await expect(list.getByRole('group', { name: '订单类型' })).toHaveCount(0)
+  await expect(list.locator('.asl-card')).toHaveCount(10)
+  await expectAccessible(page, 'after-sale list, all')
+
+  const statuses = list.getByRole('group', { name: '售后状态' })
+  await statuses.getByRole('button', { name: '申请中' }).click()
+  await expect(statuses.getByRole('button', { name: '申请中' })).toHaveAttribute('aria-pressed', 'true')
+  const waiting = list.locator('.asl-card').filter({ hasText: 'AS202405205102' })
+  await expect(list.locator('.asl-card')).toHaveCount(1)
+  await expect(waiting.locator('.asl-status')).toHaveText('申请中')
+  await expect(list.getByText('没有更多了')).toBeVisible()
+  await expectAccessible(page, 'after-sale list, waiting')
+
+  await waiting.getByRole('button', { name: '查看详情' }).click()
+  const detail = page.locator('.page-frame[data-route="pages/order/after-sale-detail"]')
+  await expect(detail.locator('.asd-status-text')).toHaveText('待审核')
+  await expect(detail.getByText('M202405196801')).toBeVisible()
+  await expect(detail.locator('.asd-log')).toHaveCount(1)
+  await expectAccessible(page, 'after-sale detail, waiting')
+
+  let withdrawals = 0
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE' && r.url().includes('/trade/after-sale/cancel?id=5102')) withdrawals++
+  })
+  await detail.getByRole('button', { name: '撤销申请' }).click()
+  const dialog = page.getByRole('dialog', { name: '撤销申请' })
+  await expect(dialog).toContainText('确定要撤销本次售后申请吗？')
+  await expectAccessible(page, 'after-sale detail, withdraw question')
+  await dialog.getByRole('button', { name: /确定|确认/ }).click()
+  await expect(page.getByText('已撤销')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+
+  // the detail closes itself; the list shows the change after its own reload
+  await expect(detail).toHaveCount(0)
+  await expect(list).toBeVisible()
+  expect(withdrawals).toBe(1)
+  await statuses.getByRole('button', { name: '已取消' }).click()
+  const withdrawn = list.locator('.asl-card').filter({ hasText: 'AS202405205102' })
+  await expect(withdrawn.locator('.asl-status')).toHaveText('买家取消')
+  await expect(withdrawn.getByRole('button', { name: '取消售后' })).toHaveCount(0)
+  await expectAccessible(page, 'after-sale list, withdrawn')
+})
+
+test('opened without a kind, the list offers the kinds and lists agri refunds', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./')
+  await page.locator('.page-frame[data-route="pages/index/index"]').waitFor()
+  await page.evaluate(() => (window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }).__app.navigateTo({ url: '/pages/order/after-sale-list' }))
+
+  const list = page.locator('.page-frame[data-route="pages/order/after-sale-list"]')
+  const kinds = list.getByRole('group', { name: '订单类型' })
+  await expect(kinds.getByRole('button', { name: '商城' })).toHaveAttribute('aria-pressed', 'true')
+  await kinds.getByRole('button', { name: '农贸' }).click()
+  await expect(list.locator('.asl-card')).toHaveCount(5)
+  await expect(list.locator('.asl-card').filter({ hasText: 'A202400008409' })).toContainText('2024-05-24 09:05')
+  await expect(list.getByRole('button', { name: '取消售后' })).toHaveCount(0)
+  await expectAccessible(page, 'after-sale list, agri kind')
+
+  await list.locator('.asl-card').filter({ hasText: 'A202400008403' }).getByRole('button', { name: '查看详情' }).click()
+  const detail = page.locator('.page-frame[data-route="pages/order/after-sale-detail"]')
+  await expect(detail.locator('.asd-status-text')).toHaveText('待审核')
+  await expect(detail.getByText('蔬菜不新鲜').first()).toBeVisible()
+  await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+  await expectAccessible(page, 'after-sale detail, agri refund')
+})

@@ -1,0 +1,164 @@
+// The demo member's after-sale history: requests of every kind in the merchant's various
+// states (the mall ones outnumber a page), and agri orders in every state, refunds among them.
+// Requests filed from the application screen join these in `db.afterSales`.
+import type { FiledAfterSale } from './after-sale-seed'
+import { media } from './catalogue'
+
+/** A fixed demo time: `daysAgo` days before 2024-06-01 at the given hour (epoch ms). */
+const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+
+/** What the merchant has done with a request since it was filed; absent while it waits. */
+export interface AfterSaleProgress {
+  status: number
+  no?: string
+  /** the order's number when the order itself is not in the demo */
+  orderNo?: string
+  serviceName?: string
+  auditReason?: string
+  auditTime?: number
+  logisticsTime?: number
+  refundTime?: number
+  updateTime?: number
+}
+
+export type AfterSaleEntry = FiledAfterSale & { progress?: AfterSaleProgress }
+
+/** An agri order as the agri market keeps it: `payPrice` in yuan, the refund in fen. */
+export interface AgriOrderRow {
+  id: number
+  memberId: number
+  orderNo: string
+  status: number
+  payPrice: string
+  createTime: number | number[]
+  refundPrice?: number
+  refundReason?: string
+}
+
+type Kind = FiledAfterSale['orderType']
+const MEMBER = 1001
+
+function request(
+  id: number,
+  orderType: Kind,
+  orderId: number,
+  daysAgo: number,
+  body: { way: number; applyReason: string; refundPrice: number; applyDescription?: string; applyPicUrls?: string[] },
+  progress: AfterSaleProgress,
+): AfterSaleEntry {
+  const createTime = at(daysAgo, 10, id % 60)
+  return { id, memberId: MEMBER, orderType, orderId, body: { applyDescription: '', applyPicUrls: [], ...body }, createTime, progress }
+}
+
+export function seededAfterSales(): AfterSaleEntry[] {
+  const r = request
+  const audited = (daysAgo: number, extra: Partial<AfterSaleProgress> = {}) => ({ auditTime: at(daysAgo, 15), updateTime: at(daysAgo, 15), ...extra })
+  return [
+    // mall: 5101 belongs to the seeded order 6906, the others to orders older than the order list
+    r(5101, 'mall', 6906, 5, { way: 10, applyReason: '商品质量问题', refundPrice: 3990, applyDescription: '杯盖有裂纹', applyPicUrls: [media('proof-cup'), media('proof-box')] }, {
+      status: 50, no: 'AS202405275101', ...audited(4, { auditReason: '同意退款', refundTime: at(3, 11) }),
+    }),
+    r(5102, 'mall', 6801, 12, { way: 10, applyReason: '不想要了', refundPrice: 2590 }, { status: 10, no: 'AS202405205102', orderNo: 'M202405196801' }),
+    r(5103, 'mall', 6802, 14, { way: 20, applyReason: '商品与描述不符', refundPrice: 8800, applyDescription: '颜色与图片不一致' }, {
+      status: 20, no: 'AS202405185103', orderNo: 'M202405176802', ...audited(13, { auditReason: '请按原路寄回' }),
+    }),
+    r(5104, 'mall', 6803, 16, { way: 20, applyReason: '商品质量问题', refundPrice: 12900 }, {
+      status: 30, no: 'AS202405165104', orderNo: 'M202405156803', ...audited(15),
+    }),
+    r(5105, 'mall', 6804, 18, { way: 20, applyReason: '发错货', refundPrice: 4500 }, {
+      status: 31, no: 'AS202405145105', orderNo: 'M202405136804', ...audited(17, { logisticsTime: at(16, 9) }),
+    }),
+    r(5106, 'mall', 6805, 20, { way: 30, applyReason: '尺码不合适', refundPrice: 0 }, {
+      status: 36, no: 'AS202405125106', orderNo: 'M202405116805', ...audited(19),
+    }),
+    r(5107, 'mall', 6806, 22, { way: 20, applyReason: '商品质量问题', refundPrice: 6600 }, {
+      status: 40, no: 'AS202405105107', orderNo: 'M202405096806', ...audited(21, { logisticsTime: at(20, 10) }),
+    }),
+    r(5108, 'mall', 6807, 24, { way: 10, applyReason: '不想要了', refundPrice: 990 }, {
+      status: 61, no: 'AS202405085108', orderNo: 'M202405076807', updateTime: at(24, 18),
+    }),
+    r(5109, 'mall', 6808, 26, { way: 10, applyReason: '商品与描述不符', refundPrice: 15800 }, {
+      status: 62, no: 'AS202405065109', orderNo: 'M202405056808', ...audited(25, { auditReason: '商品已拆封使用，不支持退款' }),
+    }),
+    r(5110, 'mall', 6809, 28, { way: 20, applyReason: '商品质量问题', refundPrice: 3200 }, {
+      status: 63, no: 'AS202405045110', orderNo: 'M202405036809', ...audited(27),
+    }),
+    r(5111, 'mall', 6810, 30, { way: 10, applyReason: '商品破损', refundPrice: 1990 }, {
+      status: 50, no: 'AS202405025111', orderNo: 'M202405016810', ...audited(29, { refundTime: at(29, 16) }),
+    }),
+    r(5112, 'mall', 6811, 32, { way: 10, applyReason: '少件漏发', refundPrice: 1290 }, {
+      status: 50, no: 'AS202404305112', orderNo: 'M202404296811', ...audited(31, { refundTime: at(31, 16) }),
+    }),
+    // food
+    r(5121, 'food', 8091, 2, { way: 10, applyReason: '送餐超时', refundPrice: 1800 }, { status: 10, no: 'FS202405305121', orderNo: 'F202405308091' }),
+    r(5122, 'food', 8092, 4, { way: 10, applyReason: '商品漏送', refundPrice: 1200 }, {
+      status: 20, no: 'FS202405285122', orderNo: 'F202405288092', ...audited(4, { auditReason: '已核实漏送，同意退款' }),
+    }),
+    r(5123, 'food', 8093, 6, { way: 20, applyReason: '餐品有异物', refundPrice: 3600, applyPicUrls: [media('proof-dish')] }, {
+      status: 50, no: 'FS202405265123', orderNo: 'F202405268093', ...audited(6, { refundTime: at(5, 12) }),
+    }),
+    r(5124, 'food', 8094, 9, { way: 10, applyReason: '不想要了', refundPrice: 2500 }, {
+      status: 61, no: 'FS202405235124', orderNo: 'F202405238094', updateTime: at(9, 11),
+    }),
+    r(5125, 'food', 8095, 11, { way: 10, applyReason: '口味不佳', refundPrice: 2800 }, {
+      status: 62, no: 'FS202405215125', orderNo: 'F202405218095', ...audited(11, { auditReason: '餐品已按订单制作，口味问题不支持退款' }),
+    }),
+    // housekeeping
+    r(5131, 'housekeeping', 8291, 3, { way: 10, applyReason: '服务未完成', refundPrice: 8800 }, { status: 10, no: 'JS202405295131', orderNo: 'J202405288291' }),
+    r(5132, 'housekeeping', 8292, 8, { way: 10, applyReason: '服务质量差', refundPrice: 4400 }, {
+      status: 20, no: 'JS202405245132', orderNo: 'J202405238292', ...audited(7, { auditReason: '已与阿姨核实，同意部分退款' }),
+    }),
+    r(5133, 'housekeeping', 8293, 15, { way: 10, applyReason: '阿姨未按时上门', refundPrice: 19900 }, {
+      status: 50, no: 'JS202405175133', orderNo: 'J202405168293', ...audited(14, { refundTime: at(13, 10) }),
+    }),
+    r(5134, 'housekeeping', 8294, 21, { way: 10, applyReason: '其他', refundPrice: 5000 }, {
+      status: 62, no: 'JS202405115134', orderNo: 'J202405108294', ...audited(20, { auditReason: '服务已按约完成' }),
+    }),
+    // home services
+    r(5141, 'homeServer', 8191, 1, { way: 10, applyReason: '服务未完成', refundPrice: 12900 }, {
+      status: 10, no: 'HS202405315141', orderNo: 'H202405308191', serviceName: '油烟机清洗',
+    }),
+    r(5142, 'homeServer', 8192, 5, { way: 10, applyReason: '师傅未按时上门', refundPrice: 6900 }, {
+      status: 20, no: 'HS202405275142', orderNo: 'H202405268192', serviceName: '家电维修', ...audited(5, { auditReason: '同意退款' }),
+    }),
+    r(5143, 'homeServer', 8193, 10, { way: 10, applyReason: '服务质量差', refundPrice: 9900 }, {
+      status: 50, no: 'HS202405225143', orderNo: 'H202405218193', serviceName: '管道疏通', ...audited(9, { refundTime: at(8, 14) }),
+    }),
+    r(5144, 'homeServer', 8194, 13, { way: 10, applyReason: '不需要了', refundPrice: 15900 }, {
+      status: 61, no: 'HS202405195144', orderNo: 'H202405188194', serviceName: '全屋保洁', updateTime: at(13, 16),
+    }),
+    r(5145, 'homeServer', 8195, 19, { way: 10, applyReason: '服务未完成', refundPrice: 8900 }, {
+      status: 62, no: 'HS202405135145', orderNo: 'H202405128195', serviceName: '空调加氟', ...audited(18, { auditReason: '师傅已完成服务' }),
+    }),
+  ]
+}
+
+/** Fourteen agri orders (more than a page), newest first: refunds asked (5) and refunded (4) among them. */
+export function seededAgriOrders(): AgriOrderRow[] {
+  const o = (id: number, status: number, daysAgo: number, payPrice: string, refund?: { refundPrice: number; refundReason?: string }): AgriOrderRow => ({
+    id,
+    memberId: MEMBER,
+    orderNo: `A2024${String(id).padStart(8, '0')}`,
+    status,
+    payPrice,
+    createTime: at(daysAgo, 8, id % 60),
+    ...refund,
+  })
+  return [
+    o(8402, 0, 0, '8.8'),
+    o(8403, 5, 1, '26.0', { refundPrice: 2600, refundReason: '蔬菜不新鲜' }),
+    o(8404, 1, 3, '15.5'),
+    o(8405, 3, 4, '42.0'),
+    o(8406, 4, 5, '18.0', { refundPrice: 1800, refundReason: '缺斤少两' }),
+    o(8407, 2, 6, '9.9'),
+    o(8408, 3, 7, '33.3'),
+    // the agri market may send its times as lists of numbers
+    { ...o(8409, 5, 8, '12.0', { refundPrice: 1200 }), createTime: [2024, 5, 24, 9, 5, 2] },
+    o(8410, 3, 10, '56.0'),
+    o(8411, 1, 11, '7.5'),
+    o(8412, 4, 12, '21.0', { refundPrice: 2100, refundReason: '商品变质' }),
+    o(8413, 3, 14, '64.0'),
+    o(8414, 5, 15, '19.9', { refundPrice: 990, refundReason: '配送延误' }),
+    o(8415, 2, 16, '11.0'),
+  ]
+}
