@@ -4,10 +4,10 @@ import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
 import { seedFood } from './food-seed'
-import { seedFoodShop } from './food-shop-seed'
 import { seedAfterSaleOrders } from './after-sale-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
+import { seedFoodShop } from './food-shop-seed'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 import { seedMallOrders } from './seed-mall-orders'
 
@@ -156,12 +156,13 @@ function seed() {
     ...seedSearch(),
     /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
     ...seedFood(),
-    ...seedFoodShop(),
     ...seedAfterSaleOrders(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */
     staff: seedStaff(),
+    /** restaurant favourites and taken restaurant coupons */
+    ...seedFoodShop(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -21,9 +21,9 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
-import { foodShopHandlers } from './food-shop'
 import { afterSaleHandlers } from './after-sales'
 import { afterSaleRecordHandlers } from './after-sale-records'
+import { foodShopHandlers } from './food-shop'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -49,7 +49,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...searchHandlers,
   ...mineHandlers,
   ...foodHandlers,
-  ...foodShopHandlers,
   ...afterSaleHandlers,
   ...afterSaleRecordHandlers,
+  ...foodShopHandlers,
 ]
