@@ -113,13 +113,6 @@ const CHUNKS = {
 }
 
 /**
- * The parts the home page loads on demand but draws before its first content (the search row,
- * the floating buttons, the recommend panel's two sections): preloaded with home's own files,
- * so they arrive with the entry instead of a round after the tab list.
- */
-const HOME_FIRST_PARTS = /[\\/]src[\\/]components[\\/]home[\\/](SearchBar|FloatButtons|RecommendSection|FlashSaleSection)\.vue$/
-
-/**
  * A screen's files would otherwise be asked for only once the entry has run and opened the
  * page: a round of their own after the entry's. A few lines at the top of index.html read the
  * screen from the address and preload its files (script, kit, stylesheets) alongside the entry,
@@ -157,9 +150,7 @@ export function screenPreload(): Plugin {
             for (const imp of chunk.imports) walk(byName.get(imp))
           }
           walk(c)
-          const route = screen[1].split('\\').join('/')
-          if (route === entryRoute) for (const part of chunks) if (part.facadeModuleId && HOME_FIRST_PARTS.test(part.facadeModuleId)) walk(part)
-          routes[route] = [...own]
+          routes[screen[1].split('\\').join('/')] = [...own]
         }
         const script =
           `<script>(function(f,r,d){var m=/^#\\/?([^?]*)/.exec(location.hash),s=r[(m&&m[1])||d]||[];` +

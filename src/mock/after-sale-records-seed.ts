@@ -91,10 +91,10 @@ export function seededAfterSales(): AfterSaleEntry[] {
     }),
     // food
     r(5121, 'food', 8091, 2, { way: 10, applyReason: '送餐超时', refundPrice: 1800 }, { status: 10, no: 'FS202405305121', orderNo: 'F202405308091' }),
-    r(5122, 'food', 8092, 4, { way: 10, applyReason: '商品漏送', refundPrice: 1200 }, {
+    r(5122, 'food', 3210, 4, { way: 10, applyReason: '商品漏送', refundPrice: 1200 }, {
       status: 20, no: 'FS202405285122', orderNo: 'F202405288092', ...audited(4, { auditReason: '已核实漏送，同意退款' }),
     }),
-    r(5123, 'food', 8093, 6, { way: 20, applyReason: '餐品有异物', refundPrice: 3600, applyPicUrls: [media('proof-dish')] }, {
+    r(5123, 'food', 3207, 6, { way: 20, applyReason: '餐品有异物', refundPrice: 3600, applyPicUrls: [media('proof-dish')] }, {
       status: 50, no: 'FS202405265123', orderNo: 'F202405268093', ...audited(6, { refundTime: at(5, 12) }),
     }),
     r(5124, 'food', 8094, 9, { way: 10, applyReason: '不想要了', refundPrice: 2500 }, {

@@ -1,5 +1,6 @@
-// The orders of the other kinds as far as the after-sale application reads them, and the
-// requests the demo member files from it (the mall ones mark their order lines).
+// The orders of the home-service, housekeeping and agri kinds as far as the after-sale
+// application reads them, and the requests the demo member files from it (the mall ones mark
+// their order lines). Food orders are the food area's own records (seed-food-orders.ts).
 
 import { seededAfterSales, seededAgriOrders, type AfterSaleEntry, type AgriOrderRow } from './after-sale-records-seed'
 
@@ -16,8 +17,6 @@ export interface FiledAfterSale {
 
 export function seedAfterSaleOrders() {
   return {
-    /** food orders: amounts in fen */
-    foodAfterSaleOrders: [{ id: 8101, memberId: 1001, orderNo: 'F202406018101', actualAmount: 4250, deliveryFee: 500, createTime: at(1, 12, 10) }],
     /** home-service orders: `payPrice` in fen */
     homeServerOrders: [{ id: 8201, memberId: 1001, orderNo: 'H202406018201', serviceName: '空调深度清洗', payPrice: 12900, createTime: at(2, 9, 0) }],
     /** housekeeping orders: `actualAmount` in fen */

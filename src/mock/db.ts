@@ -5,11 +5,13 @@ import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
 import { seedFood } from './food-seed'
 import { seedAfterSaleOrders } from './after-sale-seed'
+import { seedEvaluations } from './evaluation-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
 import { seedFoodShop } from './food-shop-seed'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 import { seedMallOrders } from './seed-mall-orders'
+import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -156,7 +158,9 @@ function seed() {
     ...seedSearch(),
     /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
     ...seedFood(),
+    ...seedFoodOrders(),
     ...seedAfterSaleOrders(),
+    ...seedEvaluations(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */
@@ -175,6 +179,7 @@ function seed() {
       { id: 9002, subject: '家政保洁服务', price: 8800, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       ...mall.payOrders,
+      ...seedFoodOrderPayOrders(),
     ],
     payOrderSeq: 9100,
     /** the mall cart: lines by member, each pointing at a SKU of `cartSkus` */

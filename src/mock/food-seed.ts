@@ -73,33 +73,6 @@ export interface DemoDish {
   likeRatio?: number
 }
 
-/** A food order the member created at the checkout; amounts whole fen. */
-export interface DemoFoodOrder {
-  id: number
-  no: string
-  memberId: number
-  restaurantId: number
-  restaurantName: string
-  /** 1 door delivery, 3 pick-up */
-  deliveryType: number
-  /** 0 unpaid; the list reads the pay order for paid */
-  status: number
-  payOrderId: number
-  addressId: number | null
-  contactName: string
-  contactPhone: string
-  remark: string
-  expectedTime: string | null
-  items: { dishId: number; dishName: string; price: number; quantity: number; specInfo: string }[]
-  goodsPrice: number
-  deliveryFee: number
-  packingFee: number
-  discountPrice: number
-  payPrice: number
-  couponIds: number[]
-  createTime: number
-}
-
 export interface DemoCartLine {
   id: number
   memberId: number
@@ -249,8 +222,5 @@ export function seedFood() {
     /** every member's food cart lines across restaurants */
     foodCart: cartDemoLines(dishes),
     foodCartSeq: 9200,
-    /** the food orders created in this session */
-    foodOrders: [] as DemoFoodOrder[],
-    foodOrderSeq: 7001,
   }
 }

@@ -47,7 +47,7 @@ export function seedMine() {
     statusIcons: seedOrderStatusIcons(),
     /** order counts per kind, each shaped as its count endpoint answers */
     counts: {
-      mall: { unpaidCount: 1, undeliveredCount: 2, deliveredCount: 1, uncommentedCount: 0, afterSaleCount: 0 },
+      mall: { unpaidCount: 1, undeliveredCount: 2, deliveredCount: 1, uncommentedCount: 1, afterSaleCount: 0 },
       group: { unpaidCount: 0, groupingCount: 1, undeliveredCount: 0, completedCount: 3, deliveredCount: 0 },
       homeServer: {
         pendingPayCount: 0,
@@ -59,7 +59,6 @@ export function seedMine() {
         completedCount: 2,
         afterSaleCount: 0,
       },
-      food: { unpaid: 0, undelivered: 0, delivering: 1, completed: 5, refunding: 0 },
       agri: { unpaidCount: 0, pickupCount: 2, completedCount: 4, canceledCount: 0, refundingCount: 0 },
     },
   }

@@ -1,6 +1,6 @@
 // The demo member's mall orders, one or more per status, so that every tab of the order list
 // has something to show; they match the mine page's seeded mall badges (1 unpaid, 2 to ship,
-// 1 shipped, none to evaluate, no after-sale open). Unpaid orders come with open pay orders.
+// 1 shipped, 1 to evaluate, no after-sale open). Unpaid orders come with open pay orders.
 import type { MallOrderRecord } from './db'
 import { media } from './catalogue'
 
@@ -87,7 +87,8 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
     deliveryTime: at(6, 15),
     receiveTime: at(5, 9),
   })
-  add(6905, 30, [line(3102, 2)], 8, { commentStatus: true, deliveryTime: at(8, 15), receiveTime: at(7, 9), remark: '请放门卫室' })
+  // received and not yet evaluated: three lines, each reviewed on its own
+  add(6905, 30, [line(3102, 2), line(3101, 1), line(3201, 1)], 8, { deliveryTime: at(8, 15), receiveTime: at(7, 9), remark: '请放门卫室' })
   add(6904, 40, [line(3101, 3)], 10)
   return { orders, payOrders }
 }

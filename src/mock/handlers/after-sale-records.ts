@@ -24,7 +24,7 @@ function orderOf(kind: Kind, orderId: number): { orderNo?: string; serviceName?:
       return o && { orderNo: o.no }
     }
     case 'food':
-      return db.foodAfterSaleOrders.find((x) => x.id === orderId)
+      return db.foodOrders.find((x) => x.id === orderId)
     case 'homeServer':
       return db.homeServerOrders.find((x) => x.id === orderId)
     case 'housekeeping': {

@@ -3,9 +3,10 @@ import { db } from '../db'
 import type { FiledAfterSale } from '../after-sale-seed'
 import { api, body, fail, ok } from '../http'
 import { memberIdOf } from './auth'
+import { markFoodAfterSale } from './food-orders'
 
-// What the after-sale application calls: the order reads of the food, home-service,
-// housekeeping and agri kinds (the mall detail is the mall area's), the create operations of
+// What the after-sale application calls: the order reads of the home-service, housekeeping
+// and agri kinds (the food order is read from the food area's handlers) (the mall detail is the mall area's), the create operations of
 // every kind, and the picture upload behind its proof photos.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
@@ -33,20 +34,27 @@ function file(memberId: number, orderType: Kind, orderId: number, sent: Record<s
 }
 
 /** A create operation for one kind: the order must be the member's and a reason given. */
-function create(path: string, orderType: Exclude<Kind, 'mall' | 'agri'>, rows: () => { id: number; memberId: number }[]) {
+function create<T extends { id: number; memberId: number }>(
+  path: string,
+  orderType: Exclude<Kind, 'mall' | 'agri'>,
+  rows: () => T[],
+  filed?: (order: T, afterSaleId: number) => void,
+) {
   return http.post(api(path), async ({ request }) => {
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
     const sent = await body(request)
-    if (!own(rows(), memberId, sent.orderId)) return NO_SUCH_ORDER()
+    const order = own(rows(), memberId, sent.orderId)
+    if (!order) return NO_SUCH_ORDER()
     if (!sent.applyReason) return fail(1011000100, '请选择退款原因')
     if (db.afterSales.some((a) => a.orderType === orderType && a.orderId === Number(sent.orderId))) return fail(1011000101, '该订单已申请售后')
-    return ok(file(memberId, orderType, Number(sent.orderId), sent))
+    const id = file(memberId, orderType, order.id, sent)
+    filed?.(order, id)
+    return ok(id)
   })
 }
 
 export const afterSaleHandlers = [
-  read('/food/order/get', () => db.foodAfterSaleOrders, (o) => o),
   read('/home-server/app/order/get', () => db.homeServerOrders, (o) => o),
   read('/home-server/app/service/order/get', () => db.housekeepingOrders, (o) => o),
   read('/agri-market/app/order/get', () => db.agriOrders, (order) => ({ order, items: [] })),
@@ -70,7 +78,7 @@ export const afterSaleHandlers = [
     order.afterSaleId = id
     return ok([id])
   }),
-  create('/food/after-sale/create', 'food', () => db.foodAfterSaleOrders),
+  create('/food/after-sale/create', 'food', () => db.foodOrders.filter((o) => !o.deleted), markFoodAfterSale),
   create('/home-server/app/after-sale/create', 'homeServer', () => db.homeServerOrders),
   create('/home-server/app/service/after-sale/create', 'housekeeping', () => db.housekeepingOrders),
 

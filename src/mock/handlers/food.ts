@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { DELIVERY_RADIUS } from '../food-cart-seed'
-import type { DemoCartLine, DemoFoodOrder } from '../food-seed'
+import type { DemoCartLine } from '../food-seed'
+import type { FoodOrderRecord } from '../seed-food-orders'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 import { filterRestaurants, foodHomeHandlers, listRow, RESTAURANT_CATEGORIES } from './food-home'
@@ -85,13 +86,13 @@ async function createFoodOrder(request: Request) {
   }
   const wanted = Array.isArray(req.items) ? req.items : []
   if (!wanted.length) return fail(400, '购物车为空')
-  const items: DemoFoodOrder['items'] = []
+  const items: FoodOrderRecord['items'] = []
   for (const it of wanted) {
     const dish = db.dishes.find((d) => d.id === Number(it?.dishId) && d.restaurantId === restaurant.id)
     const quantity = Number(it?.quantity)
     if (!dish || dish.saleStatus === 0) return fail(400, '商品已下架')
     if (!Number.isInteger(quantity) || quantity < 1) return fail(400, '数量不正确')
-    items.push({ dishId: dish.id, dishName: dish.name, price: dish.price, quantity, specInfo: String(it?.specInfo ?? '') })
+    items.push({ id: items.length + 1, dishId: dish.id, dishName: dish.name, dishImage: dish.image, price: dish.price, quantity, specs: String(it?.specInfo ?? '') })
   }
   const goods = items.reduce((sum, i) => sum + i.price * i.quantity, 0)
   if (deliveryType === 1 && goods < (restaurant.minOrderAmount ?? 0)) return fail(400, '未达到起送金额')
@@ -108,28 +109,43 @@ async function createFoodOrder(request: Request) {
   db.foodCart = db.foodCart.filter((l) => !(l.memberId === memberId && l.restaurantId === restaurant.id && bought.has(l.dishId)))
   const id = db.foodOrderSeq++
   const payOrderId = addPayOrder(restaurant.name, payPrice)
+  // a pick-up order's receiver is its contact, whatever address was sent along
+  const home = deliveryType === 1 ? address : undefined
+  const [province = '', city = '', district = ''] = (home?.areaName ?? '').split(/\s+/)
   db.foodOrders.push({
     id,
-    no: `F${Date.now()}${id}`,
     memberId,
+    orderNo: `F${Date.now()}${id}`,
+    status: 0,
     restaurantId: restaurant.id,
     restaurantName: restaurant.name,
+    restaurantLogo: restaurant.logo,
+    restaurantPhone: restaurant.phone ?? '',
     deliveryType,
-    status: 0,
-    payOrderId,
-    addressId: address?.id ?? null,
-    contactName: String(req.contactName ?? ''),
-    contactPhone: String(req.contactPhone ?? ''),
-    remark: String(req.remark ?? ''),
-    expectedTime: typeof req.expectedTime === 'string' ? req.expectedTime : null,
     items,
-    goodsPrice: goods,
+    totalAmount: goods,
     deliveryFee,
     packingFee,
-    discountPrice,
-    payPrice,
+    discountAmount: 0,
+    couponAmount: discountPrice,
+    actualAmount: payPrice,
+    // coupons are not in the list's own sum of the amounts, so the paid amount is given
+    payAmount: payPrice,
+    payOrderId,
+    // a pick-up order is collected with a code of four digits
+    pickupCode: deliveryType === 3 ? String(1000 + ((id * 7919) % 9000)) : undefined,
+    expectedTime: typeof req.expectedTime === 'string' ? req.expectedTime : undefined,
+    receiverName: home ? home.name : String(req.contactName ?? ''),
+    receiverMobile: home ? home.mobile : String(req.contactPhone ?? ''),
+    receiverProvince: home ? province : '',
+    receiverCity: home ? city : '',
+    receiverDistrict: home ? district : '',
+    receiverAddress: home?.detailAddress ?? '',
+    remark: String(req.remark ?? ''),
+    addressId: home?.id ?? null,
     couponIds,
     createTime: Date.now(),
+    isEvaluated: false,
   })
   return ok({ id, payOrderId })
 }

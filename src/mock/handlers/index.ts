@@ -21,9 +21,11 @@ import { homeHandlers } from './home'
 import { searchHandlers } from './search'
 import { mineHandlers } from './mine'
 import { foodHandlers } from './food'
+import { foodOrderHandlers } from './food-orders'
 import { afterSaleHandlers } from './after-sales'
 import { afterSaleRecordHandlers } from './after-sale-records'
 import { foodShopHandlers } from './food-shop'
+import { evaluationHandlers } from './evaluations'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -47,9 +49,11 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...tradeHandlers,
   ...mallOrderHandlers,
   ...searchHandlers,
+  ...foodOrderHandlers,
   ...mineHandlers,
   ...foodHandlers,
   ...afterSaleHandlers,
   ...afterSaleRecordHandlers,
   ...foodShopHandlers,
+  ...evaluationHandlers,
 ]

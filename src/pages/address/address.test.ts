@@ -7,7 +7,8 @@ import { $off, $on, navigateTo } from '@/platform'
 import { openScreen, type Screen } from '@/platform/testing/harness'
 
 // an opener that takes no address itself, so only the book's hand-over is seen
-const BELOW = '/pages/order/evaluation'
+// an opener that takes no address itself
+const BELOW = '/pages/order/evaluation?orderId=6905'
 const CHECK = '/trade/delivery/check-range'
 
 /** Opens the book over a checkout and records every `addressSelected`. */

@@ -30,7 +30,7 @@ const GREEDY = [coupon(1, 'A券', 5000), coupon(2, 'B券', 6000), coupon(3, 'C�
  * that takes no coupons itself, so only this page's hand-over is seen.
  */
 async function openSelection(query: string, o: { storage?: Record<string, unknown> } = {}) {
-  const s = await openScreen('/pages/order/evaluation', { signedIn: true, ...o })
+  const s = await openScreen('/pages/order/evaluation?orderId=6905', { signedIn: true, ...o })
   const events: CouponSelection[] = []
   await navigateTo({ url: `/pages/coupon/select-coupon${query}`, events: { selectCoupons: (e: CouponSelection) => events.push(e) } })
   await s.settle()
@@ -115,7 +115,7 @@ describe('coupon selection', () => {
   })
 
   it('a double tap on confirm hands back once and goes back once', async () => {
-    const s = await openScreen('/pages/mine/about', { signedIn: true, below: ['/pages/index/index', '/pages/order/evaluation'] })
+    const s = await openScreen('/pages/mine/about', { signedIn: true, below: ['/pages/index/index', '/pages/order/evaluation?orderId=6905'] })
     const events: unknown[] = []
     await navigateTo({ url: '/pages/coupon/select-coupon?price=10000', events: { selectCoupons: (e: unknown) => events.push(e) } })
     await s.settle()
@@ -136,7 +136,7 @@ describe('coupon selection', () => {
   })
 
   it('an opener without a listener still gets its storage keys', async () => {
-    const s = await openScreen('/pages/coupon/select-coupon?price=10000', { signedIn: true, below: ['/pages/order/evaluation'] })
+    const s = await openScreen('/pages/coupon/select-coupon?price=10000', { signedIn: true, below: ['/pages/order/evaluation?orderId=6905'] })
     expect(chosenNames(s)).toEqual(['新人立减券', '满50减10', '全场8.5折券', '幸运红包'])
     await s.tap('确认选择（4张）')
     // 500 + 1000 + min(1500, 2000) + 0

@@ -72,6 +72,8 @@ describe('after-sale application per order kind', () => {
     await s.tap('少送/错送')
     await s.tap('提交申请')
     expect(created(s, '/food/after-sale/create')[0]).toMatchObject({ type: 2, way: 20 })
+    // the food order record itself now carries the running request
+    expect(db.foodOrders.find((o) => o.id === 8101)).toMatchObject({ afterSaleId: db.afterSales.at(-1)!.id, afterSaleStatus: 10 })
 
     db.afterSales = []
     const again = await open('?orderId=8101&orderType=food')

@@ -11,8 +11,13 @@ const ORDERS = 'pages/order/delivery-orders'
 const BELOW = ['/pages/shop/shopInfo?id=201']
 const MILK_TEA = 2001 // 招牌珍珠奶茶, 9.90
 
+// the orders this test created, told from the seeded ones by their ids
+let firstCreated = 0
+const createdOrders = () => db.foodOrders.filter((o) => o.id >= firstCreated)
+
 const offer = (list: unknown[]) => server.use(http.get(api('/food/coupon/order-available'), () => ok(list)))
 beforeEach(() => {
+  firstCreated = db.foodOrderSeq
   offer([])
   db.foodCart.push({ id: 9301, memberId: 1001, restaurantId: 201, dishId: MILK_TEA, quantity: 3 })
 })
@@ -100,7 +105,7 @@ describe('paying', () => {
         expectedTime: null,
       },
     ])
-    const order = db.foodOrders.at(-1)!
+    const [order] = createdOrders()
     expect(submissions(s)).toEqual([
       { id: order.payOrderId, channelCode: 'wallet', channelExtras: { shopType: 2, shopId: '201' }, payPassword: DEMO.payPassword },
     ])
@@ -108,6 +113,12 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await s.settle()
     expect(s.stack()).toEqual(['pages/shop/shopInfo', ORDERS])
+    // the one food order record: paid, it waits for acceptance, and the list holds it
+    expect(createdOrders()).toMatchObject([
+      { status: 1, actualAmount: 3570, payAmount: 3570, receiverName: '张三', receiverDistrict: '黄浦区', items: [{ dishName: '招牌珍珠奶茶', quantity: 3 }] },
+    ])
+    expect(s.requests('GET', '/food/order/page')).not.toEqual([])
+    expect(s.findAll('.mo-card').filter((c) => c.textContent?.includes('实付¥35.70'))).toHaveLength(1)
   })
 
   it('sends the chosen pick-up time', async () => {
@@ -119,6 +130,9 @@ describe('paying', () => {
     await s.tap('支付宝')
     await s.tap('.dc-pay')
     expect(creations(s)[0]).toMatchObject({ expectedTime: '10:30', deliveryType: 3 })
+    const [order] = createdOrders()
+    expect(order).toMatchObject({ status: 0, deliveryType: 3, expectedTime: '10:30', deliveryFee: 0, receiverAddress: '' })
+    expect(order.pickupCode).toMatch(/^\d{4}$/)
   })
 
   it.each([
@@ -136,7 +150,7 @@ describe('paying', () => {
     expect(s.toasts()).toEqual([])
     expect(creations(s)).toHaveLength(1)
     const ids = submissions(s).map((b) => b.id)
-    expect(ids).toEqual([db.foodOrders[0].payOrderId, db.foodOrders[0].payOrderId])
+    expect(ids).toEqual([createdOrders()[0].payOrderId, createdOrders()[0].payOrderId])
   })
 
   it.each([
@@ -155,7 +169,7 @@ describe('paying', () => {
     await s.tap('.dc-pay')
     expect(s.toasts()).toContain('支付失败')
     expect(s.stack()).toEqual(['pages/shop/shopInfo', ORDERS])
-    expect(db.foodOrders).toHaveLength(1)
+    expect(createdOrders()).toMatchObject([{ status: 0 }])
   })
 
   it('a refused create shows the backend\'s words and stays', async () => {

@@ -57,10 +57,10 @@ export function detailView(status: unknown, commentStatus: unknown): DetailView 
 // ---- the payment deadline ----
 
 /** Whole seconds left to pay at `now`: never below 0, and 0 without a creation time. */
-export function secondsLeftToPay(createTime: TimeInput, now: number): number {
+export function secondsLeftToPay(createTime: TimeInput, now: number, windowMs = PAY_WINDOW_MS): number {
   const created = parseTime(createTime)
   if (!created) return 0
-  return Math.max(0, Math.floor((created.getTime() + PAY_WINDOW_MS - now) / 1000))
+  return Math.max(0, Math.floor((created.getTime() + windowMs - now) / 1000))
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
