@@ -8,6 +8,7 @@ import { seedAfterSaleOrders } from './after-sale-seed'
 import { seedEvaluations } from './evaluation-seed'
 import { seedMine, seedStaff } from './mine-seed'
 import { DEMO } from './settings'
+import { seedFoodShop } from './food-shop-seed'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 import { seedMallOrders } from './seed-mall-orders'
 import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
@@ -164,6 +165,8 @@ function seed() {
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */
     staff: seedStaff(),
+    /** restaurant favourites and taken restaurant coupons */
+    ...seedFoodShop(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -45,6 +45,10 @@ export interface DemoRestaurant {
   isOpen?: boolean
   businessStatus?: number
   closeReason?: string
+  description?: string
+  /** picture addresses of the business licence and the food business licence */
+  businessLicense?: string
+  foodLicense?: string
 }
 
 export interface DemoDish {
@@ -64,6 +68,9 @@ export interface DemoDish {
   description?: string
   /** 0: off sale, the cart refuses it */
   saleStatus?: number
+  isNew?: boolean
+  /** the share of good reviews, per cent */
+  likeRatio?: number
 }
 
 export interface DemoCartLine {
@@ -105,6 +112,9 @@ const DETAIL_201: Partial<DemoRestaurant> = {
   bannerTags: '鲜奶现煮, ,真茶真奶,低糖可选',
   notice: '本店饮品均为现做，高峰期请耐心等待',
   isOpen: true,
+  description: '社区里的现煮奶茶铺，鲜奶每日到店，茶底当天现泡。',
+  businessLicense: demoPicture('📄', '#EEF2F7'),
+  foodLicense: demoPicture('📋', '#EEF7EE'),
 }
 
 type DishRow = [number, string, string, number, number | undefined, number, number, number, string?, number?]
@@ -160,6 +170,8 @@ export function seedFood() {
         tag,
         saleStatus,
         description: `${name}，现点现做`,
+        isNew: !tag && !recommendCount && salesCount > 0,
+        likeRatio: salesCount > 1000 ? 98 : undefined,
       })
     }
   }
@@ -193,12 +205,13 @@ export function seedFood() {
     dishNames: '招牌珍珠奶茶',
     images: i % 5 === 0 ? [demoPicture('🧋', '#FBEFE3'), demoPicture('🍮', '#FFF6EC')] : [],
   }))
-  // templates as the backend sends them: the numbers are written as they come
+  // templates as the backend sends them: the tip numbers as they come, `discountPrice` and
+  // `usePrice` in fen, and a period or the days of validity after taking
   const restaurantCoupons = [
-    { id: 31, restaurantId: 201, name: '新客立减', couponType: 1, minOrderAmount: 30, discountAmount: 5 },
+    { id: 31, restaurantId: 201, name: '新客立减', couponType: 1, minOrderAmount: 30, discountAmount: 5, discountPrice: 500, usePrice: 3000, validStartTime: now - 2 * day, validEndTime: now + 28 * day },
     { id: 32, restaurantId: 201, name: '饮品折扣', couponType: 2, discountRate: 8.8 },
-    { id: 33, restaurantId: 201, name: '到店立减', couponType: 3, discountAmount: 3 },
-    { id: 34, restaurantId: 201, name: '会员专享', couponType: 9 },
+    { id: 33, restaurantId: 201, name: '到店立减', couponType: 3, discountAmount: 3, discountPrice: 300, usePrice: 0, fixedEndTerm: 7 },
+    { id: 34, restaurantId: 201, name: '会员专享', couponType: 9, discountPrice: 800, usePrice: 5000, fixedEndTerm: 30 },
   ]
   return {
     restaurants,

@@ -65,7 +65,7 @@ export const foodHomeHandlers = [
   }),
 
   http.get(api('/food/banner/list'), () =>
-    ok([{ picUrl: demoPicture('🥗', '#EAF4E4'), title: '一周一味 解百样人心', description: '花式西餐 暖心粗粮12月好价', url: '/pages/shop/shopInfo?id=201' }]),
+    ok([{ picUrl: demoPicture('🥗', '#EAF4E4'), title: '一周一味 解百样人心', description: '花式西餐 暖心粗粮12月好价', url: '/pages/shop/shop?id=201' }]),
   ),
 
   http.get(api('/food/activity/flash-sale'), () =>

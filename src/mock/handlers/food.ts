@@ -243,12 +243,6 @@ export const foodHandlers = [
     return ok(page(rows, url))
   }),
 
-  http.get(api('/food/coupon/restaurant'), ({ request }) => {
-    if (memberIdOf(request) === null) return fail(401, '账号未登录')
-    const id = num(new URL(request.url).searchParams.get('restaurantId'))
-    return ok(db.restaurantCoupons.filter((c) => c.restaurantId === id).map((c) => ({ ...c })))
-  }),
-
   // the member's coupons the goods amount (fen) reaches, as the checkout offers them
   http.get(api('/food/coupon/order-available'), ({ request }) => {
     const memberId = memberIdOf(request)

@@ -24,6 +24,7 @@ import { foodHandlers } from './food'
 import { foodOrderHandlers } from './food-orders'
 import { afterSaleHandlers } from './after-sales'
 import { afterSaleRecordHandlers } from './after-sale-records'
+import { foodShopHandlers } from './food-shop'
 import { evaluationHandlers } from './evaluations'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
@@ -53,5 +54,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...foodHandlers,
   ...afterSaleHandlers,
   ...afterSaleRecordHandlers,
+  ...foodShopHandlers,
   ...evaluationHandlers,
 ]

@@ -7,12 +7,12 @@ import {
   formatReviewTime,
   formatSales,
   promoTipsOf,
-  restaurantIdOf,
   reviewCountText,
   reviewRow,
   searchBoxText,
   SAMPLE_CATEGORIES,
 } from './shopInfo-rules'
+import { restaurantIdOf } from '@/components/food/restaurant-screen'
 
 describe('texts', () => {
   it.each([

@@ -2,7 +2,6 @@
 // reviews and coupons, and where its controls lead.
 import type { DishCategory, RestaurantReview } from '@/components/food/records'
 import { pageUrl } from '@/routes'
-import { decodeQueryValue } from '@/utils/query-value'
 import { parseTime } from '@/utils/time'
 import { isRow, toNumber } from '@/utils/values'
 
@@ -26,11 +25,6 @@ export const SAMPLE_CATEGORIES: DishCategory[] = [
   '营养|靓汤',
   '饱腹|米饭',
 ].map((name, id) => ({ id, name }))
-
-/** `id`, else `restaurantId`, decoded; '' when neither names one. */
-export function restaurantIdOf(query: Record<string, unknown>): string {
-  return (decodeQueryValue(query.id) || decodeQueryValue(query.restaurantId)).trim()
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -79,9 +73,6 @@ export function reviewCountText(evaluationCount: unknown, current = '400+'): str
   if (!n) return current
   return n > 999 ? '999+' : `${n}+`
 }
-
-/** The cart badge: "99+" above 99. */
-export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count))
 
 export const bannerTagsOf = (tags: unknown): string[] =>
   text(tags)

@@ -1,0 +1,91 @@
+// A restaurant screen's part of the member's food cart: the lines of one restaurant, loaded again
+// after every change, with the changes the screen's steppers and "清空" send. Every change and
+// its reload runs through one queue, so quick taps each count and no older reload lands last.
+import { computed, ref, shallowRef } from 'vue'
+import { clearFoodCartByRestaurant, getFoodCartByRestaurant } from '@/api/modules/food'
+import { showModal, showToast, toast } from '@/platform'
+import { messageOf } from '@/utils/errors'
+import { addOnePortion, createCartQueue, sendStep, stepDown, stepUp } from './cart-changes'
+import { cartCount, cartLinesOf, dishLine, goodsFen, type CartLine } from './records'
+
+export function useRestaurantCart(restaurantId: () => string) {
+  const lines = shallowRef<CartLine[]>([])
+  /** the last load of the lines failed: the bar offers to load again rather than an empty cart */
+  const failed = ref(false)
+  const clearing = ref(false)
+  const queue = createCartQueue()
+
+  async function load() {
+    try {
+      const reply = await getFoodCartByRestaurant(restaurantId())
+      if (Array.isArray(reply)) lines.value = cartLinesOf(reply)
+      failed.value = false
+    } catch {
+      failed.value = true
+    }
+  }
+
+  const reload = () => queue(load)
+
+  /** "+" on a dish: one portion, then the lines again and "已加入购物车". */
+  const add = (dishId: unknown) =>
+    queue(async () => {
+      try {
+        await addOnePortion(restaurantId(), dishId)
+      } catch (e) {
+        toast(messageOf(e, '添加失败'))
+        return
+      }
+      await load()
+      showToast({ title: '已加入购物车', icon: 'success' })
+    })
+
+  /** "+" or "-" on the dish's line, worked out from the count the change before it brought. */
+  const step = (dishId: unknown, up: boolean) =>
+    queue(async () => {
+      const line = dishLine(lines.value, dishId)
+      if (!line) return
+      try {
+        await sendStep(up ? stepUp(line) : stepDown(line))
+      } catch {
+        // the request layer has said why; the lines stay as they were
+        return
+      }
+      await load()
+    })
+
+  /** Asks first; true once the backend has emptied this restaurant's lines. */
+  async function clear(): Promise<boolean> {
+    if (clearing.value) return false
+    clearing.value = true
+    try {
+      const r = await showModal({ title: '提示', content: '确定清空购物车吗？' }).catch(() => null)
+      if (!r?.confirm) return false
+      return await queue(async () => {
+        try {
+          await clearFoodCartByRestaurant(restaurantId())
+        } catch {
+          return false
+        }
+        lines.value = []
+        return true
+      })
+    } finally {
+      clearing.value = false
+    }
+  }
+
+  return {
+    lines,
+    failed,
+    count: computed(() => cartCount(lines.value)),
+    /** whole fen: sums and the minimum are compared in fen, only the texts are yuan */
+    goodsFen: computed(() => goodsFen(lines.value)),
+    reload,
+    add,
+    step,
+    clear,
+  }
+}
+
+export type RestaurantCart = ReturnType<typeof useRestaurantCart>

@@ -1,0 +1,62 @@
+// What both restaurant screens do the same way: how the query names the restaurant, the count
+// badge, the sign-in ask before a member action, and the device services behind the merchant
+// rows and review pictures (each refusal ends silently).
+import { makePhoneCall, navigateTo, openLocation, previewImage, showModal } from '@/platform'
+import { pageUrl } from '@/routes'
+import { mediaUrl } from '@/utils/media'
+import { decodeQueryValue } from '@/utils/query-value'
+import { toNumber } from '@/utils/values'
+
+/** `id`, else `restaurantId`, decoded; '' when neither names one. */
+export function restaurantIdOf(query: Record<string, unknown>): string {
+  return (decodeQueryValue(query.id) || decodeQueryValue(query.restaurantId)).trim()
+}
+
+/** A count badge: "99+" above 99. */
+export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count))
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** A guest's member action: the sign-in dialog, and the login screen on "去登录". */
+export async function askLogin(content: string): Promise<void> {
+  const r = await showModal({ title: '提示', content, confirmText: '去登录' }).catch(() => null)
+  if (r?.confirm) void navigateTo({ url: pageUrl('/pages/login/wxlogin') }).catch(() => undefined)
+}
+
+export function callRestaurant(phone: unknown): void {
+  const number = text(phone)
+  if (number) void makePhoneCall({ phoneNumber: number }).catch(() => undefined)
+}
+
+interface Place {
+  latitude?: unknown
+  longitude?: unknown
+  name?: unknown
+  address?: unknown
+}
+
+export const hasCoordinates = (r: Place | null | undefined): boolean => !!r && present(r.latitude) && present(r.longitude)
+
+/** The map view at the restaurant; nothing without both coordinates. */
+export function openRestaurantMap(r: Place | null | undefined): void {
+  if (!r || !hasCoordinates(r)) return
+  void openLocation({
+    latitude: toNumber(r.latitude),
+    longitude: toNumber(r.longitude),
+    name: text(r.name),
+    address: text(r.address),
+  }).catch(() => undefined)
+}
+
+/** The image viewer on all the pictures, at picture `index`. */
+export function viewPictures(pictures: readonly string[], index: number): void {
+  const urls = pictures.map(mediaUrl)
+  void previewImage({ urls, current: urls[index] }).catch(() => undefined)
+}
+
+/** An `@error` handler: the picture that failed to load gives way to the built-in one, once. */
+export function showFallbackPicture(e: Event, fallback: string): void {
+  const img = e.target as HTMLImageElement
+  if (!img.src.endsWith(fallback)) img.src = fallback
+}
