@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { useDialog } from '@/composables/useDialog'
-import { navigateBack, navigateTo, reLaunch } from '..'
+import { navigateBack, navigateTo, onLoad, onReady, onShow, reLaunch } from '..'
 import { settle, startTestApp } from '../testing/harness'
 import { registerRoutes } from './router'
 import type { PageSpec } from './route-types'
@@ -81,5 +81,32 @@ describe('the page frame for keyboards and screen readers', () => {
     await settle(ctx.net)
     await nextTick()
     expect(document.activeElement).toBe(frame('pages/own/own').querySelector('[role="dialog"]'))
+  })
+})
+
+describe('the page life cycle as the frame draws a page', () => {
+  // load fires before the page's DOM is built (so a screen's first requests go out while it is
+  // drawn), once, and reaches parts set up after it; show and ready follow once it is drawn
+  it('loads before drawing, once, for the page and the parts inside it; then shows and is ready', async () => {
+    const log: string[] = []
+    const Part = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`part load ${q.k}`))
+        return () => h('i', 'part')
+      },
+    })
+    const Logged = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`load ${q.k}, drawn: ${!!document.querySelector('.logged')}`))
+        onShow(() => log.push('show'))
+        onReady(() => log.push('ready'))
+        return () => h('div', { class: 'logged' }, [h(Part)])
+      },
+    })
+    const ctx = await app()
+    registerRoutes(SPECS, { 'pages/a/a': async () => ({ default: Logged }) }, async () => ({ default: page('placeholder') }))
+    await navigateTo({ url: '/pages/a/a?k=%E4%B8%AD' })
+    await settle(ctx.net)
+    expect(log).toEqual(['load %E4%B8%AD, drawn: false', 'part load %E4%B8%AD', 'show', 'ready'])
   })
 })

@@ -1,7 +1,7 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from '../events'
 import type { Query } from '../types'
-import { registerHook, type HookName, type PageRecord } from './router'
+import { loadPageEarly, registerHook, type HookName, type PageRecord } from './router'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -20,7 +20,26 @@ function hook<A extends unknown[], R = void>(name: HookName) {
   }
 }
 
-export const onLoad = hook<[Query]>('load')
+const loadHook = hook<[Query]>('load')
+
+/**
+ * The page's load, with its query. It fires once, as soon as the first part that asks for it
+ * is about to be drawn (before the page's DOM is built, so its first requests go out early);
+ * a part set up after that, while the page is still being built, gets it at once.
+ */
+export function onLoad(fn: (query: Query) => void): void {
+  const page = currentPage()
+  if (!page) return
+  loadHook(fn)
+  if (!page.loaded) onBeforeMount(() => loadPageEarly(page))
+  else if (!page.mounted) {
+    try {
+      fn({ ...page.options })
+    } catch (e) {
+      console.error(`[Page] ${page.route} onload`, e)
+    }
+  }
+}
 export const onShow = hook<[]>('show')
 export const onReady = hook<[]>('ready')
 export const onHide = hook<[]>('hide')

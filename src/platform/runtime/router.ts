@@ -299,6 +299,17 @@ export function registerHook(page: PageRecord, name: HookName, fn: (...a: any[])
   }
 }
 
+/**
+ * Fires the page's load as soon as the part that asked for it is set up, before anything of the
+ * page is drawn: the screen's first requests then go out while its page is being built instead
+ * of after. Once.
+ */
+export function loadPageEarly(page: PageRecord): void {
+  if (page.loaded || page.closed) return
+  page.loaded = true
+  callHook(page, 'load', { ...page.options })
+}
+
 /** Called by the page frame once the page's component has mounted. */
 export function pageMounted(page: PageRecord): void {
   page.mounted = true
