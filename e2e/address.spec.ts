@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession } from './app'
 
 // A member adds an address with the place picker and picks it for a checkout; then chooses
 // coupons for an order and later confirms an empty choice.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-/** Stores a member session the way the app keeps it: each value as its JSON text. */
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
 type AppWindow = { __app: { navigateTo(o: { url: string; events?: Record<string, (e: unknown) => void> }): Promise<unknown> }; __handed: unknown[] }
 
 async function openFromHome(page: Page, url: string) {
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
   await page.evaluate((target) => {
     const w = window as unknown as AppWindow
     w.__handed = []
@@ -33,11 +23,11 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test('a member adds an address through the place picker and selects it after the range check', async ({ page }) => {
   await storeSession(page)
   await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = frame(page, 'pages/index/index')
   await expect(home).toBeVisible()
 
   await openFromHome(page, '/pages/address/address?mode=select&deliveryCheck=1')
-  const book = page.locator('.page-frame[data-route="pages/address/address"]')
+  const book = frame(page, 'pages/address/address')
   await expect(book.locator('.address-card')).toHaveCount(2)
   await expect(book.locator('.address-card').first()).toContainText('138****8000')
   await expectAccessible(page, 'address book, choosing')
@@ -50,7 +40,7 @@ test('a member adds an address through the place picker and selects it after the
   await form.getByPlaceholder('请输入11位手机号').fill('13712345678')
   await form.getByRole('button', { name: /所在地区/ }).click()
 
-  const picker = page.locator('.page-frame[data-route="pages/address/location-picker"]')
+  const picker = frame(page, 'pages/address/location-picker')
   await expect(picker.getByText('输入城市和地点名称后开始搜索')).toBeVisible()
   await expectAccessible(page, 'place picker')
   await picker.getByRole('button', { name: /城市/ }).click()
@@ -89,13 +79,13 @@ test('an address outside the delivery area is refused and the page stays', async
   await storeSession(page)
   await page.goto('./')
   await openFromHome(page, '/pages/address/address?mode=select&deliveryCheck=1')
-  const book = page.locator('.page-frame[data-route="pages/address/address"]')
+  const book = frame(page, 'pages/address/address')
   await book.getByRole('button', { name: '新增收货地址' }).click()
   const form = page.getByRole('dialog', { name: '新增地址' })
   await form.getByPlaceholder('请输入姓名').fill('赵六')
   await form.getByPlaceholder('请输入11位手机号').fill('13612345678')
   await form.getByRole('button', { name: /所在地区/ }).click()
-  const picker = page.locator('.page-frame[data-route="pages/address/location-picker"]')
+  const picker = frame(page, 'pages/address/location-picker')
   await picker.getByRole('button', { name: /城市/ }).click()
   await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '北京市' }).click()
   await picker.getByPlaceholder('搜索小区、写字楼、街道等').fill('大厦')
@@ -112,7 +102,7 @@ test('a member confirms the proposed coupons, then confirms no coupon and the op
   await storeSession(page)
   await page.goto('./')
   await openFromHome(page, '/pages/coupon/select-coupon?price=10000&couponIds=')
-  const select = page.locator('.page-frame[data-route="pages/coupon/select-coupon"]')
+  const select = frame(page, 'pages/coupon/select-coupon')
   await expect(select.locator('.coupon-card')).toHaveCount(5)
   await expect(select.locator('.coupon-card.is-chosen')).toHaveCount(4)
   await expect(select.locator('.coupon-card', { hasText: '满100减20' })).toContainText('未满足使用条件')

@@ -1,29 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, openMine, storeSession } from './app'
 
 // A signed-in member opens the mall after-sales from the mine tab, filters them by status, opens
 // a waiting request and withdraws it; back on the list, the request is under "已取消". Opened
 // without a kind, the list offers the kinds, the agri refunds among them.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
 test('a member withdraws a waiting mall after-sale from its detail', async ({ page }) => {
   await storeSession(page)
-  await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = await openMine(page)
   await mine.locator('[data-section="mall"]').getByRole('button', { name: /^退款\/售后/ }).click()
 
-  const list = page.locator('.page-frame[data-route="pages/order/after-sale-list"]')
+  const list = frame(page, 'pages/order/after-sale-list')
   await expect(list.getByRole('heading', { name: '售后列表' })).toBeVisible()
   await expect(list.getByRole('group', { name: '订单类型' })).toHaveCount(0)
   await expect(list.locator('.asl-card')).toHaveCount(10)
@@ -39,7 +27,7 @@ test('a member withdraws a waiting mall after-sale from its detail', async ({ pa
   await expectAccessible(page, 'after-sale list, waiting')
 
   await waiting.getByRole('button', { name: '查看详情' }).click()
-  const detail = page.locator('.page-frame[data-route="pages/order/after-sale-detail"]')
+  const detail = frame(page, 'pages/order/after-sale-detail')
   await expect(detail.locator('.asd-status-text')).toHaveText('待审核')
   await expect(detail.getByText('M202405196801')).toBeVisible()
   await expect(detail.locator('.asd-log')).toHaveCount(1)
@@ -71,10 +59,10 @@ test('a member withdraws a waiting mall after-sale from its detail', async ({ pa
 test('opened without a kind, the list offers the kinds and lists agri refunds', async ({ page }) => {
   await storeSession(page)
   await page.goto('./')
-  await page.locator('.page-frame[data-route="pages/index/index"]').waitFor()
+  await frame(page, 'pages/index/index').waitFor()
   await page.evaluate(() => (window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }).__app.navigateTo({ url: '/pages/order/after-sale-list' }))
 
-  const list = page.locator('.page-frame[data-route="pages/order/after-sale-list"]')
+  const list = frame(page, 'pages/order/after-sale-list')
   const kinds = list.getByRole('group', { name: '订单类型' })
   await expect(kinds.getByRole('button', { name: '商城' })).toHaveAttribute('aria-pressed', 'true')
   await kinds.getByRole('button', { name: '农贸' }).click()
@@ -84,7 +72,7 @@ test('opened without a kind, the list offers the kinds and lists agri refunds', 
   await expectAccessible(page, 'after-sale list, agri kind')
 
   await list.locator('.asl-card').filter({ hasText: 'A202400008403' }).getByRole('button', { name: '查看详情' }).click()
-  const detail = page.locator('.page-frame[data-route="pages/order/after-sale-detail"]')
+  const detail = frame(page, 'pages/order/after-sale-detail')
   await expect(detail.locator('.asd-status-text')).toHaveText('待审核')
   await expect(detail.getByText('蔬菜不新鲜').first()).toBeVisible()
   await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)

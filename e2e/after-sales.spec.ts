@@ -1,37 +1,23 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, openMine, PHOTO, storeSession } from './app'
 
 // A signed-in member opens the delivered mall orders from the mine tab, asks for an after-sale
 // from an order's card, picks the goods, a reason and a proof photo, and files the request once.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-// a 1×1 PNG
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
 test('a member files one after-sale request for a delivered mall order', async ({ page }) => {
   await storeSession(page)
-  await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = await openMine(page)
   await mine.locator('[data-section="mall"]').getByRole('button', { name: /^待收货/ }).click()
 
-  const list = page.locator('.page-frame[data-route="pages/order/mall-orders"]')
+  const list = frame(page, 'pages/order/mall-orders')
   const order = list.locator('.mo-card').filter({ hasText: 'M202405966908' })
   await expect(order).toHaveCount(1)
   await expect(order.locator('.mo-status')).toHaveText('待收货')
   await expectAccessible(page, 'mall orders, delivered')
   await order.getByRole('button', { name: '申请售后' }).click()
 
-  const screen = page.locator('.page-frame[data-route="pages/order/after-sales"]')
+  const screen = frame(page, 'pages/order/after-sales')
   await expect(screen.locator('.as-order-no')).toHaveText('订单编号：M202405966908')
   await expect(screen.locator('.as-amount')).toHaveText('¥0.00')
   await expectAccessible(page, 'after-sale application')
@@ -68,7 +54,7 @@ test('a member files one after-sale request for a delivered mall order', async (
   await expect(page.locator('.van-toast', { hasText: '申请成功' })).toBeVisible()
 
   // back on the list, which reads again on show: the order's after-sale is under way now
-  await expect(page.locator('.page-frame[data-route="pages/order/after-sales"]')).toHaveCount(0)
+  await expect(frame(page, 'pages/order/after-sales')).toHaveCount(0)
   await expect(order.getByRole('button', { name: '查看售后' })).toBeVisible()
   await expect(order.getByRole('button', { name: '申请售后' })).toHaveCount(0)
   expect(filings).toBe(1)

@@ -1,34 +1,19 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { DEMO_SESSION, frame, storeSession } from './app'
 
 // A member quick-adds a product from the home feed, opens the cart through the home cart chooser,
 // ticks and unticks lines, changes a count and settles the ticked lines in the checkout.
-
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
 
 // where the member was last located; with the home location feature agreed to at login, the
 // home page's product gate lets a product action through at once
 const LAST_LOCATION = { longitude: 121.4737, latitude: 31.2304, address: '黄浦区', cityName: '上海市', districtName: '黄浦区' }
 
-/** Stores a member session the way the app keeps it: each value as its JSON text. */
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, {
-    token: 'demo-access-token',
-    refreshToken: 'demo-refresh-token',
-    userInfo: USER_INFO,
-    __location_feature_consent__: '1',
-    user_location: JSON.stringify(LAST_LOCATION),
-  })
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+/** The demo member's session, with the location feature agreed to and a last location. */
+const SESSION = { ...DEMO_SESSION, __location_feature_consent__: '1', user_location: JSON.stringify(LAST_LOCATION) }
 
 test('quick add from the home feed, then tick, count and settle in the cart', async ({ page }) => {
-  await storeSession(page)
+  await storeSession(page, SESSION)
   await page.goto('./')
   const home = frame(page, 'pages/index/index')
   const feed = home.locator('.recommend')
@@ -90,7 +75,7 @@ test('quick add from the home feed, then tick, count and settle in the cart', as
 })
 
 test('the cart opened for food hands its place to the food cart', async ({ page }) => {
-  await storeSession(page)
+  await storeSession(page, SESSION)
   await page.goto('./')
   await expect(frame(page, 'pages/index/index')).toBeVisible()
   await page.evaluate(() => (window as any).__app.navigateTo({ url: '/pages/cart/cart?type=food' }))
@@ -102,7 +87,7 @@ test('the cart opened for food hands its place to the food cart', async ({ page 
 })
 
 test('the mall panel\'s "+" opens the home page\'s quick-add sheet, which buys at once', async ({ page }) => {
-  await storeSession(page)
+  await storeSession(page, SESSION)
   await page.goto('./')
   const home = frame(page, 'pages/index/index')
   await home.getByRole('tab', { name: '商城' }).click()

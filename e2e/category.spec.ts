@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, home, storeSession } from './app'
 
 // From the home page's mall panel a member opens the sales ranking and a category list, pages
 // through them and opens a product.
-
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const home = (page: Page) => frame(page, 'pages/index/index')
 
 /** The mall panel with one of its top categories chosen. */
 async function openMallCategory(page: Page, name: string) {

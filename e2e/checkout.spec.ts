@@ -1,26 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
+import { frame, storeSession } from './app'
 
 // A signed-in member buys one product at once: the checkout settles it, the member pays with the
 // wallet and the demo pay password, and the mall order list replaces the checkout.
-
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
 
 test('a member buys one product with the wallet and lands on the mall order list with the order paid', async ({ page }) => {
   await storeSession(page)
   const created = page.waitForResponse((r) => r.url().includes('/app-api/trade/order/create'))
   await page.goto('./#/pages/order/checkout?skuId=3101&count=2&buyNow=1')
 
-  const checkout = page.locator('.page-frame[data-route="pages/order/checkout"]')
+  const checkout = frame(page, 'pages/order/checkout')
   await expect(checkout.locator('.co-line')).toHaveCount(1)
   await expect(checkout.locator('.co-line')).toContainText('有机鲜鸡蛋 30枚')
   await expect(checkout.locator('.co-line-total')).toHaveText('¥79.80')
@@ -55,7 +46,7 @@ test('a member buys one product with the wallet and lands on the mall order list
   const order = await (await created).json()
   expect(order.code).toBe(0)
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
-  await expect(page.locator('.page-frame[data-route="pages/order/mall-orders"]')).toBeVisible()
+  await expect(frame(page, 'pages/order/mall-orders')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/order\/mall-orders$/)
   await expect(checkout).toHaveCount(0)
   await expectAccessible(page, 'mall order list after paying')

@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession, toast } from './app'
 
 // A member opens the food cart from the home page's cart chooser, is refused a checkout across
 // two restaurants, deletes a line in manage mode and checks out one restaurant's lines.
-
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test('a member ticks, deletes in manage mode and checks out one restaurant', async ({ page }) => {
   await storeSession(page)

@@ -1,30 +1,18 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
+import { frame, openMine, storeSession } from './app'
 
 // A signed-in member opens the food orders from the mine tab's food section, switches tabs, pays the
 // unpaid order with the wallet and the demo pay password, and finds it under "待接单" afterwards;
 // then opens orders from the list into their detail, pays one there and confirms a delivered one.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
 test('a member pays an unpaid food order with the wallet and sees it move on to "待接单"', async ({ page }) => {
   await storeSession(page)
-  await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = await openMine(page)
   await mine.locator('[data-section="nearby"]').getByRole('button', { name: /^待支付/ }).click()
 
-  const list = page.locator('.page-frame[data-route="pages/order/delivery-orders"]')
+  const list = frame(page, 'pages/order/delivery-orders')
   const cards = list.locator('.mo-card')
   const tab = (name: string) => list.getByRole('tab', { name: new RegExp(`^${name}`) })
   await expect(tab('待支付')).toHaveAttribute('aria-selected', 'true')
@@ -77,7 +65,7 @@ test('a member pays an unpaid food order with the wallet and sees it move on to 
 test('a member opens food orders from the list: pays one from its detail, confirms a delivered one and sees the rider\'s proof', async ({ page }) => {
   await storeSession(page)
   await page.goto('./#/pages/order/delivery-orders')
-  const list = page.locator('.page-frame[data-route="pages/order/delivery-orders"]')
+  const list = frame(page, 'pages/order/delivery-orders')
   const cards = list.locator('.mo-card')
   const tab = (name: string) => list.getByRole('tab', { name: new RegExp(`^${name}`) })
   await expect(cards.first()).toBeVisible()
@@ -86,7 +74,7 @@ test('a member opens food orders from the list: pays one from its detail, confir
   await tab('待支付').click()
   await expect(cards).toHaveCount(1)
   await cards.first().locator('.mo-goods').click()
-  const detail = page.locator('.page-frame[data-route="pages/order/delivery-order-detail"]')
+  const detail = frame(page, 'pages/order/delivery-order-detail')
   await expect(detail.locator('.fd-status-text')).toHaveText('待支付')
   await expect(detail.locator('.fd-countdown-value')).toHaveText(/^1[0-2]:[0-5]\d$/)
   await expect(detail.getByRole('heading', { name: '收货信息' })).toBeVisible()

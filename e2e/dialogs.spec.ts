@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession } from './app'
 import { focusedName } from './keyboard'
 
 const VERSION = {
@@ -15,7 +16,7 @@ const VERSION = {
 
 test('the update screen is a dialog over the page beneath: it holds focus and Escape closes it', async ({ page }) => {
   await page.goto('./#/pages/mine/about')
-  const about = page.locator('.page-frame[data-route="pages/mine/about"]')
+  const about = frame(page, 'pages/mine/about')
   await expect(about.locator('.screen-bar-title')).toHaveText('关于我们')
   await page.evaluate((v) => {
     const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
@@ -63,20 +64,13 @@ test('the consent notice takes focus, its links and choices are in Tab reach, an
   await page.keyboard.press('Shift+Tab')
   await page.keyboard.press('Enter')
   await expect(dialog).toHaveCount(0)
-  await expect(page.locator('.page-frame[data-route="pages/mine/about"]')).toBeVisible()
+  await expect(frame(page, 'pages/mine/about')).toBeVisible()
 })
 
 test('the points exchange sheet: opened from its button, the page behind inert, Escape hands the focus back', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-    set('token', 'demo-access-token')
-    set('refreshToken', 'demo-refresh-token')
-    set('userInfo', { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 })
-  })
+  await storeSession(page)
   await page.goto('./#/pages/mine/points')
-  const points = page.locator('.page-frame[data-route="pages/mine/points"]')
+  const points = frame(page, 'pages/mine/points')
   const opener = points.getByRole('button', { name: '积分兑换余额' })
   await expect(points.locator('.points-rate')).toBeVisible()
   await expect(points.locator('.paged-row').first()).toBeVisible()

@@ -1,25 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession, tapTab } from './app'
 
 // A member opens the restaurant list from the mine tab's "外卖", orders it by sales, opens a
 // restaurant and one of its dishes, adds two portions, takes one back and returns.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-
 test('restaurant list → sort → restaurant → dish → +/− → back', async ({ page }) => {
   await storeSession(page)
   await page.goto('./')
-  await frame(page, 'pages/index/index').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await tapTab(page, '我的')
   await frame(page, 'pages/mine/mine').getByRole('button', { name: '外卖' }).click()
 
   const list = frame(page, 'pages/delivery/delivery')

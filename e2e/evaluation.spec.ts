@@ -1,38 +1,24 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, openMine, PHOTO, storeSession } from './app'
 
 // A signed-in member reviews a finished mall order from the mine tab's "待评价": four stars, a
 // text, a picture, anonymously; the list then offers buying again instead. A finished food
 // order is reviewed with a score per dish from the food order list. The order centre is
 // reached from the home drawer and leads on to the mall order list.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-// a 1×1 PNG
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
 test('a member reviews every item of a finished mall order once and returns to the list', async ({ page }) => {
   await storeSession(page)
-  await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = await openMine(page)
   await mine.locator('[data-section="mall"]').getByRole('button', { name: /^待评价/ }).click()
 
-  const list = page.locator('.page-frame[data-route="pages/order/mall-orders"]')
+  const list = frame(page, 'pages/order/mall-orders')
   const order = list.locator('.mo-card').filter({ hasText: 'M202405926905' })
   await expect(order).toHaveCount(1)
   await expectAccessible(page, 'mall orders, completed')
   await order.getByRole('button', { name: '去评价' }).click()
 
-  const screen = page.locator('.page-frame[data-route="pages/order/evaluation"]')
+  const screen = frame(page, 'pages/order/evaluation')
   await expect(screen.locator('.ev-order-no')).toHaveText('订单号：M202405926905')
   await expect(screen.locator('.ev-score-text')).toHaveText('非常满意')
   await expectAccessible(page, 'order evaluation')
@@ -76,13 +62,10 @@ test('a member reviews every item of a finished mall order once and returns to t
 
 test('a member scores the dishes of a finished food order from the food order list', async ({ page }) => {
   await storeSession(page)
-  await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = await openMine(page)
   await mine.locator('[data-section="nearby"]').getByRole('button', { name: /^待支付/ }).click()
 
-  const list = page.locator('.page-frame[data-route="pages/order/delivery-orders"]')
+  const list = frame(page, 'pages/order/delivery-orders')
   await list.getByRole('tab', { name: /^已完成/ }).click()
   // newest first: the three-dish order of yesterday is the first one still to review
   const toReview = list.locator('.mo-card').filter({ has: page.getByRole('button', { name: '评价', exact: true }) })
@@ -90,7 +73,7 @@ test('a member scores the dishes of a finished food order from the food order li
   await expectAccessible(page, 'food orders, completed')
   await toReview.first().getByRole('button', { name: '评价', exact: true }).click()
 
-  const screen = page.locator('.page-frame[data-route="pages/order/evaluation"]')
+  const screen = frame(page, 'pages/order/evaluation')
   await expect(screen.locator('.ev-order-no')).toHaveText('订单号：FD20243206')
   await expect(screen.getByRole('heading', { name: '菜品评价' })).toBeVisible()
   const dishes = screen.locator('.ev-dish-name')
@@ -116,12 +99,12 @@ test('a member scores the dishes of a finished food order from the food order li
 test('the order centre is reached from the home drawer and opens the mall order list', async ({ page }) => {
   await storeSession(page)
   await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  const home = frame(page, 'pages/index/index')
   await home.getByRole('button', { name: '菜单' }).click()
   const drawer = page.getByRole('dialog', { name: '菜单' })
   await drawer.getByRole('button', { name: '我的订单' }).click()
 
-  const centre = page.locator('.page-frame[data-route="pages/order-center/order-center"]')
+  const centre = frame(page, 'pages/order-center/order-center')
   await expect(centre.getByRole('heading', { name: '我的订单' })).toBeVisible()
   await expect(centre.getByRole('button', { name: /商城订单/ })).toBeVisible()
   await expect(centre.getByRole('button', { name: /外卖订单/ })).toBeVisible()
@@ -129,7 +112,7 @@ test('the order centre is reached from the home drawer and opens the mall order 
   await expectAccessible(page, 'order centre')
 
   await centre.getByRole('button', { name: /商城订单/ }).click()
-  const list = page.locator('.page-frame[data-route="pages/order/mall-orders"]')
+  const list = frame(page, 'pages/order/mall-orders')
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('.mo-card').first()).toBeVisible()
 })

@@ -1,28 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { DEMO_SESSION, frame, home, storeSession } from './app'
 
 // A member on the home page answers the notification dialog, locates again from the search
 // row's location chip and then picks a place by hand; a shortcut tile opens its screen. A guest
 // tapping "优惠" meets the sign-in dialog, and a product action takes the guest to the login screen.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
 // the device stands in Beijing; the demo geocoder names the district
 test.use({ geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] })
 
 /** A member who agreed to the privacy policy once, the way the app stores it. */
-async function storeMember(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO, __privacy_consent__: '1' })
-}
+const MEMBER = { ...DEMO_SESSION, __privacy_consent__: '1' }
 
-const home = (page: Page) => page.locator('.page-frame[data-route="pages/index/index"]')
 const chip = (page: Page) => home(page).locator('.search-location')
 
 test('a member locates again and picks a place by hand, and a tile opens its screen', async ({ page }) => {
-  await storeMember(page)
+  await storeSession(page, MEMBER)
   await page.goto('./')
   await expect(chip(page)).toContainText('选择位置')
 
@@ -46,7 +39,7 @@ test('a member locates again and picks a place by hand, and a tile opens its scr
 
   await chip(page).click()
   await page.getByRole('button', { name: '手动选择' }).click()
-  const picker = page.locator('.page-frame[data-route="pages/address/location-picker"]')
+  const picker = frame(page, 'pages/address/location-picker')
   await expect(picker.getByText('输入城市和地点名称后开始搜索')).toBeVisible()
   await picker.getByRole('button', { name: /城市/ }).click()
   const cities = page.getByRole('dialog', { name: '选择城市' })
@@ -67,7 +60,7 @@ test('a member locates again and picks a place by hand, and a tile opens its scr
   await expect(tiles.getByRole('button', { name: '门禁 常用' })).toBeVisible()
   await expectAccessible(page, 'home, recommend panel')
   await tiles.getByRole('button', { name: '缴费' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/property-service/payment"]')).toBeVisible()
+  await expect(frame(page, 'pages/property-service/payment')).toBeVisible()
   await page.goBack()
   await expect(home(page)).toBeVisible()
   await expect(chip(page)).toContainText('徐汇区')
@@ -85,15 +78,15 @@ test('a guest meets the sign-in dialog on "优惠" and the login screen on a pro
   await expectAccessible(page, 'home, sign-in dialog')
   await ask.getByRole('button', { name: '取消' }).click()
   await expect(ask).toBeHidden()
-  await expect(page.locator('.page-frame[data-route="pages/coupon/mycoupons"]')).toHaveCount(0)
+  await expect(frame(page, 'pages/coupon/mycoupons')).toHaveCount(0)
   // a product action from the feed takes a guest to the login screen at once, with no dialog
   await home(page).getByRole('button', { name: '快捷加购：东北五常大米 5kg' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/login/wxlogin"]')).toBeVisible()
+  await expect(frame(page, 'pages/login/wxlogin')).toBeVisible()
   await expect(page.getByRole('dialog', { name: '东北五常大米 5kg' })).toHaveCount(0)
   await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toHaveCount(0)
   await page.goBack()
   await expect(home(page)).toBeVisible()
   // the other tiles open for guests
   await tiles.getByRole('button', { name: '秒杀' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/activity/seckill/list"]')).toBeVisible()
+  await expect(frame(page, 'pages/activity/seckill/list')).toBeVisible()
 })

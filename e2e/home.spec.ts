@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, home } from './app'
 
 // The app opens on the home page with the demo backend's channel tabs; a guest changes panels
 // by tapping a tab and by swiping, and reaches the mine tab through the bottom bar.
-
-const home = (page: Page) => page.locator('.page-frame[data-route="pages/index/index"]')
 
 /** A one-finger swipe across the panel area, as the phone's touch screen sends it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
@@ -85,7 +84,7 @@ test('a guest reaches the mine tab through the bottom bar and comes back home', 
   await expect(bar.locator('[aria-current="page"]')).toHaveText('首页')
 
   await bar.getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = frame(page, 'pages/mine/mine')
   await expect(mine).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
   await expect(page.getByText('此功能需要登录后才能使用，是否立即登录？')).toHaveCount(0)

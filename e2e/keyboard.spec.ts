@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
+import { frame, storeSession } from './app'
 import { focusedName, tabTo } from './keyboard'
 
 // Journeys walked with the keyboard alone: no click, no tap, no pointer.
 
 test('a guest signs in by SMS with the keyboard alone', async ({ page }) => {
   await page.goto('./#/pages/login/wxlogin')
-  const login = page.locator('.page-frame[data-route="pages/login/wxlogin"]')
+  const login = frame(page, 'pages/login/wxlogin')
   await expect(login.getByRole('button', { name: '短信验证码登录' })).toBeVisible()
 
   await tabTo(page, '短信验证码登录')
@@ -38,21 +39,14 @@ test('a guest signs in by SMS with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter')
 
   await expect(page.getByText('登录成功')).toBeVisible()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toMatch(/^demo-access-/)
 })
 
 test('a member pays at the cashier from the wallet with the keyboard alone', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-    set('token', 'demo-access-token')
-    set('refreshToken', 'demo-refresh-token')
-    set('userInfo', { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 })
-  })
+  await storeSession(page)
   await page.goto('./#/pages/pay/cashier?payOrderId=9001&amount=29.90')
-  const cashier = page.locator('.page-frame[data-route="pages/pay/cashier"]')
+  const cashier = frame(page, 'pages/pay/cashier')
   const methods = cashier.getByRole('radiogroup', { name: '选择支付方式' })
   await expect(methods.getByRole('radio', { name: /余额支付.*可用余额 ¥500\.00/ })).toBeVisible()
   await expect(methods.getByRole('radio', { name: '微信支付' })).toBeChecked()
@@ -79,5 +73,5 @@ test('a member pays at the cashier from the wallet with the keyboard alone', asy
   // one digit kept of the two, then the rest of the password
   await page.keyboard.type(DEMO.payPassword.slice(1))
   await expect(page.getByText('支付成功')).toBeVisible()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
 })

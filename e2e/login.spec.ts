@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
+import { frame } from './app'
 
 // A guest meets a login-required screen, signs in by SMS on the demo backend, and lands home.
 
 test('a guest stopped by the route guard signs in with the demo SMS code and lands on the home screen', async ({ page }) => {
   await page.goto('./')
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
 
   await page.evaluate(() => {
     const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
@@ -16,7 +17,7 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
   await expectAccessible(page, 'home, login-required dialog')
   await page.getByRole('button', { name: '去登录' }).click()
 
-  const login = page.locator('.page-frame[data-route="pages/login/wxlogin"]')
+  const login = frame(page, 'pages/login/wxlogin')
   await expect(login.locator('.screen-bar-title')).toHaveText('登录')
   await expect(page).toHaveURL(/#\/pages\/login\/wxlogin\?redirect=%2Fpages%2Forder%2Forder-detail%3Fid%3D1$/)
   await expectAccessible(page, 'login, chooser')
@@ -46,7 +47,7 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
 
   // the guard passes no type, so a sign-in ends on the home screen
   await expect(page.getByText('登录成功')).toBeVisible()
-  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
   await expect(login).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   const stored = await page.evaluate(() => ({
@@ -61,5 +62,5 @@ test('a guest stopped by the route guard signs in with the demo SMS code and lan
     const w = window as unknown as { __app: { navigateTo(o: { url: string }): Promise<unknown> } }
     void w.__app.navigateTo({ url: '/pages/order/order-detail?id=1' })
   })
-  await expect(page.locator('.page-frame[data-route="pages/order/order-detail"]')).toBeVisible()
+  await expect(frame(page, 'pages/order/order-detail')).toBeVisible()
 })

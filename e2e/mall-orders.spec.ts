@@ -1,30 +1,18 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
+import { frame, openMine, storeSession } from './app'
 
 // A signed-in member opens the mall order list from the mine tab, switches tabs, pays an unpaid order with the
 // wallet and the demo pay password, and finds it under "待发货" afterwards.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
 test('a member pays an unpaid mall order with the wallet and sees it move on to "待发货"', async ({ page }) => {
   await storeSession(page)
   // from the mine tab's mall order section, as a member gets there
-  await page.goto('./')
-  const home = page.locator('.page-frame[data-route="pages/index/index"]')
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
-  const mine = page.locator('.page-frame[data-route="pages/mine/mine"]')
+  const mine = await openMine(page)
   await mine.locator('[data-section="mall"]').getByRole('button', { name: /^待付款/ }).click()
 
-  const list = page.locator('.page-frame[data-route="pages/order/mall-orders"]')
+  const list = frame(page, 'pages/order/mall-orders')
   const cards = list.locator('.mo-card')
   await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
   await expect(cards).toHaveCount(1)

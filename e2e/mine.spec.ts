@@ -1,35 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession, tapTab } from './app'
 
 // The mine tab reached from the home page's bottom bar: a member sees the profile, the figures
 // and the order badges, opens the wallet from the balance and comes back; a guest is offered
 // the sign-in.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-/** Stores a member session the way the app keeps it: each value as its JSON text. */
-async function storeSession(page: Page, session: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, session)
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-
 async function openMineFromHome(page: Page) {
   await page.goto('./')
   const home = frame(page, 'pages/index/index')
   await expect(home.getByRole('tab')).toHaveCount(6)
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await tapTab(page, '我的')
   const mine = frame(page, 'pages/mine/mine')
   await expect(mine).toBeVisible()
   return mine
 }
 
 test('a member sees the profile and figures, opens the wallet from the balance and comes back', async ({ page }) => {
-  await storeSession(page, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
+  await storeSession(page)
   const mine = await openMineFromHome(page)
   await expect(mine.locator('.mine-nickname')).toHaveText('缇屿居民')
   await expect(mine.getByText('手机号：138****8000')).toBeVisible()

@@ -1,26 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession } from './app'
 import { DEMO } from '../src/mock/settings'
 
 // The browser's own controls and addresses from outside, against the page runtime: back and
 // forward, typed and cold-start addresses, dialogs opened by a back press, and what a page
 // leaves behind when it goes (its pad, its delayed steps).
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
 const CASHIER = '/pages/pay/cashier?payOrderId=9001&orderId=1&amount=29.90'
-
-/** Stores a member session the way the app keeps it, before the app's first start only. */
-async function signIn(page: Page) {
-  await page.addInitScript((info) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    localStorage.setItem('token', JSON.stringify(info.accessToken))
-    localStorage.setItem('refreshToken', JSON.stringify(info.refreshToken))
-    localStorage.setItem('userInfo', JSON.stringify(info))
-  }, USER_INFO)
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -100,7 +87,7 @@ test('a guest who opens a login-required address meets the route guard and the l
 })
 
 test('forward after a paid cashier does not open it again', async ({ page }) => {
-  await signIn(page)
+  await storeSession(page)
   await home(page)
   await open(page, CASHIER)
   const cashier = frame(page, 'pages/pay/cashier')
@@ -122,7 +109,7 @@ test('forward after a paid cashier does not open it again', async ({ page }) => 
 })
 
 test('the leave dialog of a back press stays up; after a cancel the next back asks again and can leave', async ({ page }) => {
-  await signIn(page)
+  await storeSession(page)
   await home(page)
   await open(page, CASHIER)
   const cashier = frame(page, 'pages/pay/cashier')
@@ -154,7 +141,7 @@ test('the leave dialog of a back press stays up; after a cancel the next back as
 })
 
 test('leaving the cashier with the pay-password pad open closes the pad, and nothing is paid', async ({ page }) => {
-  await signIn(page)
+  await storeSession(page)
   await home(page)
   await open(page, CASHIER)
   const cashier = frame(page, 'pages/pay/cashier')
@@ -191,7 +178,7 @@ test("a screen's delayed back does not close the newer page on top of it", async
 
 test.describe('links from outside', () => {
   test('a cold start with a deep link opens the linked screen on top of home', async ({ page }) => {
-    await signIn(page)
+    await storeSession(page)
     await page.goto('./?args=' + encodeURIComponent('tyls:///pages/product/detail?productId=5'))
     await expect(frame(page, 'pages/product/detail')).toBeVisible()
     await expect.poll(() => stack(page)).toEqual(['/pages/index/index', '/pages/product/detail?id=5'])
@@ -200,7 +187,7 @@ test.describe('links from outside', () => {
   })
 
   test('a link that reaches the running app arrives as a new intent and opens its screen', async ({ page }) => {
-    await signIn(page)
+    await storeSession(page)
     await home(page)
     await page.goto('./#/?args=' + encodeURIComponent('tyls:///pages/product/detail?productId=7'))
     await expect(frame(page, 'pages/product/detail')).toBeVisible()

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, home, tapTab } from './app'
 
 // A guest opens the "附近" tab of the home page (nothing is asked for before it shows), orders
 // the restaurants by sales, narrows the radius and opens a restaurant. The food storefront has
 // no link in the app; the journey opens it by its address, switches a sort tab and opens a card.
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const home = (page: Page) => frame(page, 'pages/index/index')
 
 function nearbyPageCalls(page: Page) {
   const calls: URL[] = []
@@ -53,7 +51,7 @@ test('the nearby tab loads when first shown, sorts, narrows and opens a restaura
 test('the food storefront from the mine tab (美食) shows its sections, sorts its restaurants and opens one', async ({ page }) => {
   await page.goto('./')
   await expect(home(page).getByRole('tab', { selected: true })).toHaveText('推荐')
-  await home(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await tapTab(page, '我的')
   await frame(page, 'pages/mine/mine').getByRole('button', { name: '美食' }).click()
   const store = frame(page, 'pages/shop/index')
   await expect(store.getByRole('button', { name: /快餐简餐/ })).toBeVisible()

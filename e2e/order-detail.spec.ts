@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
+import { frame, storeSession } from './app'
 
 // A signed-in member opens a fresh unpaid order from the mall order list, sees its sections and
 // its payment countdown, pays it with the wallet, then follows a shipped order's parcel.
-
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
 
 /** An order placed just now on the demo backend, as the checkout places it (door delivery, one SKU). */
 async function placeOrder(page: Page): Promise<number> {
@@ -30,7 +21,7 @@ async function placeOrder(page: Page): Promise<number> {
 test('a member pays a fresh order from its detail and follows a shipped order\'s parcel', async ({ page }) => {
   await storeSession(page)
   await page.goto('./#/pages/order/mall-orders')
-  const list = page.locator('.page-frame[data-route="pages/order/mall-orders"]')
+  const list = frame(page, 'pages/order/mall-orders')
   await expect(list.locator('.mo-card').first()).toBeVisible()
 
   await placeOrder(page)
@@ -40,7 +31,7 @@ test('a member pays a fresh order from its detail and follows a shipped order\'s
   const no = ((await fresh.locator('.mo-no').textContent()) ?? '').replace('订单号：', '')
   await fresh.locator('.mo-goods').click()
 
-  const detail = page.locator('.page-frame[data-route="pages/order/order-detail"]')
+  const detail = frame(page, 'pages/order/order-detail')
   await expect(detail.locator('.od-status-text')).toHaveText('待支付')
   await expect(detail.locator('.od-countdown-value')).toHaveText(/^(29:[0-5]\d|30:00)$/)
   const first = await detail.locator('.od-countdown-value').textContent()
@@ -76,7 +67,7 @@ test('a member pays a fresh order from its detail and follows a shipped order\'s
   await expect(detail.locator('.od-parcel')).toContainText('顺丰速运 SF1400000000001')
   await detail.getByRole('button', { name: '查看物流' }).click()
 
-  const logistics = page.locator('.page-frame[data-route="pages/order/logistics"]')
+  const logistics = frame(page, 'pages/order/logistics')
   await expect(logistics.locator('.lg-carrier-name')).toHaveText('顺丰速运')
   await expect(logistics.locator('.lg-logo')).toHaveAttribute('src', '/static/logistics/sf.png')
   await expect(logistics.locator('.lg-step')).toHaveCount(3)

@@ -1,21 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-/** Stores a member session the way the app keeps it: each value as its JSON text. */
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
+import { frame, storeSession } from './app'
 
 test('a member picks a SKU, adds it to the cart, and buys another at once', async ({ page }) => {
   await storeSession(page)
   await page.goto('./#/pages/product/detail?id=31')
-  const detail = page.locator('.page-frame[data-route="pages/product/detail"]')
+  const detail = frame(page, 'pages/product/detail')
   await expect(detail.locator('.detail-name')).toHaveText('有机鲜鸡蛋 30枚')
   // the demo cart already holds four items
   await expect(detail.locator('.detail-badge')).toHaveText('4')
@@ -46,7 +36,7 @@ test('a member picks a SKU, adds it to the cart, and buys another at once', asyn
   await sheet.getByRole('spinbutton', { name: '数量' }).blur()
   await sheet.getByRole('button', { name: '立即购买' }).click()
 
-  await expect(page.locator('.page-frame[data-route="pages/order/checkout"]')).toBeVisible()
+  await expect(frame(page, 'pages/order/checkout')).toBeVisible()
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)
   expect(options).toEqual({ skuId: '3102', count: '3', buyNow: '1' })
   await expect(page.locator('.co-line')).toHaveCount(1)
@@ -58,7 +48,7 @@ test('a member picks a SKU, adds it to the cart, and buys another at once', asyn
 test('a flash-sale product is bought at the activity price, the activity going to the checkout', async ({ page }) => {
   await storeSession(page)
   await page.goto('./#/pages/product/detail?id=34&seckillId=71')
-  const detail = page.locator('.page-frame[data-route="pages/product/detail"]')
+  const detail = frame(page, 'pages/product/detail')
   await expect(detail.locator('.detail-price')).toHaveText('¥29.00')
   await expect(detail.locator('.detail-promo')).toHaveText('促销')
   await expectAccessible(page, 'product detail, flash sale')
@@ -71,7 +61,7 @@ test('a flash-sale product is bought at the activity price, the activity going t
   await expectAccessible(page, 'product detail, flash-sale spec sheet')
   await sheet.getByRole('button', { name: '立即购买' }).click()
 
-  await expect(page.locator('.page-frame[data-route="pages/order/checkout"]')).toBeVisible()
+  await expect(frame(page, 'pages/order/checkout')).toBeVisible()
   const options = await page.evaluate(() => (window as any).__app.getCurrentPages().at(-1).options)
   expect(options).toEqual({ skuId: '3404', count: '1', buyNow: '1', seckillActivityId: '71' })
 })

@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession, toast } from './app'
 
 // A member finds a restaurant through the search, adds dishes with "+", sees the cart bar's total
 // and what is missing to the minimum order, opens the cart popup and empties it. A guest's "+"
 // meets the sign-in dialog instead.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const shop = (page: Page) => frame(page, 'pages/shop/shopInfo')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function openRestaurantFromSearch(page: Page) {
   await page.goto('./')

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, home, storeSession } from './app'
 
 // A guest searches from the home page's search row: typed words bring suggestions, the search
 // shows results of every domain, a result opens its page, and the word stays in the history.
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const home = (page: Page) => frame(page, 'pages/index/index')
 const search = (page: Page) => frame(page, 'pages/search/search')
 const results = (page: Page) => frame(page, 'pages/search/result')
 
@@ -68,16 +67,12 @@ test('the cart chooser offers both carts and opens the takeaway cart for a guest
   await home(page).getByRole('button', { name: '购物车' }).click()
   await sheet.getByRole('button', { name: '外卖' }).click()
   await expect(page).toHaveURL(/#\/pages\/cart\/delivery-cart$/)
-  await expect(page.locator('.page-frame[data-route="pages/cart/delivery-cart"]')).toBeVisible()
+  await expect(frame(page, 'pages/cart/delivery-cart')).toBeVisible()
   await expectAccessible(page, 'takeaway cart, guest')
 })
 
 test('a member sees the counts of both carts on the search row and in the chooser', async ({ page }) => {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 } })
+  await storeSession(page)
   await page.goto('./')
   const cart = home(page).getByRole('button', { name: /^购物车，\d+件$/ })
   await expect(cart).toBeVisible()

@@ -1,27 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { frame, storeSession, tapTab } from './app'
 
 // A signed-in member opens the mine tab, goes to the settings, changes the login password
 // and the pay password, signs out and lands on the home page as a guest; and opens the
 // coupons from the mine page's figure.
 
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-async function storeSession(page: Page) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
-}
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-
 async function openMine(page: Page) {
   await page.goto('./')
   const home = frame(page, 'pages/index/index')
   await expect(home.getByRole('tab')).toHaveCount(6)
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await tapTab(page, '我的')
   const mine = frame(page, 'pages/mine/mine')
   await expect(mine.locator('.mine-nickname')).toHaveText('缇屿居民')
   return mine
@@ -67,7 +56,7 @@ test('a member changes both passwords in the settings, signs out and is a guest 
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await tapTab(page, '我的')
   await expect(frame(page, 'pages/mine/mine').locator('.mine-nickname')).toHaveText('未登录')
 })
 
@@ -89,7 +78,7 @@ test('a guest opens the about page from the mine grid', async ({ page }) => {
   await page.goto('./')
   const home = frame(page, 'pages/index/index')
   await expect(home.getByRole('tab')).toHaveCount(6)
-  await home.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
+  await tapTab(page, '我的')
   await frame(page, 'pages/mine/mine').getByRole('button', { name: '关于我们' }).click()
   const about = frame(page, 'pages/mine/about')
   await expect(about.getByText('版本 v1.2.8')).toBeVisible()

@@ -1,23 +1,12 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Request } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { DEMO_USER, storeSession } from './app'
 
 const WALLET = './#/pages/balance/my-balance'
-const USER_INFO = { accessToken: 'demo-access-token', refreshToken: 'demo-refresh-token', userId: 1001 }
-
-/** Stores a member session the way the app keeps it: each value as its JSON text. */
-async function storeSession(page: Page, session: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    // only before the app's first start: later loads keep what the app itself stored
-    if (sessionStorage.getItem('__session_seeded__')) return
-    sessionStorage.setItem('__session_seeded__', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, session)
-}
-
 const isWalletRequest = (r: Request) => new URL(r.url()).pathname.endsWith('/app-api/pay/wallet/get')
 
 test('a member recharges 50 yuan with Alipay and sees the new balance and the record', async ({ page }) => {
-  await storeSession(page, { token: 'demo-access-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
+  await storeSession(page)
   await page.goto(WALLET)
   const balance = page.locator('.wallet-card-balance')
   await expect(balance).toHaveText('¥500.00')
@@ -53,7 +42,7 @@ test('a member recharges 50 yuan with Alipay and sees the new balance and the re
 })
 
 test('an expired access token is refreshed and the wallet request sent again with the new one', async ({ page }) => {
-  await storeSession(page, { token: 'expired-token', refreshToken: 'demo-refresh-token', userInfo: USER_INFO })
+  await storeSession(page, { token: 'expired-token', refreshToken: 'demo-refresh-token', userInfo: DEMO_USER })
   const walletRequests: Request[] = []
   page.on('request', (r) => {
     if (isWalletRequest(r)) walletRequests.push(r)
