@@ -1,5 +1,6 @@
-// What the mall and the food order detail screens do alike: the unpaid order's countdown and
-// the actions that ask first, call the backend under a mask, then show the order again or leave.
+// What the mall and the food order screens do alike: one action at a time, the unpaid order's
+// countdown, and the detail's actions that ask first, call the backend under a mask, then show
+// the order again or leave.
 import { ref } from 'vue'
 import { hideLoading, navigateBack, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
 
@@ -16,6 +17,20 @@ export interface ConfirmedAction {
   failed: string
   /** the order is gone afterwards (deleted): the screen goes back instead of showing it again */
   leave: boolean
+}
+
+/** A runner of the screen's actions, one at a time: a second tap while a dialog or a call is under way does nothing. */
+export function oneAtATime() {
+  let acting = false
+  return async function once(run: () => Promise<void>) {
+    if (acting) return
+    acting = true
+    try {
+      await run()
+    } finally {
+      acting = false
+    }
+  }
 }
 
 /** Seconds left to pay, shown from the clock and ended by `onEnd` once it reaches zero. */
@@ -46,17 +61,7 @@ export function usePayCountdown(onEnd: () => void) {
 
 /** The detail screen's actions, one at a time; `reload` shows the order again after one that keeps it. */
 export function useOrderActions(reload: () => Promise<void>) {
-  let acting = false
-  /** One action at a time: a second tap while a dialog or a call is under way does nothing. */
-  async function once(run: () => Promise<void>) {
-    if (acting) return
-    acting = true
-    try {
-      await run()
-    } finally {
-      acting = false
-    }
-  }
+  const once = oneAtATime()
 
   let gone = false
   /** Runs `a` on the order `id`; nothing without an order, or once the order has been deleted. */
