@@ -1,22 +1,16 @@
 import { http } from 'msw'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { enterPassword, isSheetVisible, preparePayPad } from './testing/order-pay'
 
 const DETAIL = '/pages/order/delivery-order-detail'
 const LIST = '/pages/order/delivery-orders'
 
-beforeAll(async () => {
-  // loaded on first use; the fake clock must not hold its import up
-  await import('@/components/PayPasswordPad.vue')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  for (const pad of document.querySelectorAll('.pay-password-pad')) pad.closest('body > div')?.remove()
-})
+preparePayPad()
 
 const open = (query: string, o: OpenOptions = {}) => openScreen(`${DETAIL}${query}`, { signedIn: true, below: [LIST], ...o })
 const loads = (s: Screen) => s.requests('GET', '/food/order/get')
@@ -24,21 +18,10 @@ const bar = (s: Screen) => s.findAll('.fd-action').map((b) => b.textContent?.tri
 const countdown = (s: Screen) => s.find('.fd-countdown-value')?.textContent ?? null
 const statusText = (s: Screen) => s.find('.fd-status-text')?.textContent
 const seeded = (id: number) => db.foodOrders.find((o) => o.id === id)!
-function isSheetVisible() {
-  const popup = document.querySelector('.order-pay')?.closest<HTMLElement>('.van-popup')
-  return !!popup && popup.style.display !== 'none'
-}
 
 /** Answers the detail with this order (every id alike). */
 function detailIs(order: Record<string, unknown>) {
   server.use(http.get(api('/food/order/get'), () => ok(order)))
-}
-
-async function enterPassword(s: Screen, digits: string) {
-  await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
-  await s.settle()
-  for (const d of digits) [...document.querySelectorAll<HTMLElement>('.pad-key')].find((k) => k.textContent === d)!.click()
-  await s.settle()
 }
 
 describe('opening', () => {

@@ -1,5 +1,5 @@
 import { delay, http } from 'msw'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -7,15 +7,11 @@ import { DEMO } from '@/mock/settings'
 import { navigateTo } from '@/platform'
 import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import type { SelectOrderPayload } from './mall-order'
+import { preparePayPad } from './testing/order-pay'
 
 const LIST = '/pages/order/delivery-orders'
 
-beforeAll(async () => {
-  await import('@/components/PayPasswordPad.vue')
-})
-afterEach(() => {
-  for (const pad of document.querySelectorAll('.pay-password-pad')) pad.closest('body > div')?.remove()
-})
+preparePayPad()
 
 const open = (query = '', o: OpenOptions = {}) => openScreen(`${LIST}${query}`, { signedIn: true, ...o })
 const pageQueries = (s: Screen) => s.requests('GET', '/food/order/page').map((r) => r.query)

@@ -1,5 +1,5 @@
 import { delay, http } from 'msw'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -7,17 +7,11 @@ import { DEMO } from '@/mock/settings'
 import { navigateTo } from '@/platform'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import type { SelectOrderPayload } from './mall-order'
+import { enterPassword, isSheetVisible, preparePayPad } from './testing/order-pay'
 
 const LIST = '/pages/order/mall-orders'
 
-beforeAll(async () => {
-  // loaded on first use; the fake clock must not hold its import up
-  await import('@/components/PayPasswordPad.vue')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  for (const pad of document.querySelectorAll('.pay-password-pad')) pad.closest('body > div')?.remove()
-})
+preparePayPad()
 
 const open = (query = '', o: OpenOptions = {}) => openScreen(`${LIST}${query}`, { signedIn: true, ...o })
 const pageQueries = (s: Screen) => s.requests('GET', '/trade/order/page').map((r) => r.query)
@@ -25,10 +19,6 @@ const cards = (s: Screen) => s.findAll('.mo-card')
 const cardOf = (s: Screen, no: string) => cards(s).find((c) => c.textContent?.includes(`订单号：${no}`))!
 const buttonsOf = (card: HTMLElement) => [...card.querySelectorAll('.mo-action')].map((b) => b.textContent?.trim())
 const activeTab = (s: Screen) => s.find('.mo-tab.is-active')?.textContent?.trim()
-function isSheetVisible() {
-  const popup = document.querySelector('.order-pay')?.closest<HTMLElement>('.van-popup')
-  return !!popup && popup.style.display !== 'none'
-}
 const submissions = (s: Screen) => s.requests('POST', '/pay/order/submit').map((r) => r.body)
 
 /** Answers the order page with these rows (every tab alike). */
@@ -40,13 +30,6 @@ async function tapIn(s: Screen, card: HTMLElement, label: string) {
   const button = [...card.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
   if (!button) throw new Error(`no "${label}" on the card`)
   button.click()
-  await s.settle()
-}
-
-async function enterPassword(s: Screen, digits: string) {
-  await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
-  await s.settle()
-  for (const d of digits) [...document.querySelectorAll<HTMLElement>('.pad-key')].find((k) => k.textContent === d)!.click()
   await s.settle()
 }
 

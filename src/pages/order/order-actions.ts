@@ -1,0 +1,92 @@
+// What the mall and the food order screens do alike: one action at a time, the unpaid order's
+// countdown, and the detail's actions that ask first, call the backend under a mask, then show
+// the order again or leave.
+import { ref } from 'vue'
+import { hideLoading, navigateBack, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
+
+export const LEAVE_DELAY = 1500
+
+/** An action the member confirms in a dialog before the backend is asked. */
+export interface ConfirmedAction {
+  title: string
+  content: string
+  /** the loading mask's text while the call is under way */
+  mask: string
+  call: (id: number | string) => Promise<unknown>
+  done: string
+  failed: string
+  /** the order is gone afterwards (deleted): the screen goes back instead of showing it again */
+  leave: boolean
+}
+
+/** A runner of the screen's actions, one at a time: a second tap while a dialog or a call is under way does nothing. */
+export function oneAtATime() {
+  let acting = false
+  return async function once(run: () => Promise<void>) {
+    if (acting) return
+    acting = true
+    try {
+      await run()
+    } finally {
+      acting = false
+    }
+  }
+}
+
+/** Seconds left to pay, shown from the clock and ended by `onEnd` once it reaches zero. */
+export function usePayCountdown(onEnd: () => void) {
+  const countdown = ref(0)
+  let stopTimer: (() => void) | null = null
+
+  function stop() {
+    stopTimer?.()
+    stopTimer = null
+  }
+
+  function start(secondsLeft: () => number) {
+    stop()
+    countdown.value = secondsLeft()
+    if (countdown.value <= 0) return
+    // read from the clock, not counted down: a page covered for a while does not tick
+    stopTimer = pageInterval(() => {
+      countdown.value = secondsLeft()
+      if (countdown.value > 0) return
+      stop()
+      onEnd()
+    }, 1000)
+  }
+
+  return { countdown, start, stop }
+}
+
+/** The detail screen's actions, one at a time; `reload` shows the order again after one that keeps it. */
+export function useOrderActions(reload: () => Promise<void>) {
+  const once = oneAtATime()
+
+  let gone = false
+  /** Runs `a` on the order `id`; nothing without an order, or once the order has been deleted. */
+  function confirmed(a: ConfirmedAction, id: number | string | null | undefined) {
+    if (id === undefined || id === null || gone) return
+    return once(async () => {
+      const answer = await showModal({ title: a.title, content: a.content })
+      if (!answer.confirm) return
+      showLoading({ title: a.mask, mask: true })
+      try {
+        await a.call(id)
+      } catch {
+        hideLoading()
+        return void toast(a.failed)
+      }
+      hideLoading()
+      showToast({ title: a.done, icon: 'success' })
+      if (a.leave) {
+        gone = true
+        pageTimeout(() => void navigateBack().catch(() => undefined), LEAVE_DELAY)
+        return
+      }
+      await reload()
+    })
+  }
+
+  return { once, confirmed }
+}
