@@ -275,8 +275,13 @@ describe('order actions', () => {
     await s.tap('确认收货')
     await s.confirmDialog()
     expect(s.fake.loading.shown).toBe(false)
-    expect(s.toasts()).toContain('确认失败')
+    expect(s.toasts().at(-1)).toBe('订单状态不允许此操作')
     expect(statusText(s)).toBe('待确认收货')
+    // a refusal without words gets the screen's own
+    server.use(http.put(api('/food/order/confirm'), () => fail(500, '')))
+    await s.tap('确认收货')
+    await s.confirmDialog()
+    expect(s.toasts().at(-1)).toBe('确认失败')
   })
 
   it('"删除订单" deletes and goes back after 1500 ms to the list, which shows the order gone', async () => {

@@ -2,6 +2,7 @@
 // countdown, and the detail's actions that ask first, call the backend under a mask, then show
 // the order again or leave.
 import { ref } from 'vue'
+import { messageOf } from '@/utils/errors'
 import { hideLoading, navigateBack, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
 
 export const LEAVE_DELAY = 1500
@@ -73,9 +74,10 @@ export function useOrderActions(reload: () => Promise<void>) {
       showLoading({ title: a.mask, mask: true })
       try {
         await a.call(id)
-      } catch {
+      } catch (e) {
         hideLoading()
-        return void toast(a.failed)
+        // the backend's own words when it gave some: the screen's text would cover them
+        return void toast(messageOf(e, a.failed))
       }
       hideLoading()
       showToast({ title: a.done, icon: 'success' })

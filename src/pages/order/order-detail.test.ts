@@ -157,12 +157,16 @@ describe('the bottom bar', () => {
     expect(s.find('.od-status-text')?.textContent).toBe(after)
   })
 
-  it('a refused receipt says "操作失败" and keeps the order as shown', async () => {
+  it('a refused receipt says the backend\'s reason, else "操作失败", and keeps the order as shown', async () => {
     server.use(http.put(api('/trade/order/receive'), () => fail(1011000005, '订单状态不允许确认收货')))
     const s = await open('?id=6908')
     await s.tap('确认收货')
     await s.confirmDialog()
-    expect(s.toasts()).toContain('操作失败')
+    expect(s.toasts().at(-1)).toBe('订单状态不允许确认收货')
+    server.use(http.put(api('/trade/order/receive'), () => fail(500, '')))
+    await s.tap('确认收货')
+    await s.confirmDialog()
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(s.fake.loading.shown).toBe(false)
     expect(loads(s)).toHaveLength(1)
   })
