@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
   $emit,
@@ -20,8 +20,8 @@ import {
   switchTab,
   useOpenerEventChannel,
 } from '..'
-import { openScreen, startTestApp, settle } from '../testing/harness'
-import { registerHook, registerRoutes, systemBack, topPage } from './router'
+import { FAKE_TIMERS, openScreen, startTestApp, settle } from '../testing/harness'
+import { launchPage, registerHook, registerRoutes, systemBack, topPage } from './router'
 import type { PageSpec } from './route-types'
 
 // A small route table of probe pages that log their life cycle.
@@ -269,5 +269,41 @@ describe('system back', () => {
     backArrow('pages/b/b').click()
     await settle(ctx.net)
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})
+
+describe('a held first page whose code does not arrive', () => {
+  it('is asked for again while it is the page to be seen, and drawn once its code arrives', async () => {
+    log.length = 0
+    const ctx = startTestApp()
+    let failures = 1
+    const loaders = Object.fromEntries(SPECS.map((s) => [s.path, async () => ({ default: probe(s.path.split('/')[1]) })]))
+    registerRoutes(
+      SPECS,
+      {
+        ...loaders,
+        'pages/index/index': async () => {
+          if (failures-- > 0) throw new Error('network down')
+          return { default: probe('index') }
+        },
+      },
+      async () => ({ default: probe('placeholder') }),
+    )
+    vi.useFakeTimers(FAKE_TIMERS)
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      await launchPage('/pages/index/index', { hold: true })
+      await navigateTo({ url: '/pages/a/a' })
+      await settle(ctx.net)
+      await navigateBack()
+      await settle(ctx.net)
+      expect(log.filter((l) => l.startsWith('index'))).toEqual([])
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle(ctx.net)
+      expect(log.filter((l) => l.startsWith('index'))).toEqual(['index:load:{}', 'index:show'])
+    } finally {
+      quiet.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })

@@ -152,7 +152,7 @@ function releaseSeen() {
   if (top.spec.overlay && s.length > 1) reveal(s[s.length - 2])
 }
 
-function reveal(page: PageRecord) {
+function reveal(page: PageRecord, retryMs = 1000) {
   if (!page.held.value || page.revealing || page.closed) return
   page.revealing = true
   loadComponent(page.route).then(
@@ -163,11 +163,21 @@ function reveal(page: PageRecord) {
       page.held.value = false
     },
     (e) => {
-      // asked again at the next change of the stack
+      // its code did not arrive (the network dropped): asked again while it is still the
+      // page to be seen, at growing intervals, so it appears once the network is back
       page.revealing = false
       console.error(`[Page] ${page.route} could not load`, e)
+      setTimeout(() => {
+        if (seen(page)) reveal(page, Math.min(retryMs * 2, 10000))
+      }, retryMs)
     },
   )
+}
+
+function seen(page: PageRecord): boolean {
+  const s = runtime.stack
+  const top = s[s.length - 1]
+  return top === page || (!!top?.spec.overlay && s[s.length - 2] === page)
 }
 
 export function topPage(): PageRecord | undefined {
