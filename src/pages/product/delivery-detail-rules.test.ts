@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildServiceTags, dishView, filterTags, reviewFilterQuery, reviewRow } from './delivery-detail-rules'
+import { buildServiceTags, dishDescription, dishView, filterTags, reviewFilterQuery, reviewRow } from './delivery-detail-rules'
 
 describe('shown prices', () => {
   it.each([
@@ -24,10 +24,10 @@ describe('tags', () => {
 })
 
 describe('the description', () => {
-  it('never carries script or handlers', () => {
-    const v = dishView({ id: 1, description: '<p onclick="x()">好吃</p><script>alert(1)</script><img src=x onerror="alert(1)">' })
-    expect(v.detail).toContain('好吃')
-    expect(v.detail).not.toMatch(/script|onclick|onerror/)
+  it('never carries script or handlers', async () => {
+    const html = await dishDescription({ id: 1, description: '<p onclick="x()">好吃</p><script>alert(1)</script><img src=x onerror="alert(1)">' })
+    expect(html).toContain('好吃')
+    expect(html).not.toMatch(/script|onclick|onerror/)
   })
 })
 

@@ -2,7 +2,6 @@
 // bottom bar and share button make. Amounts arrive in whole fen and are shown in yuan.
 import type { Dish } from '@/components/food/records'
 import { pageUrl } from '@/routes'
-import { sanitizeHtml } from '@/utils/sanitize'
 import { toNumber } from '@/utils/values'
 
 export const FALLBACK_PICTURE = '/static/product-1.jpg'
@@ -28,8 +27,6 @@ export interface DishView {
   sales: string
   title: string
   tags: string[]
-  /** sanitised HTML */
-  detail: string
   restaurantId: unknown
 }
 
@@ -51,8 +48,18 @@ export const EMPTY_VIEW: DishView = {
   sales: '0',
   title: '',
   tags: [],
-  detail: '',
   restaurantId: undefined,
+}
+
+/**
+ * The dish's description as shown: the backend's HTML, only in its cleaned form. The sanitiser
+ * (and its library) loads with the first description, not with the screen.
+ */
+export async function dishDescription(d: Partial<Dish> | null | undefined): Promise<string> {
+  const html = d && typeof d.description === 'string' ? d.description : ''
+  if (!html) return ''
+  const { sanitizeHtml } = await import('@/utils/sanitize')
+  return sanitizeHtml(html)
 }
 
 export function dishView(d: Partial<Dish> | null | undefined): DishView {
@@ -68,8 +75,6 @@ export function dishView(d: Partial<Dish> | null | undefined): DishView {
     sales: hasValue(d.salesCount) ? String(d.salesCount) : '0',
     title: typeof d.name === 'string' ? d.name : '',
     tags: buildServiceTags(d),
-    // the description is the backend's HTML: only its cleaned form reaches the page
-    detail: typeof d.description === 'string' ? sanitizeHtml(d.description) : '',
     restaurantId: d.restaurantId ?? undefined,
   }
 }
