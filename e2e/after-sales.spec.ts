@@ -38,7 +38,7 @@ test('a member files one after-sale request for a delivered mall order', async (
   const chooser = page.waitForEvent('filechooser')
   await prompt.getByRole('button', { name: '继续' }).click()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(screen.locator('.as-photo')).toHaveCount(1)
+  await expect(screen.locator('.of-photo')).toHaveCount(1)
   await expectAccessible(page, 'after-sale application, with a photo')
 
   let filings = 0

@@ -37,7 +37,7 @@ test('a member reviews every item of a finished mall order once and returns to t
   const chooser = page.waitForEvent('filechooser')
   await prompt.getByRole('button', { name: '继续' }).click()
   await (await chooser).setFiles({ name: 'review.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(screen.locator('.ev-image')).toHaveCount(1)
+  await expect(screen.locator('.of-photo')).toHaveCount(1)
   await expectAccessible(page, 'order evaluation, with a picture')
 
   const reviews: Record<string, unknown>[] = []

@@ -84,7 +84,7 @@ describe('RecommendSection: drawing the cards', () => {
   })
 
   it.each([
-    { loading: true, noMore: true, shows: '.recommend-dots' },
+    { loading: true, noMore: true, shows: '.loading-dots' },
     { loading: false, noMore: true, shows: '.recommend-end' },
     { loading: false, noMore: false, shows: '.recommend-pull' },
   ])('the footer with loading $loading and noMore $noMore', async ({ loading, noMore, shows }) => {

@@ -55,7 +55,7 @@ describe('after-sale application per order kind', () => {
     expect(s.text().includes('售后类型')).toBe(c.types)
     expect(s.find('.as-way-note')?.textContent).toBe(c.wayNote)
     await s.tap(c.reason)
-    await s.type('.as-textarea', '描述')
+    await s.type('.of-textarea', '描述')
     if (c.kind !== 'agri') c.body.applyDescription = '描述'
     await s.tap('提交申请')
     expect(created(s, c.create)).toEqual([c.body])
@@ -155,7 +155,7 @@ describe('mall after-sale', () => {
   it('a double tap files once, and the demo marks the lines', async () => {
     const s = await open('?orderId=6911&orderItemId=69110')
     await s.tap('质量问题')
-    const button = s.find('.as-submit') as HTMLElement
+    const button = s.find('.of-submit') as HTMLElement
     button.click()
     button.click()
     await s.settle()
@@ -184,7 +184,7 @@ describe('failures', () => {
     await s.tap('提交申请')
     expect(s.toasts()).toContain('提交失败')
     expect(s.toasts()).not.toContain('申请成功')
-    expect(s.find('.as-submit')?.textContent?.trim()).toBe('提交申请')
+    expect(s.find('.of-submit')?.textContent?.trim()).toBe('提交申请')
     await s.tap('提交申请')
     expect(s.toasts()).toContain('申请成功')
   })
@@ -214,18 +214,18 @@ describe('proof photos', () => {
     expect(s.openDialog()?.content).toContain('仅用于上传售后凭证图片')
     await s.confirmDialog()
     expect(s.fake.argsOf('chooseImage')[0][0]).toMatchObject({ count: 3 })
-    expect(s.findAll('.as-photo img').map((i) => i.getAttribute('src'))).toEqual(['/demo-media/p1.svg', '/demo-media/p3.svg'])
+    expect(s.findAll('.of-photo img').map((i) => i.getAttribute('src'))).toEqual(['/demo-media/p1.svg', '/demo-media/p3.svg'])
     expect(s.toasts()).toContain('文件过大')
 
     s.fake.script('chooseImage', { ok: photos('d') })
     await s.tap('上传图片')
     await s.confirmDialog()
     expect(s.fake.argsOf('chooseImage')[1][0]).toMatchObject({ count: 1 })
-    expect(s.findAll('.as-photo')).toHaveLength(3)
+    expect(s.findAll('.of-photo')).toHaveLength(3)
     expect(s.text()).not.toContain('上传图片')
 
-    await s.tap('.as-photo-remove')
-    expect(s.findAll('.as-photo')).toHaveLength(2)
+    await s.tap('.of-photo-remove')
+    expect(s.findAll('.of-photo')).toHaveLength(2)
     await s.tap('配送太慢')
     await s.tap('提交申请')
     expect(created(s, '/food/after-sale/create')[0]).toMatchObject({ applyPicUrls: ['/demo-media/p3.svg', '/demo-media/p4.svg'] })

@@ -28,7 +28,7 @@ describe('a mall order: one review per item', () => {
   async function filled() {
     const s = await open('?orderId=6905&orderType=mall')
     await s.tap('[aria-label="4星"]')
-    await s.type('.ev-textarea', '质量很好 & 发货快')
+    await s.type('.of-textarea', '质量很好 & 发货快')
     await addPhotos(s, 1)
     return s
   }
@@ -58,7 +58,7 @@ describe('a mall order: one review per item', () => {
     await s.tap('提交评价')
     expect(sent(s, COMMENT).map((b) => b.orderItemId)).toEqual([69050, 69051])
     expect(s.toasts()).toContain('提交失败')
-    expect(s.find('.ev-submit')?.textContent?.trim()).toBe('提交评价')
+    expect(s.find('.of-submit')?.textContent?.trim()).toBe('提交评价')
     expect(s.find('.ev-score-text')?.textContent).toBe('满意')
 
     await s.tap('提交评价')
@@ -85,7 +85,7 @@ describe('a mall order: one review per item', () => {
     server.use(http.get(api('/trade/order/get-detail'), async () => { await held; return undefined }))
     void s.tap('提交评价')
     await s.settle()
-    expect(s.find('.ev-submit')?.textContent?.trim()).toBe('提交中...')
+    expect(s.find('.of-submit')?.textContent?.trim()).toBe('提交中...')
     await s.tap('提交中...')
     release()
     await s.settle()
@@ -142,7 +142,7 @@ describe('home-service orders', () => {
     await s.tap('[aria-label="3星"]')
     expect(s.find('.ev-score-text')?.textContent).toBe('一般')
     expect(s.findAll('.ev-star.is-lit')).toHaveLength(3)
-    await s.type('.ev-textarea', '师傅很准时')
+    await s.type('.of-textarea', '师傅很准时')
     await s.tap('提交评价')
     expect(sent(s, '/home-server/app/evaluation/create')).toEqual([{
       orderId: 8201, serviceScore: 3, attitudeScore: 3, professionalScore: 3, punctualityScore: 3, content: '师傅很准时', picUrls: [], anonymous: false,
@@ -153,10 +153,10 @@ describe('home-service orders', () => {
   it('a refused review keeps the form and shows the backend\'s reason', async () => {
     db.evaluations.push({ id: 1, memberId: 1001, orderType: 'homeServer', orderId: 8201, body: {}, createTime: 0 })
     const s = await open('?orderId=8201&orderType=homeServer')
-    await s.type('.ev-textarea', '很好')
+    await s.type('.of-textarea', '很好')
     await s.tap('提交评价')
     expect(s.toasts().at(-1)).toBe('该订单已评价')
-    expect((s.find('.ev-textarea') as HTMLTextAreaElement).value).toBe('很好')
+    expect((s.find('.of-textarea') as HTMLTextAreaElement).value).toBe('很好')
     expect(s.stack()).toEqual(['pages/order/mall-orders', 'pages/order/evaluation'])
   })
 })
@@ -171,17 +171,17 @@ describe('pictures', () => {
     s.fake.script('chooseImage', { ok: photos(8) })
     await s.confirmDialog()
     expect(s.fake.argsOf('chooseImage')[0][0]).toMatchObject({ count: 9, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
-    expect(s.findAll('.ev-image')).toHaveLength(7)
+    expect(s.findAll('.of-photo')).toHaveLength(7)
     expect(s.fake.loading).toMatchObject({ shown: false, title: '上传中...', count: 1 })
     expect(s.toasts()).toContain('文件过大')
 
     await addPhotos(s, 2)
     expect(s.fake.argsOf('chooseImage')[1][0]).toMatchObject({ count: 2 })
-    expect(s.findAll('.ev-image')).toHaveLength(9)
+    expect(s.findAll('.of-photo')).toHaveLength(9)
     expect(s.text()).not.toContain('添加图片')
 
     await s.tap('[aria-label="删除图片1"]')
-    expect(s.findAll('.ev-image img').map((i) => i.getAttribute('src'))[0]).toBe('/demo-media/e2.svg')
+    expect(s.findAll('.of-photo img').map((i) => i.getAttribute('src'))[0]).toBe('/demo-media/e2.svg')
     expect(s.text()).toContain('添加图片')
   })
 
