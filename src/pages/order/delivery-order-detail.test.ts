@@ -14,9 +14,9 @@ preparePayPad()
 
 const open = (query: string, o: OpenOptions = {}) => openScreen(`${DETAIL}${query}`, { signedIn: true, below: [LIST], ...o })
 const loads = (s: Screen) => s.requests('GET', '/food/order/get')
-const bar = (s: Screen) => s.findAll('.fd-action').map((b) => b.textContent?.trim())
-const countdown = (s: Screen) => s.find('.fd-countdown-value')?.textContent ?? null
-const statusText = (s: Screen) => s.find('.fd-status-text')?.textContent
+const bar = (s: Screen) => s.findAll('.od-action').map((b) => b.textContent?.trim())
+const countdown = (s: Screen) => s.find('.od-countdown-value')?.textContent ?? null
+const statusText = (s: Screen) => s.find('.od-status-text')?.textContent
 const seeded = (id: number) => db.foodOrders.find((o) => o.id === id)!
 
 /** Answers the detail with this order (every id alike). */
@@ -40,23 +40,23 @@ describe('opening', () => {
     const order = seeded(3206)
     expect(loads(s).map((r) => r.query)).toEqual([{ id: '3206' }])
     expect(statusText(s)).toBe('已完成')
-    expect(s.find('.fd-hint')?.textContent).toBe('订单已完成，期待您的评价')
+    expect(s.find('.od-hint')?.textContent).toBe('订单已完成，期待您的评价')
     expect(s.find('.fd-receiver')?.textContent).toContain('张三13800138000上海市上海市黄浦区人民大道200号 3号楼 1201室')
     expect(s.find('.fd-shop')?.textContent).toContain(order.restaurantName)
     expect(s.find('.fd-shop')?.textContent).toContain('021-62345678')
     const goods = s.find('.fd-goods')!.textContent
     expect(goods).toContain('招牌珍珠奶茶大杯 少糖¥9.90x1')
     expect(goods).toContain('杨枝甘露常温¥19.90x3')
-    const info = [...s.findAll('.fd-info .fd-row-label')].map((e) => e.textContent)
+    const info = [...s.findAll('.fd-info .od-row-label')].map((e) => e.textContent)
     expect(info).toEqual(['订单编号', '下单时间', '支付时间', '接单时间', '配送时间', '完成时间'])
-    expect(s.findAll('.fd-costs .fd-row').map((r) => r.textContent)).toEqual(['商品总价¥101.40', '配送费¥3.00', '打包费¥1.00', '优惠-¥2.00', '实付款¥103.40'])
-    expect(s.find('.fd-completion')?.textContent).toContain('已放在门口，请及时取用')
+    expect(s.findAll('.fd-costs .od-row').map((r) => r.textContent)).toEqual(['商品总价¥101.40', '配送费¥3.00', '打包费¥1.00', '优惠-¥2.00', '实付款¥103.40'])
+    expect(s.find('.od-completion')?.textContent).toContain('已放在门口，请及时取用')
     expect(bar(s)).toEqual(['申请售后', '去评价'])
 
     await s.tap('复制')
     expect(s.fake.argsOf('setClipboardData')[0][0]).toEqual({ data: order.orderNo })
     expect(s.toasts()).toContain('已复制')
-    s.findAll('.fd-proof')[1].click()
+    s.findAll('.od-proof')[1].click()
     await s.settle()
     const images = JSON.parse(order.completionImages!)
     expect(s.fake.argsOf('previewImage')[0][0]).toEqual({ urls: images, current: images[1] })
@@ -67,7 +67,7 @@ describe('opening', () => {
     const s = await open('?id=3202')
     expect(s.toasts()).toContain('加载失败')
     expect(s.text()).toContain('订单不存在')
-    expect(s.find('.fd-bar')).toBeNull()
+    expect(s.find('.od-bar')).toBeNull()
     await s.tap('重新加载')
     expect(statusText(s)).toBe('待接单')
     expect(bar(s)).toEqual(['取消订单', '联系商家'])
@@ -115,7 +115,7 @@ describe('what a status shows', () => {
     expect(bar(s)).toEqual(buttons)
     if (o.status === 10) {
       expect(statusText(s)).toBe('未知状态')
-      expect(s.find('.fd-hint')).toBeNull()
+      expect(s.find('.od-hint')).toBeNull()
     }
   })
 
@@ -128,8 +128,8 @@ describe('what a status shows', () => {
   ])('"配送完成信息" for $name: $shown', async ({ status, extra, shown, proofs }) => {
     detailIs({ id: 1, orderNo: 'N1', status, items: [], ...extra })
     const s = await open('?id=1')
-    expect(!!s.find('.fd-completion')).toBe(shown)
-    expect(s.findAll('.fd-proof')).toHaveLength(proofs)
+    expect(!!s.find('.od-completion')).toBe(shown)
+    expect(s.findAll('.od-proof')).toHaveLength(proofs)
     if (shown) expect(s.text().includes('配送凭证')).toBe(proofs > 0)
   })
 
@@ -185,7 +185,7 @@ describe('the payment countdown', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     unpaid(Date.now() - (14 * 60 + 30) * 1000)
     const s = await open('?id=1')
-    expect(s.find('.fd-countdown')?.textContent?.trim()).toBe('剩余支付时间：00:30')
+    expect(s.find('.od-countdown')?.textContent?.trim()).toBe('剩余支付时间：00:30')
     await vi.advanceTimersByTimeAsync(1000)
     expect(countdown(s)).toBe('00:29')
     await vi.advanceTimersByTimeAsync(29_000)

@@ -48,6 +48,8 @@ describe('opening', () => {
     expect(s.find('.od-parcel')?.textContent).toContain('点击查看物流详情')
     expect([...s.findAll('.od-costs .od-row-label')].map((e) => e.textContent)).toEqual(['商品总价', '实付款'])
     expect(s.find('.od-completion')?.textContent).toContain('已放在门口鞋柜上')
+    // the tick is decoration: the heading reads "配送完成信息" to a screen reader
+    expect(s.find('.od-completion h3 [aria-hidden="true"]')?.textContent).toBe('✅')
     expect(bar(s)).toEqual(['查看物流', '确认收货'])
 
     await s.tap('复制')
