@@ -1,9 +1,10 @@
 // What the mall and the food order screens do alike: one action at a time, the unpaid order's
-// countdown, and the detail's actions that ask first, call the backend under a mask, then show
-// the order again or leave.
+// countdown, the detail's order id and its payment from the sheet, and the detail's actions that
+// ask first, call the backend under a mask, then show the order again or leave.
 import { ref } from 'vue'
 import { messageOf } from '@/utils/errors'
-import { hideLoading, navigateBack, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
+import { decodeQueryValue } from '@/utils/query-value'
+import { hideLoading, navigateBack, onLoad, onShow, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
 
 export const LEAVE_DELAY = 1500
 
@@ -91,4 +92,43 @@ export function useOrderActions(reload: () => Promise<void>) {
   }
 
   return { once, confirmed }
+}
+
+/** The detail's order id from its query; without one the screen says so and goes back. */
+export function onOrderIdLoad(open: (id: string) => void, none: () => void): void {
+  onLoad((query) => {
+    const id = decodeQueryValue(query?.id).trim()
+    if (!id) {
+      toast('订单ID不存在')
+      pageTimeout(() => void navigateBack().catch(() => undefined), LEAVE_DELAY)
+      none()
+      return
+    }
+    open(id)
+  })
+}
+
+/**
+ * Paying the shown order from the shared sheet. A payment handed to the mini program or to a
+ * payment web page ends outside the screen: coming back, the order is asked for again, so a
+ * paid order does not stay "待支付"; a payment the sheet saw end reloads at once.
+ */
+export function useDetailPayment(hasOrder: () => boolean, reload: () => void) {
+  const payOpen = ref(false)
+  let handedOut = false
+  onShow(() => {
+    if (!handedOut || !hasOrder()) return
+    handedOut = false
+    reload()
+  })
+  function startPay() {
+    if (!hasOrder()) return
+    handedOut = true
+    payOpen.value = true
+  }
+  function onPayFinished() {
+    handedOut = false
+    reload()
+  }
+  return { payOpen, startPay, onPayFinished }
 }
