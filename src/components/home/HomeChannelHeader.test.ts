@@ -254,10 +254,13 @@ describe('the scan button', () => {
 
 describe('the location text', () => {
   it('reaches the page and leaves the drawer open', async () => {
-    const s = await openScreen('/pages/index/index')
+    const s = await openScreen('/pages/index/index', { storage: { __privacy_consent__: '1' } })
     await openDrawer(s)
     await s.tap('.drawer-location')
     expect(drawer(s)).not.toBeNull()
+    // the page's location choice answers the tap: "手动选择" opens the place picker
+    await s.chooseAction(1)
+    expect(s.route()).toBe('pages/address/location-picker')
   })
 })
 

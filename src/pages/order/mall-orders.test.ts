@@ -274,6 +274,19 @@ describe('paying an unpaid order', () => {
     expect(isSheetVisible()).toBe(true)
   })
 
+  it('the pad goes with its page: leaving the list while it is open closes it and pays nothing', async () => {
+    const s = await open('', { below: ['/pages/mine/about'] })
+    await payWith(s, '余额支付')
+    await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
+    await s.back()
+    expect(s.route()).toBe('pages/mine/about')
+    // the pad's host leaves after its closing animation
+    await vi.waitFor(() => expect(document.querySelector('.pay-password-pad')).toBeNull())
+    await s.settle()
+    expect(s.requests('POST', '/pay/wallet/validate-password')).toEqual([])
+    expect(submissions(s)).toEqual([])
+  })
+
   it.each([
     ['paid at once', { status: 10 }, undefined, { toast: '支付成功', sheet: false, reloads: 2, route: 'pages/order/mall-orders' }],
     ['a payment page', { status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p?a=1&b=2' }, undefined, { sheet: true, reloads: 1, route: 'pages/webview/webview' }],
