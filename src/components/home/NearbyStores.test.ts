@@ -126,17 +126,22 @@ describe('NearbyStores: loading', () => {
 })
 
 describe('NearbyStores: where it leads', () => {
-  it('opens the restaurant for a card and for a deal with its id', async () => {
+  it('opens the restaurant for a card, for a deal and for a dish, each with its id', async () => {
+    server.use(http.get(api('/food/dish/recommend'), () => ok([{ id: 777, name: '招牌饭', price: 1500 }])))
     const p = await mountPanel({ active: true })
-    await p.w.find('.store-head').trigger('click')
-    await p.settle()
     const top = () => getCurrentPages().at(-1)!
-    expect(top().route).toBe('pages/shop/shopInfo')
-    expect(top().options).toMatchObject({ id: '201' })
-    const deal = p.w.findAll('.store-deal')[0]
-    await deal.trigger('click')
+    const card = p.w.findAll('.store-card')[0]
+    await card.find('.store-head').trigger('click')
     await p.settle()
-    expect(top().options).toMatchObject({ id: '201', dealId: '2001' })
+    expect(top().route).toBe('pages/shop/shopInfo')
+    expect(top().options).toEqual({ id: '201' })
+    await card.findAll('.store-deal')[0].trigger('click')
+    await p.settle()
+    expect(top().options).toEqual({ id: '201', dealId: '2001' })
+    await card.findAll('.store-dish')[0].trigger('click')
+    await p.settle()
+    expect(top().route).toBe('pages/shop/shopInfo')
+    expect(top().options).toEqual({ id: '201', dealId: '777' })
     expect(p.w.find('.nearby-search').exists()).toBe(true)
   })
 })

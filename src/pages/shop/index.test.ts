@@ -2,6 +2,7 @@ import { delay, http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
+import { addInterceptor } from '@/platform'
 import { FAKE_TIMERS, openScreen } from '@/platform/testing/harness'
 
 beforeAll(async () => {
@@ -23,6 +24,19 @@ describe('food home: opening', () => {
     expect(s.findAll('.shop-card').length).toBeGreaterThan(0)
     expect(s.requests('GET', '/food/restaurant/page')[0].query).toMatchObject({ pageNo: '1', pageSize: '10', sortType: '0' })
     expect(s.requests('GET', '/food/banner/list')[0].query).toEqual({ position: '1' })
+  })
+
+  it('a category tile asks for its list with the id and the encoded name; "更多" for all categories', async () => {
+    const s = await open()
+    const asked: string[] = []
+    addInterceptor('navigateTo', { invoke: (a) => void asked.push(a.url) })
+    const tiles = s.findAll('.food-tile')
+    tiles[0].click()
+    tiles[9].click()
+    await s.settle()
+    expect(asked).toEqual([`/pages/shop/list?categoryId=1&categoryName=${encodeURIComponent('快餐简餐')}`, '/pages/shop/category'])
+    // neither list has a screen: the member stays on the storefront
+    expect(s.route()).toBe('pages/shop/index')
   })
 
   it('keeps the built-in content when every side load fails', async () => {
