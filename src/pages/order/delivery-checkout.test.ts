@@ -135,6 +135,23 @@ describe('paying', () => {
     expect(order.pickupCode).toMatch(/^\d{4}$/)
   })
 
+  it('a slot chosen and then "立即取餐" again sends no expected time', async () => {
+    vi.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2027, 0, 1, 10, 0) })
+    const s = await open('?restaurantId=201&deliveryType=3')
+    await s.tap('取餐时间')
+    await s.tap('10:30')
+    expect(s.text()).toContain('取餐时间10:30')
+    await s.tap('取餐时间')
+    const now = s.findAll('.dc-time')[0]
+    now.click()
+    await s.settle()
+    expect(now.textContent).toContain('立即取餐')
+    expect(s.text()).not.toContain('取餐时间10:30')
+    await s.tap('支付宝')
+    await s.tap('.dc-pay')
+    expect(creations(s)[0]).toMatchObject({ expectedTime: null, deliveryType: 3 })
+  })
+
   it.each([
     { name: 'a payment page', reply: { status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p' }, method: '支付宝' },
     { name: 'a wallet app reply', reply: { status: 0, displayMode: 'app', displayContent: '{}' }, method: '余额支付' },

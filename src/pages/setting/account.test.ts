@@ -88,6 +88,15 @@ describe('the account settings screen', () => {
     expect(s.toasts()).toEqual(['清除成功'])
   })
 
+  it('"关于我们" names the installed app and its version', async () => {
+    db.appConfig.appName = '缇屿当家·测试'
+    const s = await open({ setup: (f) => f.script('getAppProperties', { ok: { version: '2.3.4', name: '缇屿当家' } }) })
+    await s.tap('关于我们')
+    expect(s.openDialog()).toMatchObject({ title: '缇屿当家·测试', content: '当前版本 v2.3.4', showCancel: false })
+    await s.confirmDialog()
+    expect(s.dialogs().filter((d) => d.open)).toEqual([])
+  })
+
   it('the agreement rows prefer the text over the address', async () => {
     db.appConfig.privacyPolicyUrl = 'https://example.com/privacy'
     db.appConfig.userAgreementContent = ''

@@ -26,16 +26,23 @@ describe('food home: opening', () => {
     expect(s.requests('GET', '/food/banner/list')[0].query).toEqual({ position: '1' })
   })
 
-  it('a category tile asks for its list with the id and the encoded name; "更多" for all categories', async () => {
+  it('a category tile asks for its list with the id and the encoded name; "更多", the flash sale and the promotion their own pages', async () => {
     const s = await open()
     const asked: string[] = []
     addInterceptor('navigateTo', { invoke: (a) => void asked.push(a.url) })
     const tiles = s.findAll('.food-tile')
     tiles[0].click()
     tiles[9].click()
+    s.find('.food-flash')!.click()
+    s.find('.food-promo')!.click()
     await s.settle()
-    expect(asked).toEqual([`/pages/shop/list?categoryId=1&categoryName=${encodeURIComponent('快餐简餐')}`, '/pages/shop/category'])
-    // neither list has a screen: the member stays on the storefront
+    expect(asked).toEqual([
+      `/pages/shop/list?categoryId=1&categoryName=${encodeURIComponent('快餐简餐')}`,
+      '/pages/shop/category',
+      '/pages/shop/flash-sale',
+      '/pages/shop/promo',
+    ])
+    // none of them has a screen: the member stays on the storefront
     expect(s.route()).toBe('pages/shop/index')
   })
 
