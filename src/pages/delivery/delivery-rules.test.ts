@@ -20,7 +20,7 @@ describe('card texts', () => {
   })
 
   it.each([
-    [formatSales, [[999, '999'], [0, '0'], [undefined, '0'], [1500, '1.5k'], [123456, '12.3w']]],
+    [formatSales, [[999, '999'], [1000, '1.0k'], [0, '0'], [undefined, '0'], [1500, '1.5k'], [9999, '10.0k'], [10000, '1.0w'], [123456, '12.3w']]],
     [formatDistance, [[850, '850m'], [1234, '1.2km'], [0, ''], [undefined, '']]],
     [formatProductPrice, [[990, '9.90'], [1250, '12.50'], [undefined, '0.00'], ['', '0.00']]],
   ] as const)('%o', (format, cases) => {
