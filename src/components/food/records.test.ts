@@ -11,14 +11,22 @@ describe('amounts in fen', () => {
   })
 
   it.each([
-    [1990, 2000, true, 10, '还差¥0.10起送'],
-    [2000, 2000, true, 0, ''],
-    [1990, 2000, false, 0, ''],
-    [100, undefined, true, 0, ''],
-    [0, '1500', true, 1500, '还差¥15.00起送'],
-  ])('goods %s against a minimum of %s (door %s) lacks %s fen', (goods, min, door, fen, text) => {
+    [1990, 2000, true, 10],
+    [2000, 2000, true, 0],
+    [2001, 2000, true, 0],
+    [1990, 2000, false, 0],
+    [100, undefined, true, 0],
+    [0, '1500', true, 1500],
+  ])('goods %s against a minimum of %s (door %s) lacks %s fen', (goods, min, door, fen) => {
     expect(shortfallFen(goods, min, door)).toBe(fen)
-    if (fen) expect(shortfallText(fen)).toBe(text)
+  })
+
+  it.each([
+    [10, '还差¥0.10起送'],
+    [1, '还差¥0.01起送'],
+    [1500, '还差¥15.00起送'],
+  ])('a shortfall of %s fen reads %s', (fen, text) => {
+    expect(shortfallText(fen)).toBe(text)
   })
 })
 

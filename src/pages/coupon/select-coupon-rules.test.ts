@@ -64,7 +64,7 @@ describe('choosing by hand', () => {
     expect(toggleCoupon(B, chosen, 10000)).toEqual({ chosen, refused: '剩余金额不足，需满60元' })
     // removing a coupon frees its threshold for another
     const withoutA = toggleCoupon(A, chosen, 10000).chosen
-    expect(toggleCoupon(B, withoutA, 10000).refused).toBeDefined()
+    expect(toggleCoupon(B, withoutA, 10000)).toEqual({ chosen: withoutA, refused: '剩余金额不足，需满60元' })
     const freed = toggleCoupon(D, withoutA, 10000).chosen
     expect(ids(toggleCoupon(B, freed, 10000).chosen)).toEqual([3, 2])
     expect(toggleCoupon(coupon(9, { usePrice: 1999 }), [A, D], 10000).refused).toBe('剩余金额不足，需满20元')
