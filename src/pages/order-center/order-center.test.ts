@@ -90,6 +90,9 @@ describe('the entries', () => {
 
   it('show no figures: the device keeps no count of the member\'s orders', async () => {
     const s = await open([record(ago(60_000)), record(ago(70_000), 'delivery')])
-    expect(s.text()).not.toMatch(/件|\d/)
+    // each entry reads its title and note, and nothing else: no count beside them
+    const entries = s.findAll('.oc-entry-body').map((e) => [...e.children].map((c) => c.textContent).join(' '))
+    expect(entries).toEqual(['商城订单 查看您在商城的购物订单', '外卖订单 查看您的外卖配送订单', '家政订单 查看您的家政服务订单'])
+    expect(s.find('.order-center')!.textContent).not.toMatch(/件|\d/)
   })
 })

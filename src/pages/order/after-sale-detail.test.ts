@@ -79,9 +79,16 @@ describe('what it shows', () => {
     expect(bar(s)?.textContent).toBe('撤销申请')
   })
 
-  it.each([20, 31, 50, 61])('status %i has no bottom bar', async (status) => {
+  it.each([
+    [20, '审核通过'],
+    [31, '未知状态'],
+    [50, '退款成功'],
+    [61, '已取消'],
+  ])('status %i shows "%s" and no bottom bar', async (status, text) => {
     answer({ status })
     const s = await open('?id=77&orderType=mall')
+    expect(s.find('.asd-status-text')?.textContent).toBe(text)
+    expect(s.find('.asd-card')).not.toBeNull()
     expect(bar(s)).toBeNull()
   })
 
@@ -129,6 +136,8 @@ describe('what it shows', () => {
   it('without pictures or a reply, their sections are absent; a missing refund reads 0.00', async () => {
     answer({ status: 20, refundPrice: undefined, applyPicUrls: [] })
     const s = await open('?id=77&orderType=mall')
+    expect(s.find('.asd-status-text')?.textContent).toBe('审核通过')
+    expect(s.text()).toContain('不想要了')
     expect(s.text()).not.toContain('凭证图片')
     expect(s.text()).not.toContain('商家回复')
     expect(s.text()).not.toContain('问题描述')

@@ -48,10 +48,13 @@ describe('the web-view screen', () => {
     expect(screen.text()).toContain(REFUSED)
   })
 
-  it('without an address stays empty', async () => {
+  it('without an address shows its bar over an empty page: no frame, no refusal', async () => {
     const screen = await openScreen('/pages/webview/webview')
-    expect(screen.find('iframe')).toBeNull()
-    expect(screen.text()).not.toContain(REFUSED)
+    expect(screen.route()).toBe('pages/webview/webview')
+    expect(screen.find('.screen-bar-title')!.textContent).toBe('网页')
+    const page = screen.find('.webview-page')!
+    expect(page.children).toHaveLength(0)
+    expect(page.textContent?.trim()).toBe('')
   })
 
   it.each([
