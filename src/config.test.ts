@@ -30,13 +30,27 @@ describe('choosing the environment', () => {
 })
 
 describe('the white list', () => {
-  it('holds the 58 public paths, staff logins first, without duplicates, and not the member refresh', () => {
-    expect(WHITE_LIST).toHaveLength(58)
-    expect(new Set(WHITE_LIST).size).toBe(58)
+  it('names each public path once, as a path', () => {
+    expect(new Set(WHITE_LIST).size).toBe(WHITE_LIST.length)
+    expect(WHITE_LIST.filter((e) => !/^\/[a-z-]+(\/[a-z-]+)+$/.test(e))).toEqual([])
+  })
+
+  it('lets every sign-in road go out before any token exists, the staff ones first', () => {
     expect(WHITE_LIST.slice(0, 2)).toEqual(['/member/auth/staff/login', '/member/auth/staff/refresh-token'])
-    expect(WHITE_LIST[WHITE_LIST.length - 1]).toBe('/home-server/app/service/hot-list')
-    expect(WHITE_LIST.indexOf('/app/home/app-config')).toBe(54)
-    expect(WHITE_LIST).not.toContain('/member/auth/refresh-token')
-    expect(WHITE_LIST.every((e) => e.startsWith('/'))).toBe(true)
+    for (const path of ['/member/auth/login', '/member/auth/sms-login', '/member/auth/send-sms-code', '/member/auth/one-click-login']) {
+      expect(WHITE_LIST).toContain(path)
+    }
+  })
+
+  it('never frees a member path by containing it: the refresh and the member\'s own records carry the token', () => {
+    const memberOnly = ['/member/auth/refresh-token', '/member/user/get', '/trade/order/page', '/pay/wallet/get', '/trade/cart/list', '/food/order/page']
+    // a path goes out without a token when it contains any entry
+    expect(memberOnly.filter((p) => WHITE_LIST.some((e) => p.includes(e)))).toEqual([])
+  })
+
+  it('holds the public reads the first screens make for a guest', () => {
+    for (const path of ['/app/home/tabs', '/app/home/app-config', '/app/mall-home/data', '/product/spu/page', '/app/version/check']) {
+      expect(WHITE_LIST).toContain(path)
+    }
   })
 })

@@ -6,6 +6,7 @@ import {
   applyTheme,
   buildThemeCssVars,
   getCurrentTheme,
+  getThemeByKey,
   getThemeOptions,
   registerThemeListener,
   setCurrentTheme,
@@ -39,10 +40,19 @@ describe('the chosen theme', () => {
     ])
   })
 
-  it('gives 21 style variables and keeps the profile colours out of them', () => {
-    const vars = buildThemeCssVars(getCurrentTheme())
-    expect(Object.keys(vars)).toHaveLength(21)
-    const values = Object.values(vars)
+  it('every theme fills every theme variable the screens and styles read, and keeps the profile colours out of them', () => {
+    // the sources are read as text, not loaded
+    const sources = Object.values(
+      import.meta.glob<string>(['/src/**/*.vue', '/src/**/*.css'], { query: '?raw', import: 'default', eager: true }),
+    )
+    const read = new Set(sources.flatMap((text) => [...text.matchAll(/var\(\s*(--theme-[a-z-]+)/g)].map((m) => m[1])))
+    expect(read.size).toBeGreaterThan(0)
+    for (const { key } of getThemeOptions()) {
+      const vars = buildThemeCssVars(getThemeByKey(key))
+      const unfilled = [...read].filter((name) => !vars[name] || vars[name] === 'undefined')
+      expect({ key, unfilled }).toEqual({ key, unfilled: [] })
+    }
+    const values = Object.values(buildThemeCssVars(getThemeByKey('ocean')))
     // ocean's profile texts are the only fields with these exact values
     expect(values).not.toContain('rgba(255, 255, 255, 0.82)')
     expect(values).not.toContain('rgba(255, 255, 255, 0.74)')
