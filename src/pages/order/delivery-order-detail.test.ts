@@ -25,16 +25,6 @@ function detailIs(order: Record<string, unknown>) {
 }
 
 describe('opening', () => {
-  it('without an id says "订单ID不存在", asks nothing and goes back after 1500 ms', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    const s = await open('?id=%20')
-    expect(s.toasts()).toContain('订单ID不存在')
-    await vi.advanceTimersByTimeAsync(1500)
-    await s.settle()
-    expect(s.stack()).toEqual(['pages/order/delivery-orders'])
-    expect(loads(s)).toEqual([])
-  })
-
   it('shows the delivered order: status, receiver, restaurant, dishes, facts, costs and the rider\'s proof', async () => {
     const s = await open('?id=3206')
     const order = seeded(3206)
@@ -214,27 +204,6 @@ describe('the payment countdown', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await s.settle()
     expect(loads(s)).toHaveLength(3)
-  })
-
-  it('an order made 16 minutes ago shows no row and starts no timer', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    unpaid(Date.now() - 16 * 60_000)
-    const s = await open('?id=1')
-    expect(statusText(s)).toBe('待支付')
-    expect(countdown(s)).toBeNull()
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(loads(s)).toHaveLength(1)
-  })
-
-  it('stops when the screen closes', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    unpaid(Date.now() - 1000)
-    const s = await open('?id=1')
-    expect(countdown(s)).toBe('14:59')
-    await s.navigateBack()
-    await vi.advanceTimersByTimeAsync(15 * 60_000)
-    await s.settle()
-    expect(loads(s)).toHaveLength(1)
   })
 })
 

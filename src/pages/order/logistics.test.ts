@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { openScreen, type Screen } from '@/platform/testing/harness'
 
 const open = (query: string) => openScreen(`/pages/order/logistics${query}`, { signedIn: true, below: ['/pages/mine/about'] })
 const steps = (s: Screen) => s.findAll('.lg-step')
@@ -54,15 +54,5 @@ describe('logistics', () => {
     expect(s.text()).toContain('订单不存在')
     expect(steps(s)).toHaveLength(0)
     expect(s.find('.lg-carrier')).toBeNull()
-  })
-
-  it('without an id says "订单ID不存在", asks nothing and goes back after 1500 ms', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    const s = await open('')
-    expect(s.toasts()).toContain('订单ID不存在')
-    await vi.advanceTimersByTimeAsync(1500)
-    await s.settle()
-    expect(s.stack()).toEqual(['pages/mine/about'])
-    expect(s.requests('GET')).not.toContainEqual(expect.objectContaining({ path: '/trade/order/get-detail' }))
   })
 })

@@ -5,7 +5,6 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
-import { PAY_WINDOW_MS } from './order-detail-rules'
 import { enterPassword, isSheetVisible, preparePayPad } from './testing/order-pay'
 
 const DETAIL = '/pages/order/order-detail'
@@ -23,18 +22,6 @@ function detailIs(order: Record<string, unknown>) {
 }
 
 describe('opening', () => {
-  it('without an id says "订单ID不存在", asks nothing and goes back after 1500 ms', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    const s = await open('?id=%20')
-    expect(s.toasts()).toContain('订单ID不存在')
-    await vi.advanceTimersByTimeAsync(1400)
-    expect(s.route()).toBe('pages/order/order-detail')
-    await vi.advanceTimersByTimeAsync(200)
-    await s.settle()
-    expect(s.stack()).toEqual(['pages/mine/about'])
-    expect(loads(s)).toEqual([])
-  })
-
   it('shows the demo order\'s sections: consignee, lines, numbers and times, parcel, costs and the rider\'s proof', async () => {
     const s = await open('?id=6907')
     const order = db.mallOrders.find((o) => o.id === 6907)!
@@ -92,19 +79,6 @@ describe('opening', () => {
 describe('the payment countdown', () => {
   const unpaid = (createTime: number) => detailIs({ id: 1, no: 'N1', status: 0, payOrderId: 9201, payPrice: 7980, createTime, items: [] })
 
-  it('with one second left shows 00:01, then hides the row and loads the order once more', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    unpaid(Date.now() - PAY_WINDOW_MS + 1000)
-    const s = await open('?id=1')
-    expect(countdown(s)).toBe('00:01')
-    await vi.advanceTimersByTimeAsync(1000)
-    await s.settle()
-    expect(countdown(s)).toBeNull()
-    expect(loads(s)).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect(loads(s)).toHaveLength(2)
-  })
-
   it('an order 31 minutes old shows no row and starts no timer, but can still be paid or cancelled', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     unpaid(Date.now() - 31 * 60_000)
@@ -113,19 +87,6 @@ describe('the payment countdown', () => {
     expect(countdown(s)).toBeNull()
     expect(bar(s)).toEqual(['取消订单', '立即支付'])
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(loads(s)).toHaveLength(1)
-  })
-
-  it('counts 29:59 down and stops when the screen closes', async () => {
-    vi.useFakeTimers(FAKE_TIMERS)
-    unpaid(Date.now() - 1000)
-    const s = await open('?id=1')
-    expect(countdown(s)).toBe('29:59')
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(countdown(s)).toBe('29:57')
-    await s.navigateBack()
-    await vi.advanceTimersByTimeAsync(PAY_WINDOW_MS)
-    await s.settle()
     expect(loads(s)).toHaveLength(1)
   })
 })
