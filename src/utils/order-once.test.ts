@@ -101,6 +101,15 @@ describe('one order per confirmation', () => {
     expect(asked.finds).toEqual([1_000_000, 1_000_000])
   })
 
+  it('asks what exists without creating: nothing before, the found order after an unanswered creation', async () => {
+    const { once, asked } = steps([{ fails: NO_REPLY }], ['A'])
+    expect(await once.existing()).toBeNull()
+    await outcome(once.obtain())
+    expect(await once.existing()).toBe('A')
+    expect(await outcome(once.obtain())).toEqual({ order: 'A' })
+    expect(asked).toEqual({ creates: 1, finds: [expect.any(Number)] })
+  })
+
   it('the failed look-up says so in the member’s words', async () => {
     const { once } = steps([{ fails: NO_REPLY }], ['fails'])
     await outcome(once.obtain())

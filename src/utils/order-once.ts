@@ -68,6 +68,12 @@ export interface OrderOnce<O> {
    * unanswered creation could not be looked for.
    */
   obtain(): Promise<O>
+  /**
+   * The order that exists for this purchase, creating none: the one kept, else the one an
+   * unanswered creation made; null when there is none. For a road that pays without the app's
+   * order (a hand-over) and must not make a second one. Fails like `obtain` when it cannot tell.
+   */
+  existing(): Promise<O | null>
 }
 
 export function useOrderOnce<O>(steps: OrderOnceSteps<O>): OrderOnce<O> {
@@ -75,20 +81,25 @@ export function useOrderOnce<O>(steps: OrderOnceSteps<O>): OrderOnce<O> {
   /** phone time of the first tap whose creation got no reply; null while none is in doubt */
   let unanswered: number | null = null
 
-  async function obtain(): Promise<O> {
+  async function existing(): Promise<O | null> {
     if (order.value !== null) return order.value
-    if (unanswered !== null) {
-      let found: O | null
-      try {
-        found = await steps.find(unanswered)
-      } catch (e) {
-        throw new OrderMayExistError(e)
-      }
-      if (found !== null) {
-        unanswered = null
-        return (order.value = found)
-      }
+    if (unanswered === null) return null
+    let found: O | null
+    try {
+      found = await steps.find(unanswered)
+    } catch (e) {
+      throw new OrderMayExistError(e)
     }
+    if (found !== null) {
+      unanswered = null
+      order.value = found
+    }
+    return found
+  }
+
+  async function obtain(): Promise<O> {
+    const known = await existing()
+    if (known !== null) return known
     // a creation still in doubt keeps its first tap: its order may yet turn up
     const since = unanswered ?? Date.now()
     try {
@@ -101,7 +112,7 @@ export function useOrderOnce<O>(steps: OrderOnceSteps<O>): OrderOnce<O> {
     }
   }
 
-  return { order, obtain }
+  return { order, obtain, existing }
 }
 
 /** The member reads why nothing was created, with the way to the order list. */
