@@ -319,6 +319,19 @@ describe('buying again', () => {
     expect(s.route()).toBe('pages/order/mall-orders')
   })
 
+  it('lines the backend took count as added though the cart cannot be reloaded after them', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    listRows([{ ...threeLines, items: [{ skuId: 3101, count: 2 }, { skuId: 3201 }] }])
+    server.use(http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')))
+    const s = await open()
+    await tapIn(s, cards(s)[0], '再次购买')
+    expect(s.requests('POST', '/trade/cart/add').map((r) => r.body)).toEqual([{ skuId: 3101, count: 2 }, { skuId: 3201, count: 1 }])
+    expect(s.toasts()).not.toContain('操作失败')
+    await vi.advanceTimersByTimeAsync(1500)
+    await s.settle()
+    expect(s.route()).toBe('pages/cart/cart')
+  })
+
   it('opens the cart 1500 ms after all lines are added, and not once the list has gone', async () => {
     vi.useFakeTimers(FAKE_TIMERS)
     listRows([{ ...threeLines, items: [{ skuId: 3101 }] }])
