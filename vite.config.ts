@@ -99,7 +99,7 @@ export function vantIconFont(): Plugin {
 const KIT = [
   /[\\/]node_modules[\\/](vant|@vant|dayjs)[\\/]/,
   /[\\/]src[\\/](components|composables)[\\/]/,
-  /[\\/]src[\\/]utils[\\/](pay|money|time|errors)\.ts$/,
+  /[\\/]src[\\/]utils[\\/](pay|order-once|money|time|errors)\.ts$/,
   /[\\/]src[\\/]api[\\/]modules[\\/]pay\.ts$/,
 ]
 

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { DEMO } from '../src/mock/settings'
 import { frame, storeSession, toast } from './app'
 
 // A member finds a restaurant through the search, adds dishes with "+", sees the cart bar's total
 // and what is missing to the minimum order, opens the cart popup and empties it. A guest's "+"
-// meets the sign-in dialog instead.
+// meets the sign-in dialog instead, and once signed in comes back to the restaurant with their own cart.
 
 const shop = (page: Page) => frame(page, 'pages/shop/shopInfo')
 
@@ -66,7 +67,7 @@ test('a member adds dishes, meets the minimum order, and empties the cart in its
   await expect(shop(page).getByRole('tabpanel', { name: '商家' })).toContainText('021-63500188')
 })
 
-test('a guest browses the menu; "+" asks for a login and adds nothing', async ({ page }) => {
+test('a guest\'s "+" asks for a login and adds nothing; signed in, the member comes back to their own cart', async ({ page }) => {
   await page.goto('./#/pages/shop/shopInfo?id=201')
   await expect(shop(page).getByRole('button', { name: '增加 招牌珍珠奶茶' })).toBeVisible()
   const added = { count: 0 }
@@ -76,6 +77,28 @@ test('a guest browses the menu; "+" asks for a login and adds nothing', async ({
   await expect(ask).toContainText('请先登录后再加入购物车')
   await expectAccessible(page, 'restaurant screen, sign-in dialog')
   await ask.getByRole('button', { name: '去登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/login\/wxlogin$/)
+  await expect(page).toHaveURL(/#\/pages\/login\/wxlogin\?type=1$/)
   expect(added.count).toBe(0)
+
+  const login = frame(page, 'pages/login/wxlogin')
+  await login.getByText('短信验证码登录').click()
+  const notice = login.locator('.notice-dialog')
+  await notice.locator('.notice-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await notice.getByRole('button', { name: '同意并继续' }).click()
+  await login.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入验证码').fill(DEMO.smsCode)
+  await login.locator('.login-submit').click()
+
+  // the login screen goes back, and the restaurant reads the sign-in again as it shows
+  await expect(page).toHaveURL(/#\/pages\/shop\/shopInfo\?id=201$/)
+  await shop(page).getByRole('tab', { name: /点评/ }).click()
+  const reviews = shop(page).getByRole('tabpanel', { name: /点评/ })
+  await expect(reviews.locator('.review')).toHaveCount(20)
+  await expect(reviews).not.toContainText('登录后查看评价')
+  await shop(page).getByRole('tab', { name: /外卖/ }).click()
+  await shop(page).getByRole('button', { name: '增加 招牌珍珠奶茶' }).click()
+  await expect(toast(page, '已加入购物车')).toBeVisible()
+  await expect(shop(page).locator('.cart-badge')).toHaveText('1')
+  expect(added.count).toBe(1)
 })

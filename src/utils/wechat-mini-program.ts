@@ -111,13 +111,17 @@ export const miniProgramPaths = {
   },
   mallOrders: () => miniProgramPath(MINI_PROGRAM_PAGES.mallOrders),
   mallOrderDetail: (orderId: Id) => miniProgramPath(MINI_PROGRAM_PAGES.mallOrderDetail, { id: orderId }),
-  /** Door delivery (1) sends the address; pick-up (3) the trimmed contact, each when filled. */
+  /**
+   * Door delivery (1) sends the address; pick-up (3) the trimmed contact, each when filled; and
+   * the food order the app already made for this cart, so that the mini program pays that one.
+   */
   foodCheckout(o: {
     restaurantId: Id
     deliveryType?: number | string | null
     addressId?: Id | null
     contactName?: string | null
     contactPhone?: string | null
+    orderId?: Id | null
   }): string {
     const deliveryType = absent(o.deliveryType) ? 1 : o.deliveryType
     const query: Record<string, unknown> = { restaurantId: o.restaurantId, deliveryType }
@@ -126,6 +130,7 @@ export const miniProgramPaths = {
       query.contactName = String(o.contactName ?? '').trim()
       query.contactPhone = String(o.contactPhone ?? '').trim()
     }
+    query.orderId = o.orderId
     return miniProgramPath(MINI_PROGRAM_PAGES.foodCheckout, query)
   },
   foodOrders: () => miniProgramPath(MINI_PROGRAM_PAGES.foodOrders),

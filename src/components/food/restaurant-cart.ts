@@ -40,10 +40,15 @@ export function useRestaurantCart(restaurantId: () => string) {
       showToast({ title: '已加入购物车', icon: 'success' })
     })
 
-  /** "+" or "-" on the dish's line, worked out from the count the change before it brought. */
-  const step = (dishId: unknown, up: boolean) =>
+  /** "+" or "-" on the dish's line (a dish card), worked out from the count the change before it brought. */
+  const step = (dishId: unknown, up: boolean) => stepWhere(() => dishLine(lines.value, dishId), up)
+
+  /** "+" or "-" on one line of the popup: that line by its own id, though another line holds the same dish. */
+  const stepLine = (lineId: unknown, up: boolean) => stepWhere(() => lines.value.find((l) => l.id === lineId), up)
+
+  const stepWhere = (lineNow: () => CartLine | undefined, up: boolean) =>
     queue(async () => {
-      const line = dishLine(lines.value, dishId)
+      const line = lineNow()
       if (!line) return
       try {
         await sendStep(up ? stepUp(line) : stepDown(line))
@@ -75,6 +80,13 @@ export function useRestaurantCart(restaurantId: () => string) {
     }
   }
 
+  /** A member who signed out: no lines of theirs stay on screen. */
+  const forget = () =>
+    queue(async () => {
+      lines.value = []
+      failed.value = false
+    })
+
   return {
     lines,
     failed,
@@ -84,7 +96,9 @@ export function useRestaurantCart(restaurantId: () => string) {
     reload,
     add,
     step,
+    stepLine,
     clear,
+    forget,
   }
 }
 

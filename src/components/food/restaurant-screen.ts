@@ -1,8 +1,11 @@
 // What both restaurant screens do the same way: how the query names the restaurant, the count
-// badge, the sign-in ask before a member action, and the device services behind the merchant
-// rows and review pictures (each refusal ends silently).
-import { makePhoneCall, navigateTo, openLocation, previewImage, showModal } from '@/platform'
+// badge, the sign-in ask before a member action and the sign-in read again on show, the one
+// checkout a burst of taps opens, and the device services behind the merchant rows and review
+// pictures (each refusal ends silently).
+import { ref, type Ref } from 'vue'
+import { makePhoneCall, navigateTo, onShow, openLocation, previewImage, showModal } from '@/platform'
 import { pageUrl } from '@/routes'
+import { isLoggedIn } from '@/utils/session'
 import { mediaUrl } from '@/utils/media'
 import { decodeQueryValue } from '@/utils/query-value'
 import { toNumber } from '@/utils/values'
@@ -18,10 +21,45 @@ export const badgeText = (count: number): string => (count > 99 ? '99+' : String
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** The login screen, which comes back here once the member has signed in. */
+export const LOGIN_URL = pageUrl('/pages/login/wxlogin', { type: 1 })
+
+/** The login screen from a "去登录" of the screen itself. */
+export function goLogin(): void {
+  void navigateTo({ url: LOGIN_URL }).catch(() => undefined)
+}
+
 /** A guest's member action: the sign-in dialog, and the login screen on "去登录". */
 export async function askLogin(content: string): Promise<void> {
   const r = await showModal({ title: '提示', content, confirmText: '去登录' }).catch(() => null)
-  if (r?.confirm) void navigateTo({ url: pageUrl('/pages/login/wxlogin') }).catch(() => undefined)
+  if (r?.confirm) goLogin()
+}
+
+/**
+ * The sign-in state, read again each time the screen shows: a guest who signed in on the login
+ * screen (or a member who signed out elsewhere) comes back to a screen that calls `changed`.
+ */
+export function useSignIn(changed: (member: boolean) => void): Ref<boolean> {
+  const signedIn = ref(isLoggedIn())
+  onShow(() => {
+    const now = isLoggedIn()
+    if (now === signedIn.value) return
+    signedIn.value = now
+    changed(now)
+  })
+  return signedIn
+}
+
+/** A way forward that a burst of taps takes once: taps while its navigation runs are dropped. */
+export function oneNavigation(): (url: string) => void {
+  let going = false
+  return (url) => {
+    if (going) return
+    going = true
+    void navigateTo({ url })
+      .catch(() => undefined)
+      .finally(() => (going = false))
+  }
 }
 
 export function callRestaurant(phone: unknown): void {

@@ -186,6 +186,9 @@ describe('QuickAddPopup: adding and buying', () => {
     expect(s.events).toEqual([{ name: 'addToCart', payload: { skuId: 3402, productId: 34, quantity: 2, specs: { 颜色: '白色', 尺码: 'L' } } }])
     vi.advanceTimersByTime(499)
     expect(s.events.map((e) => e.name)).toEqual(['addToCart'])
+    // still busy while it waits to close: a second tap adds nothing
+    await s.tap('加入购物车')
+    expect(s.adds()).toHaveLength(1)
     vi.advanceTimersByTime(1)
     expect(s.events.map((e) => e.name)).toEqual(['addToCart', 'close'])
   })

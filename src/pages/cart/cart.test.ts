@@ -162,6 +162,14 @@ describe('changing counts and deleting', () => {
     expect(s.toasts().at(-1)).toBe('已删除')
     expect(s.find('.cart-lines-invalid .cart-line')).toBeNull()
   })
+  it('a delete the backend took is "已删除" and gone though the reload after it fails', async () => {
+    const s = await open()
+    server.use(http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')))
+    await tapIn(s, 503, '.cart-line-delete')
+    expect(s.requests('DELETE', '/trade/cart/delete')).toHaveLength(1)
+    expect(s.toasts().at(-1)).toBe('已删除')
+    expect(rows(s).map((r) => r.dataset.id)).toEqual(['501', '502'])
+  })
 })
 
 describe('swiping a line', () => {

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
@@ -76,4 +76,25 @@ it('a failed first page shows the empty state after "加载失败，请重试"; 
   expect(s.findAll('.dl-cat-name').map((e) => e.textContent)).toEqual(['全部', '快餐简餐', '米粉面馆', '烧烤烤串', '奶茶果汁', '甜品蛋糕'])
   await s.tap('烧烤烤串')
   expect(s.requests('GET', '/food/restaurant/page').at(-1)!.query).toMatchObject({ categoryId: '3' })
+})
+
+describe('a choice made while a page loads', () => {
+  it('category B tapped while A\'s page loads: B\'s cards under B\'s mark, A\'s reply dropped', async () => {
+    const s = await open()
+    server.use(
+      http.get(api('/food/restaurant/page'), async ({ request }) => {
+        const category = new URL(request.url).searchParams.get('categoryId')
+        if (category === '1') await delay(150)
+        return ok({ list: [{ id: 990, name: `分类${category}的店` }], total: 1 })
+      }),
+    )
+    const entries = s.findAll('.dl-cats button') as HTMLElement[]
+    entries[1].click()
+    entries[2].click()
+    await new Promise((r) => setTimeout(r, 250))
+    await s.settle()
+    expect(s.requests('GET', '/food/restaurant/page').slice(-2).map((r) => r.query.categoryId)).toEqual(['1', '2'])
+    expect(s.findAll('.dl-name').map((e) => e.textContent)).toEqual(['分类2的店'])
+    expect(s.find('.dl-cats [aria-pressed="true"]')).toBe(entries[2])
+  })
 })

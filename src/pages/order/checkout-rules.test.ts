@@ -22,6 +22,7 @@ import {
   readCouponList,
   readPickupContact,
   specText,
+  unansweredOrder,
   validateAddressRange,
 } from './checkout-rules'
 
@@ -251,5 +252,30 @@ describe('the WeChat hand-over', () => {
     },
   ])('$name', ({ o, want }) => {
     expect(handOff(o)).toBe(want)
+  })
+})
+
+describe('the order a creation without reply made', () => {
+  const since = Date.parse('2027-01-01T10:00:00')
+  const lines = [{ skuId: 3101, count: 2 }, { skuId: 3102, count: 1 }]
+  const order = (o: Record<string, unknown>) => ({
+    id: 9,
+    status: 0,
+    payOrderId: 99,
+    payPrice: 9870,
+    createTime: since + 2000,
+    items: [{ skuId: 3102, count: 1 }, { skuId: 3101, count: 2 }],
+    ...o,
+  })
+  it.each([
+    ['the same goods and amount, created since the tap', [order({})], { id: 9, payOrderId: 99 }],
+    ['the newest that fits, passing one of another amount', [order({ id: 10, payPrice: 9000 }), order({})], { id: 9, payOrderId: 99 }],
+    ['another count', [order({ items: [{ skuId: 3101, count: 1 }, { skuId: 3102, count: 1 }] })], null],
+    ['made well before the tap', [order({ createTime: since - 10 * 60_000 })], null],
+    ['no pay order to pay', [order({ payOrderId: null })], null],
+    ['paid meanwhile', [order({ status: 10 })], null],
+    ['a reply without a list', null, null],
+  ])('%s', (_name, list, expected) => {
+    expect(unansweredOrder(list ? { list, total: list.length } : null, { lines, payFen: 9870, since })).toEqual(expected)
   })
 })

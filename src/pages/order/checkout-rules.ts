@@ -9,6 +9,7 @@ import { getNearestMerchant } from '@/api/modules/product'
 import { greedyPick, totalDiscount } from '@/pages/coupon/select-coupon-rules'
 import { messageOf } from '@/utils/errors'
 import { mediaUrl } from '@/utils/media'
+import { createdSince, sameGoods } from '@/utils/order-once'
 import type { PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/query-value'
 import { isRow, type Row } from '@/utils/values'
@@ -157,6 +158,31 @@ export const productTotal = (lines: readonly OrderLine[]): number => lines.reduc
 export function settlementLines(reply: unknown): OrderLine[] {
   const items = isRow(reply) ? reply.items : undefined
   return Array.isArray(items) ? (items.filter(isRow) as OrderLine[]) : []
+}
+
+/** The unpaid mall orders the checkout asks for after a creation that got no reply: the newest page. */
+export const UNPAID_ORDER_QUERY = { pageNo: 1, pageSize: 10, status: 0 } as const
+
+/**
+ * Among a page of the member's unpaid mall orders, newest first, the one a creation that got
+ * no reply made: created since the tap, for the shown goods (SKU and count) and the amount to
+ * pay in fen. Null when none is; an order without a pay order cannot be paid and is passed by.
+ */
+export function unansweredOrder(
+  reply: unknown,
+  o: { lines: readonly OrderLine[]; payFen: number; since: number },
+): { id: Id; payOrderId: Id } | null {
+  const rows = isRow(reply) && Array.isArray(reply.list) ? reply.list.filter(isRow) : []
+  const goods = o.lines.map((l) => [l.skuId, lineQuantity(l)] as const)
+  for (const row of rows) {
+    const items = Array.isArray(row.items) ? row.items : Array.isArray(row.orderItems) ? row.orderItems : []
+    const rowGoods = items.filter(isRow).map((l) => [l.skuId, lineQuantity(l as OrderLine)] as const)
+    if (!createdSince(row.createTime, o.since) || finite(row.payPrice) !== o.payFen || !sameGoods(rowGoods, goods)) continue
+    const status = finite(row.status)
+    if ((status !== null && status !== 0) || row.payOrderId === undefined || row.payOrderId === null || row.payOrderId === '') continue
+    return { id: row.id as Id, payOrderId: row.payOrderId as Id }
+  }
+  return null
 }
 
 /** The create body's goods: from the query when it names them, else the shown lines. */

@@ -6,6 +6,7 @@ import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { $emit } from '@/platform'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { loseReplyOnce } from './testing/lost-reply'
 
 const CHECKOUT = '/pages/order/checkout'
 const ORDERS = 'pages/order/mall-orders'
@@ -585,5 +586,46 @@ describe('paying', () => {
     await choose(s, '支付宝支付')
     await s.tap('确认支付')
     expect(s.toasts()).toEqual(['支付成功'])
+  })
+})
+
+describe('a creation that got no reply', () => {
+  const unpaidLookUps = (s: Screen) => s.requests('GET', '/trade/order/page').map((r) => r.query)
+
+  it.each([
+    { name: 'the unpaid list holds the order it made: that order is paid', taken: true, creates: 1 },
+    { name: 'the unpaid list holds no such order: exactly one new order', taken: false, creates: 2 },
+  ])('$name', async ({ taken, creates }) => {
+    loseReplyOnce('post', '/trade/order/create', { taken })
+    const before = db.mallOrders.length
+    const s = await open(BUY_TWO_EGGS)
+    await choose(s, '支付宝支付')
+    await s.tap('确认支付')
+    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(submissions(s)).toEqual([])
+    expect(db.mallOrders).toHaveLength(before + (taken ? 1 : 0))
+
+    await choose(s, '支付宝支付')
+    await s.tap('确认支付')
+    expect(unpaidLookUps(s)).toEqual([{ pageNo: '1', pageSize: '10', status: '0' }])
+    expect(creations(s)).toHaveLength(creates)
+    expect(db.mallOrders).toHaveLength(before + 1)
+    expect(submissions(s)).toEqual([expect.objectContaining({ id: db.mallOrders.at(-1)!.payOrderId })])
+    expect(s.toasts().at(-1)).toBe('支付成功')
+  })
+
+  it('when the look-up fails too nothing is created, and the member is led to the order list', async () => {
+    loseReplyOnce('post', '/trade/order/create', { taken: true })
+    server.use(http.get(api('/trade/order/page'), () => fail(500, '系统繁忙')))
+    const s = await open(BUY_TWO_EGGS)
+    await choose(s, '支付宝支付')
+    await s.tap('确认支付')
+    await choose(s, '支付宝支付')
+    await s.tap('确认支付')
+    expect(creations(s)).toHaveLength(1)
+    expect(submissions(s)).toEqual([])
+    expect(s.openDialog()).toMatchObject({ content: '订单可能已提交，请在订单列表查看', confirmText: '查看订单' })
+    await s.confirmDialog()
+    expect(s.stack()).toEqual([ORDERS])
   })
 })

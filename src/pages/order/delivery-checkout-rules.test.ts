@@ -13,6 +13,7 @@ import {
   type CheckoutLine,
   type OrderDraft,
   type SubmitState,
+  unansweredFoodOrder,
 } from './delivery-checkout-rules'
 
 const coupon = (o: Record<string, unknown>) => couponOf({ id: 1, ...o })
@@ -125,5 +126,29 @@ describe('the create body', () => {
   it('delivery sends an empty contact; no tableware leaves the remark as typed; no address is null', () => {
     const body = createBody({ ...draft, deliveryType: 1, address: null, tablewareCount: 0, remark: '少冰', coupons: [], expectedTime: null })
     expect(body).toMatchObject({ addressId: null, longitude: null, latitude: null, contactName: '', contactPhone: '', remark: '少冰', couponIds: [], expectedTime: null })
+  })
+})
+
+describe('the order a creation without reply made', () => {
+  const since = Date.parse('2027-01-01T10:00:00')
+  const lines = [{ id: 1, dishId: 2001, name: '奶茶', picUrl: '', price: 990, packingFee: 100, count: 3, specText: '' }]
+  const order = (o: Record<string, unknown> = {}) => ({
+    id: 7,
+    status: 0,
+    restaurantId: 201,
+    payOrderId: 77,
+    payAmount: 3570,
+    createTime: since + 500,
+    items: [{ dishId: 2001, quantity: 3 }],
+    ...o,
+  })
+  it.each([
+    ['this restaurant, these portions, this amount', [order()], { id: 7, payOrderId: 77 }],
+    ['another restaurant', [order({ restaurantId: 202 })], null],
+    ['another amount', [order({ payAmount: 3000 })], null],
+    ['other portions', [order({ items: [{ dishId: 2001, quantity: 2 }] })], null],
+    ['older than the tap', [order({ createTime: since - 3_600_000 })], null],
+  ])('%s', (_name, list, expected) => {
+    expect(unansweredFoodOrder({ list }, { restaurantId: '201', lines, payFen: 3570, since })).toEqual(expected)
   })
 })

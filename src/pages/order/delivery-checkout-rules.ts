@@ -4,9 +4,11 @@
 import type { FoodOrderCreateRequest } from '@/api/modules/food'
 import { fenOf } from '@/components/food/records'
 import type { SelectedAddress } from '@/pages/address/address-rules'
+import { createdSince, sameGoods } from '@/utils/order-once'
 import type { PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/query-value'
 import { isRow } from '@/utils/values'
+import { paidFen } from './food-order'
 
 export const DOOR_DELIVERY = 1
 export const PICK_UP = 3
@@ -268,3 +270,31 @@ export function createBody(d: OrderDraft): FoodOrderCreateRequest {
 
 /** The extras of every food pay order: the shop type and the restaurant. */
 export const foodChannelExtras = (restaurantId: string) => ({ shopType: 2, shopId: restaurantId })
+
+/** The unpaid food orders the checkout asks for after a creation that got no reply: the newest page. */
+export const UNPAID_FOOD_ORDER_QUERY = { pageNo: 1, pageSize: 10, status: 0 } as const
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * Among a page of the member's unpaid food orders, newest first, the one a creation that got no
+ * reply made: created since the tap, at this restaurant, for the shown lines (dish and
+ * portions) and the amount to pay in fen. Null when none is.
+ */
+export function unansweredFoodOrder(
+  reply: unknown,
+  o: { restaurantId: string; lines: readonly CheckoutLine[]; payFen: number; since: number },
+): { id: unknown; payOrderId: number | string } | null {
+  const rows = isRow(reply) && Array.isArray(reply.list) ? reply.list.filter(isRow) : []
+  const goods = o.lines.map((l) => [l.dishId, l.count] as const)
+  for (const row of rows) {
+    const shop = row.restaurantId ?? row.shopId
+    if (present(shop) && String(shop) !== o.restaurantId) continue
+    const items = Array.isArray(row.items) ? row.items.filter(isRow) : []
+    const rowGoods = items.map((l) => [l.dishId, l.quantity ?? l.count] as const)
+    if (!createdSince(row.createTime, o.since) || paidFen(row) !== o.payFen || !sameGoods(rowGoods, goods)) continue
+    if ((present(row.status) && Number(row.status) !== 0) || !present(row.id) || !present(row.payOrderId)) continue
+    return { id: row.id, payOrderId: row.payOrderId as number | string }
+  }
+  return null
+}

@@ -6,6 +6,7 @@ import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { $emit } from '@/platform'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { loseReplyOnce } from './testing/lost-reply'
 
 const ORDERS = 'pages/order/delivery-orders'
 const BELOW = ['/pages/shop/shopInfo?id=201']
@@ -250,5 +251,55 @@ describe('paying', () => {
     $emit('addressSelected', { id: 702, name: '李四', mobile: '13900000000', areaName: 'A', detailAddress: 'B', longitude: 1, latitude: 2 })
     await s.settle()
     expect(s.text()).toContain('李四 13900000000')
+  })
+})
+
+describe('once an order exists, or may', () => {
+  it.each([
+    { name: 'the unpaid list holds the order it made: that order is paid', taken: true, creates: 1 },
+    { name: 'the unpaid list holds no such order: exactly one new order', taken: false, creates: 2 },
+  ])('no reply to the create; $name', async ({ taken, creates }) => {
+    loseReplyOnce('post', '/food/order/create', { taken })
+    const s = await open()
+    await s.tap('支付宝')
+    await s.tap('.dc-pay')
+    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(createdOrders()).toHaveLength(taken ? 1 : 0)
+    await s.tap('.dc-pay')
+    expect(s.requests('GET', '/food/order/page').map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10', status: '0' }])
+    expect(creations(s)).toHaveLength(creates)
+    const orders = createdOrders()
+    expect(orders).toHaveLength(1)
+    expect(submissions(s).map((b) => b.id)).toEqual([orders[0].payOrderId])
+  })
+
+  it('no reply, and the look-up fails too: nothing created, the way to the order list', async () => {
+    loseReplyOnce('post', '/food/order/create', { taken: true })
+    server.use(http.get(api('/food/order/page'), () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
+    const s = await open()
+    await s.tap('支付宝')
+    await s.tap('.dc-pay')
+    await s.tap('.dc-pay')
+    expect(creations(s)).toHaveLength(1)
+    expect(submissions(s)).toEqual([])
+    expect(s.openDialog()).toMatchObject({ content: '订单可能已提交，请在订单列表查看', confirmText: '查看订单' })
+    await s.confirmDialog()
+    expect(s.stack()).toEqual(['pages/shop/shopInfo', ORDERS])
+  })
+
+  it('WeChat after a payment page left the order waiting: the mini program pays that order, none is made', async () => {
+    server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p' })))
+    const s = await open()
+    await s.tap('支付宝')
+    await s.tap('.dc-pay')
+    await s.back()
+    await s.tap('微信支付')
+    await s.tap('.dc-pay')
+    const [order] = createdOrders()
+    expect(creations(s)).toHaveLength(1)
+    expect(s.fake.argsOf('launchMiniProgram')[0][0]).toMatchObject({
+      path: `pages/order/delivery-checkout_mp?restaurantId=201&deliveryType=1&addressId=701&orderId=${order.id}`,
+    })
+    expect(s.stack()).toEqual(['pages/shop/shopInfo', ORDERS])
   })
 })

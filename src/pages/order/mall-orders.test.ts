@@ -247,6 +247,51 @@ describe('paying an unpaid order', () => {
     expect(s.requests('POST', '/pay/wallet/validate-password')).toEqual([])
   })
 
+  it('"确认支付" on the wallet before the balance has come waits for it: no "余额不足", then the pad', async () => {
+    let release!: () => void
+    const arrived = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/pay/wallet/get'), async () => {
+        await arrived
+        return ok({ balance: 50000 })
+      }),
+    )
+    const s = await open()
+    const card = cardOf(s, db.mallOrders.find((o) => o.id === 6912)!.no)
+    ;[...card.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '立即支付')!.click()
+    await vi.waitFor(() => expect(s.find('.order-pay')?.textContent).toContain('(余额 加载中...)'))
+    ;[...document.querySelectorAll<HTMLElement>('.order-pay .radio-row')].find((r) => r.textContent?.includes('余额支付'))!.click()
+    ;(document.querySelector('.order-pay-confirm') as HTMLElement).click()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(s.toasts()).not.toContain('余额不足')
+    expect(document.querySelector('.pay-password-pad')).toBeNull()
+    release()
+    await enterPassword(s, DEMO.payPassword)
+    expect(submissions(s)).toEqual([{ id: 9201, channelCode: 'wallet', channelExtras: {}, payPassword: '123456' }])
+    expect(s.toasts()).not.toContain('余额不足')
+  })
+
+  it.each([
+    { name: 'read again at the tap: the pad', failures: 1, toast: null },
+    { name: 'still unreadable at the tap: it says so, and nothing is paid', failures: 2, toast: '余额获取失败，请稍后重试' },
+  ])('a balance that failed to load is never "余额不足": $name', async ({ failures, toast }) => {
+    let asked = 0
+    server.use(http.get(api('/pay/wallet/get'), () => (asked++ < failures ? fail(500, '系统繁忙') : ok({ balance: 50000 }))))
+    const s = await open()
+    await tapIn(s, cardOf(s, db.mallOrders.find((o) => o.id === 6912)!.no), '立即支付')
+    expect(s.find('.order-pay')?.textContent).toContain('(余额获取失败)')
+    await s.tap('余额支付')
+    await s.tap('确认支付')
+    expect(s.toasts()).not.toContain('余额不足')
+    if (toast) {
+      expect(s.toasts().at(-1)).toBe(toast)
+      expect(document.querySelector('.pay-password-pad')).toBeNull()
+    } else {
+      await enterPassword(s, DEMO.payPassword)
+      expect(submissions(s)).toHaveLength(1)
+    }
+  })
+
   it('the sixth digit checks the password for the price in fen, then pays and the order moves on', async () => {
     const s = await open()
     await payWith(s, '余额支付')
@@ -330,6 +375,19 @@ describe('buying again', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await s.settle()
     expect(s.route()).toBe('pages/order/mall-orders')
+  })
+
+  it('lines the backend took count as added though the cart cannot be reloaded after them', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    listRows([{ ...threeLines, items: [{ skuId: 3101, count: 2 }, { skuId: 3201 }] }])
+    server.use(http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')))
+    const s = await open()
+    await tapIn(s, cards(s)[0], '再次购买')
+    expect(s.requests('POST', '/trade/cart/add').map((r) => r.body)).toEqual([{ skuId: 3101, count: 2 }, { skuId: 3201, count: 1 }])
+    expect(s.toasts()).not.toContain('操作失败')
+    await vi.advanceTimersByTimeAsync(1500)
+    await s.settle()
+    expect(s.route()).toBe('pages/cart/cart')
   })
 
   it('opens the cart 1500 ms after all lines are added, and not once the list has gone', async () => {

@@ -175,6 +175,21 @@ describe('product detail: the spec sheet and the cart', () => {
     expect(sheetOpen(s)).toBe(true)
   })
 
+  it('an add the backend took is done though the cart cannot be reloaded: the sheet closes and nothing is added twice', async () => {
+    const s = await open('id=31')
+    const badge = s.find('.detail-badge')?.textContent
+    server.use(http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')))
+    await s.tap('加入购物车')
+    await s.tap('30枚装')
+    await s.tap('.sku-btn-cart')
+    expect(s.toasts().at(-1)).toBe('已加入购物车')
+    expect(sheetOpen(s)).toBe(false)
+    expect(s.find('.detail-badge')?.textContent).toBe(badge)
+    // a member who still saw the sheet would tap again
+    if (sheetOpen(s)) await s.tap('.sku-btn-cart')
+    expect(cartAdds(s)).toEqual([{ skuId: 3101, count: 1 }])
+  })
+
   it('a guest meets the login dialog and the sheet closes', async () => {
     const s = await open('id=31', { signedIn: false })
     await s.tap('加入购物车')

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { setStorageSync } from '@/platform'
+import { DEMO_MEMBER_SESSION, FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 
 beforeAll(async () => {
   await import('./shop.vue')
@@ -129,6 +130,21 @@ describe('opening', () => {
     expect(s.requests('POST', '/food/cart/add')).toEqual([])
     expect(s.requests('POST', '/food/restaurant/favorite')).toEqual([])
   })
+  it('signing in from "去登录" and coming back loads the member\'s cart, coupons, favourite and reviews', async () => {
+    const s = await open()
+    await openTab(s, '评价')
+    expect(s.text()).toContain('登录后查看评价')
+    await s.tap('.sp-login')
+    expect(s.pages().at(-1)).toMatchObject({ route: 'pages/login/wxlogin', options: { type: '1' } })
+    for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
+    await s.back()
+    for (const path of ['/food/cart/list-by-restaurant', '/food/coupon/restaurant', '/food/restaurant/favorite/check', '/food/evaluation/restaurant/page']) {
+      expect(s.requests('GET', path).length).toBeGreaterThan(0)
+    }
+    expect(s.text()).not.toContain('登录后查看评价')
+    await openTab(s, '优惠')
+    expect(s.text()).not.toContain('登录后领取优惠券')
+  })
 })
 
 describe('the menu', () => {
@@ -186,6 +202,24 @@ describe('the cart', () => {
     await s.tap('去结算')
     expect(s.route()).toBe('pages/order/delivery-checkout')
     expect(s.pages().at(-1)?.options).toEqual({ restaurantId: '201' })
+  })
+
+  it('two lines of one dish: the popup\'s "+" changes the tapped line; two quick taps on "去结算" open one checkout', async () => {
+    db.foodCart.push(
+      { id: 9160, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 2 },
+      { id: 9161, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 5 },
+    )
+    const s = await member()
+    await s.tap('.sp-cart-left')
+    document.body.querySelectorAll<HTMLElement>('.cart-line [aria-label="增加 招牌珍珠奶茶"]')[1].click()
+    await s.settle()
+    expect(s.requests('PUT', '/food/cart/update').map((r) => r.body)).toEqual([{ id: 9161, quantity: 6 }])
+    await s.tap('.bottom-sheet [aria-label="关闭"]')
+    const go = s.find('.sp-checkout') as HTMLElement
+    go.click()
+    go.click()
+    await s.settle()
+    expect(s.stack().filter((r) => r === 'pages/order/delivery-checkout')).toHaveLength(1)
   })
 
   it('a restaurant without a minimum opens the checkout at any amount', async () => {

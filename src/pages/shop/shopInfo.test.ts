@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { setStorageSync } from '@/platform'
+import { DEMO_MEMBER_SESSION, FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 
 beforeAll(async () => {
   await import('./shopInfo.vue')
@@ -106,6 +107,20 @@ describe('a guest', () => {
     expect(s.toasts()).toEqual(['请先选购商品'])
     expect(s.route()).toBe('pages/shop/shopInfo')
   })
+  it('signing in from "去登录" and coming back loads the member\'s cart, coupons and reviews', async () => {
+    const s = await open()
+    await s.tap('点评')
+    await s.tap('.shop-login')
+    expect(s.route()).toBe('pages/login/wxlogin')
+    expect(s.pages().at(-1)?.options).toEqual({ type: '1' })
+    for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
+    await s.back()
+    for (const path of ['/food/cart/list-by-restaurant', '/food/coupon/restaurant', '/food/evaluation/restaurant/page']) {
+      expect(s.requests('GET', path)).toHaveLength(1)
+    }
+    expect(s.text()).not.toContain('登录后查看评价')
+    expect(s.findAll('.review').length).toBeGreaterThan(0)
+  })
 })
 
 describe('a member changing the cart', () => {
@@ -180,6 +195,24 @@ describe('a member changing the cart', () => {
     expect(document.body.querySelector('.bottom-sheet')?.getAttribute('style') ?? '').toContain('display: none')
   })
 
+  it('two lines of one dish: the popup\'s "+" and "-" change the tapped line, not the first', async () => {
+    db.foodCart.push(
+      { id: 9160, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 2 },
+      { id: 9161, memberId: 1001, restaurantId: 201, dishId: 2001, quantity: 5 },
+    )
+    const s = await member()
+    await s.tap('.cart-bar-left')
+    const steppers = (label: string) => [...document.body.querySelectorAll<HTMLElement>(`.cart-line [aria-label="${label} 招牌珍珠奶茶"]`)]
+    steppers('增加')[1].click()
+    await s.settle()
+    expect(s.requests('PUT', '/food/cart/update').map((r) => r.body)).toEqual([{ id: 9161, quantity: 6 }])
+    steppers('减少')[1].click()
+    await s.settle()
+    expect(s.requests('PUT', '/food/cart/update').at(-1)!.body).toEqual({ id: 9161, quantity: 5 })
+    expect(s.requests('DELETE', '/food/cart/delete')).toEqual([])
+    expect(memberLines(201).map((l) => [l.id, l.quantity])).toEqual([[9160, 2], [9161, 5]])
+  })
+
   it('shows "99+" on the badge above 99 portions', async () => {
     db.foodCart.push({ id: 9150, memberId: 1001, restaurantId: 201, dishId: 2006, quantity: 120 })
     const s = await member()
@@ -198,6 +231,18 @@ describe('going to the checkout', () => {
     await s.tap('去结算')
     expect(s.route()).toBe('pages/order/delivery-checkout')
     expect(s.pages().at(-1)?.options).toEqual({ restaurantId: '201', deliveryType: '3' })
+  })
+
+  it('two quick taps on "去结算" open one checkout', async () => {
+    const s = await member()
+    await plus(s, '招牌珍珠奶茶')
+    await plus(s, '招牌珍珠奶茶')
+    await plus(s, '焦糖布丁')
+    const go = s.findAll('button').find((b) => b.textContent?.trim() === '去结算')!
+    go.click()
+    go.click()
+    await s.settle()
+    expect(s.stack().filter((r) => r === 'pages/order/delivery-checkout')).toHaveLength(1)
   })
 
   it('door delivery at the minimum opens the checkout with 1', async () => {

@@ -252,21 +252,38 @@ describe('member cart changes', () => {
     expect(c.items().map((l) => l.id)).toEqual([501, 503])
   })
 
-  it('an add whose reload fails was made on the backend, fails for the caller and leaves the lines', async () => {
+  it.each([
+    { name: 'an add', action: 'addToCart', payload: { skuId: 3102 }, call: '/trade/cart/add', lines: [501, 502, 503], toast: '已加入购物车' },
+    { name: 'a delete', action: 'removeFromCart', payload: 502, call: '/trade/cart/delete', lines: [501, 503], toast: null },
+  ])('$name the backend took is done when the reload after it fails', async ({ action, payload, call, lines, toast }) => {
     const c = member()
     await c.run('fetchCartList')
     server.use(http.get(api('/trade/cart/list'), () => fail(500, '系统繁忙')))
 
-    const outcome = c.store.dispatch('cart/addToCart', { skuId: 3102 }).then(
-      () => 'resolved',
+    const outcome = c.store.dispatch(`cart/${action}`, payload).then(
+      () => 'done',
       (e) => e,
     )
     await settle(c.net)
-    expect(await outcome).toMatchObject({ code: 500, msg: '系统繁忙' })
-    expect(c.net.sent.filter((r) => r.path === '/trade/cart/add')).toHaveLength(1)
-    expect(c.items().map((l) => l.id)).toEqual([501, 502, 503])
-    expect(c.fake.toasts.map((t) => t.title)).not.toContain('已加入购物车')
+    expect(await outcome).toBe('done')
+    expect(c.net.sent.filter((r) => r.path === call)).toHaveLength(1)
+    expect(c.items().map((l) => l.id)).toEqual(lines)
+    if (toast) expect(c.fake.toasts.map((t) => t.title)).toContain(toast)
     expect(c.store.state.cart.loading).toBe(false)
+  })
+
+  it('a refused add fails for the caller and reloads nothing', async () => {
+    const c = member()
+    await c.run('fetchCartList')
+    server.use(http.post(api('/trade/cart/add'), () => fail(1008006004, '商品库存不足')))
+    const loads = c.net.sent.filter((r) => r.path === '/trade/cart/list').length
+    const outcome = c.store.dispatch('cart/addToCart', { skuId: 3102 }).then(
+      () => 'done',
+      (e) => e,
+    )
+    await settle(c.net)
+    expect(await outcome).toMatchObject({ msg: '商品库存不足' })
+    expect(c.net.sent.filter((r) => r.path === '/trade/cart/list')).toHaveLength(loads)
   })
 
   it('the count answers 0 when the count call fails', async () => {

@@ -147,6 +147,19 @@ const logged = (what: string) => (e: unknown) => {
   throw e
 }
 
+/**
+ * The lines again after a change the backend took. The change is done whatever this load
+ * does: a failure keeps the lines shown (the request layer has said why) and the next show
+ * loads them again.
+ */
+async function reloadQuietly(dispatch: (type: string) => Promise<unknown>): Promise<void> {
+  try {
+    await dispatch('fetchCartList')
+  } catch {
+    console.warn('[Cart] the lines could not be loaded again after a change; the next show loads them')
+  }
+}
+
 export interface AddToCartArgs {
   skuId?: Id
   count?: number
@@ -295,7 +308,8 @@ export const cartModule: Module<CartState, any> = {
         return
       }
       await apiAddToCart(skuId as Id, count).catch(logged('adding to the cart'))
-      await dispatch('fetchCartList')
+      // the backend holds the line now: a failed reload leaves the badge as it was until the next show
+      await reloadQuietly(dispatch)
       showToast({ title: '已加入购物车', icon: 'success' })
     },
 
@@ -348,14 +362,16 @@ export const cartModule: Module<CartState, any> = {
       return dispatch('deleteItems', [id])
     },
 
-    async deleteItems({ commit, dispatch }, ids: Id[]) {
+    async deleteItems({ commit, dispatch, state }, ids: Id[]) {
       const list = Array.isArray(ids) ? ids : [ids]
       if (!isLoggedIn()) {
         for (const id of list) commit('removeFromCart', id)
         return
       }
       await deleteCartItems(list).catch(logged('removing lines'))
-      await dispatch('fetchCartList')
+      // gone on the backend: gone here too, even when the reload that follows fails
+      commit('SET_CART_LIST', state.items.filter((l) => !list.some((id) => sameId(l.id, id))))
+      await reloadQuietly(dispatch)
     },
 
     async fetchCartCount({ state }) {
