@@ -1,5 +1,6 @@
 // The demo mall: categories, products with their SKUs, reviews, favourites and flash-sale
 // activities. Pictures are paths on the backend's host, drawn by the demo backend itself.
+import { SECKILL_SLOTS, seedSlotActivities, type DemoSeckillActivity } from './seckill-seed'
 
 export interface DemoProperty {
   propertyId: number
@@ -332,13 +333,15 @@ function seedSeckill() {
 }
 
 export function seedCatalogue(now = Date.now()) {
+  const products = seedProducts(now)
   return {
     categories: CATEGORIES.map((c) => ({ ...c })),
-    products: seedProducts(now),
+    products,
     comments: seedComments(),
     /** favourites by member */
     favorites: [{ memberId: 1001, spuId: 32 }],
-    seckillActivities: seedSeckill(),
+    seckillSlots: SECKILL_SLOTS.map((s) => ({ ...s })),
+    seckillActivities: [...seedSeckill(), ...seedSlotActivities(products)] as DemoSeckillActivity[],
   }
 }
 
