@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_COLLECT_CODES } from '@/mock/collect-seed'
 import { parseCollectCode, scanPayUrl, type CollectCode } from './collect-code'
 
 const NAME = '%E9%B2%9C%E6%9E%9C+%E9%93%BA' // "鲜果+铺" escaped, its "+" unescaped
@@ -41,5 +42,15 @@ describe('the scan-to-pay address of a code', () => {
     ['no name key for an empty name', { merchantId: '12', bizType: 4, merchantName: '' }, '/pages/scan-pay/pay?merchantId=12&bizType=4'],
   ])('%s', (_, code, url) => {
     expect(scanPayUrl(code)).toBe(url)
+  })
+})
+
+describe('the demo scanner codes', () => {
+  it.each([
+    ['url', { merchantId: '31', bizType: 4, merchantName: '老王 鲜果铺' }],
+    ['text', { merchantId: '32', bizType: 4, merchantName: '' }],
+    ['invalid', null],
+  ] as const)('the %s code reads as the development notes say', (form, code) => {
+    expect(parseCollectCode(DEMO_COLLECT_CODES[form])).toEqual(code)
   })
 })
