@@ -16,6 +16,7 @@ import {
   toast,
 } from '@/platform'
 import { messageOf, mayHaveGoneThrough } from '@/utils/errors'
+import { formatYuan } from '@/utils/money'
 import {
   isPayCancel,
   parsePayOrderId,
@@ -157,7 +158,7 @@ export function useCollectPayment(o: CollectPaymentOptions) {
     let payPassword: string | undefined
     if (method === 'wallet') {
       try {
-        payPassword = await showPayPasswordPopup({ amount, closeOnClickOverlay: true })
+        payPassword = await showPayPasswordPopup({ amount: formatYuan(amount), closeOnClickOverlay: true })
       } catch {
         return toast('已取消支付')
       }
