@@ -157,7 +157,8 @@ describe('paying from the wallet', () => {
     submitButton(s).click()
     submitButton(s).click()
     await enterPassword(s, '123456')
-    expect(padCount()).toBeLessThanOrEqual(1)
+    // a second pad would have closed the first as cancelled
+    expect(s.toasts()).toEqual(['支付成功'])
     expect(collects(s)).toHaveLength(1)
     expect(submits(s)).toHaveLength(1)
   })
