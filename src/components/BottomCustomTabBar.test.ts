@@ -55,7 +55,6 @@ describe('the bottom tab bar', () => {
 
   it.each([
     ['door', 'pages/door-access/door-access'],
-    ['scan', 'pages/agri-market/scan/scan'],
     ['property', 'pages/property-service/index'],
   ])('the %s tab page not built yet shows its bar under the placeholder', async (key, route) => {
     const s = await openScreen('/' + route)
