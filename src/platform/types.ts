@@ -190,6 +190,8 @@ export interface DeviceService {
   makePhoneCall(o: { phoneNumber: string }): Promise<void>
   setClipboardData(o: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
+  /** a short vibration; a device without one ignores it */
+  vibrateShort(): Promise<void>
   openAppSettings(): Promise<void>
   openLocationSettings(): Promise<void>
   isLocationServiceEnabled(): Promise<boolean>

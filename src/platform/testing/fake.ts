@@ -60,6 +60,7 @@ function defaults(): Partial<Record<keyof DeviceService, Answer>> {
     makePhoneCall: { ok: undefined },
     setClipboardData: { ok: undefined },
     getClipboardData: { ok: { data: '' } },
+    vibrateShort: { ok: undefined },
     openAppSettings: { ok: undefined },
     openLocationSettings: { ok: undefined },
     isLocationServiceEnabled: { ok: true },

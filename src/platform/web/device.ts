@@ -155,6 +155,10 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
         throw fail('getClipboardData', 'not allowed')
       }
     },
+    // browsers without the vibration interface (and desktop ones) simply stay still
+    async vibrateShort() {
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+    },
     openAppSettings: () => (demo ? demoInfo('模拟系统设置', '请在浏览器的网站设置中管理权限') : unsupported('openAppSettings')),
     openLocationSettings: () =>
       demo ? demoInfo('模拟系统设置', '请在浏览器的网站设置中开启定位') : unsupported('openLocationSettings'),
