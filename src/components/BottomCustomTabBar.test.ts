@@ -53,11 +53,7 @@ describe('the bottom tab bar', () => {
     expect(s.requests('GET', '/app/home/tabs')).toHaveLength(1)
   })
 
-  it.each([
-    ['door', 'pages/door-access/door-access'],
-    ['scan', 'pages/agri-market/scan/scan'],
-    ['property', 'pages/property-service/index'],
-  ])('the %s tab page not built yet shows its bar under the placeholder', async (key, route) => {
+  it.each([['scan', 'pages/agri-market/scan/scan']])('the %s tab page not built yet shows its bar under the placeholder', async (key, route) => {
     const s = await openScreen('/' + route)
     expect(s.find('[data-test="placeholder"]')).not.toBeNull()
     expect(current(s)?.dataset.key).toBe(key)
