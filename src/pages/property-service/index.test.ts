@@ -26,6 +26,19 @@ const css = (value: string) => {
   return el.style.background
 }
 
+/**
+ * What the refresher does when a pull is let go past its threshold: it turns on and asks for the
+ * refresh (happy-dom does not carry a touch drag through Vant's refresher).
+ */
+async function pull(s: Screen) {
+  const el = s.find('.pt-body') as unknown as { __vueParentComponent: { vnode: { props: Record<string, (v?: unknown) => void> } } }
+  const props = el.__vueParentComponent.vnode.props
+  props['onUpdate:modelValue'](true)
+  props.onRefresh()
+  await s.settle()
+}
+const pulling = (s: Screen) => (s.find('.pt-body .van-pull-refresh__head')?.textContent ?? '').includes('加载中')
+
 beforeAll(async () => {
   await Promise.all([import('./index.vue'), import('@/pages/door-access/door-access.vue'), import('@/pages/richtext/richtext.vue')])
 })
@@ -101,6 +114,23 @@ describe('the property tab', () => {
     expect(label(s)).toBe('缇屿花园')
     expect(s.findAll('.pt-notice')).toHaveLength(3)
     expect(s.toasts().filter((t) => t !== '服务繁忙')).toEqual([])
+  })
+
+  it('a pull asks for houses and notices again and ends only when both have answered', async () => {
+    const s = await openScreen(TAB, { signedIn: true })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    useNotices(async () => {
+      await held
+      return ok({ list: [], total: 0 })
+    })
+    await pull(s)
+    expect(s.requests('GET', MY_ROOMS)).toHaveLength(2)
+    expect(pulling(s)).toBe(true)
+    release()
+    await s.settle()
+    expect(pulling(s)).toBe(false)
+    expect(s.find('[data-section="notices"]')).toBeNull()
   })
 
   it('without notices the notice section is absent', async () => {
