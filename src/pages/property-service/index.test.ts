@@ -17,7 +17,7 @@ const useRooms = (...replies: (() => Response)[]) => {
   let n = 0
   server.use(http.get(api(MY_ROOMS), () => replies[Math.min(n++, replies.length - 1)]()))
 }
-const useNotices = (reply: () => Response) => server.use(http.get(api(NOTICES), reply))
+const useNotices = (reply: () => Response | Promise<Response>) => server.use(http.get(api(NOTICES), reply))
 const label = (s: Screen) => s.find('.pt-label')?.textContent?.trim()
 /** style values as the browser writes them back */
 const css = (value: string) => {
