@@ -56,6 +56,24 @@ export interface DemoNotice {
   createTime: string
 }
 
+export interface DemoApplication {
+  id: number
+  memberId: number
+  roomId: number
+  communityId: number
+  residentType: number
+  relation: string
+  name: string
+  faceImage: string
+  idCard: string
+  vehiclePlateNo: string
+  emergencyContact: string
+  emergencyPhone: string
+  remark: string
+  status: number
+  createTime: number
+}
+
 export function seedProperty() {
   const communities: DemoCommunity[] = [
     { id: 101, name: '缇屿花园', address: '上海市黄浦区人民大道200号' },
@@ -98,6 +116,9 @@ export function seedProperty() {
     residents,
     devices,
     notices,
+    /** binding applications the members sent; `status` 0 waiting for the property office's review */
+    residentApplications: [] as DemoApplication[],
+    residentApplicationSeq: 500,
     /** remote openings the backend accepted, newest last */
     doorOpens: [] as { memberId: number; deviceId: number; time: number }[],
   }

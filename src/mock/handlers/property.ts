@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { api, fail, ok, page } from '../http'
+import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 
 // The estate as the property backend answers a member: the rooms bound to the member, the door
@@ -39,7 +39,72 @@ function myDevices(memberId: number) {
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]) => [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
 
+const idParam = (request: Request, name: string) => Number(new URL(request.url).searchParams.get(name))
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+
 export const propertyHandlers = [
+  http.get(api('/property/app/resident/community/list'), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    return ok(db.communities.map(({ id, name, address }) => ({ id, name, address })))
+  }),
+  http.get(api('/property/app/resident/building/list'), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const communityId = idParam(request, 'communityId')
+    return ok(db.buildings.filter((b) => b.communityId === communityId).map(({ communityId: _c, ...b }) => b))
+  }),
+  http.get(api('/property/app/resident/room/list'), ({ request }) => {
+    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    const buildingId = idParam(request, 'buildingId')
+    return ok(
+      db.rooms
+        .filter((r) => r.buildingId === buildingId)
+        .map(({ id, roomName, roomType, buildingArea, hasOwner }) => ({ id, roomName, roomType, buildingArea, hasOwner })),
+    )
+  }),
+  // an application waits for the property office; the member is bound only once it is approved
+  http.post(api('/property/app/resident/apply'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body(request)
+    const room = db.rooms.find((r) => r.id === Number(sent.roomId))
+    if (!room) return fail(1050010001, '房间不存在')
+    const residentType = Number(sent.residentType)
+    if (![1, 2, 3].includes(residentType)) return fail(400, '请选择住户类型')
+    if (!textOf(sent.name).trim()) return fail(400, '请填写真实姓名')
+    if (!textOf(sent.faceImage)) return fail(400, '请上传人脸照片')
+    if (residentType === 1 && room.hasOwner) return fail(1050010002, '该房间已有业主认证')
+    if (db.residents.some((r) => r.memberId === memberId && r.roomId === room.id)) return fail(1050010003, '您已绑定该房间')
+    if (db.residentApplications.some((a) => a.memberId === memberId && a.roomId === room.id && a.status === 0))
+      return fail(1050010004, '该房间已有待审核的申请')
+    const id = ++db.residentApplicationSeq
+    db.residentApplications.push({
+      id,
+      memberId,
+      roomId: room.id,
+      communityId: room.communityId,
+      residentType,
+      relation: textOf(sent.relation),
+      name: textOf(sent.name),
+      faceImage: textOf(sent.faceImage),
+      idCard: textOf(sent.idCard),
+      vehiclePlateNo: textOf(sent.vehiclePlateNo),
+      emergencyContact: textOf(sent.emergencyContact),
+      emergencyPhone: textOf(sent.emergencyPhone),
+      remark: textOf(sent.remark),
+      status: 0,
+      createTime: Date.now(),
+    })
+    return ok(id)
+  }),
+  http.get(api('/property/app/resident/apply/list'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    return ok(
+      db.residentApplications
+        .filter((a) => a.memberId === memberId)
+        .map(({ id, roomId, communityId, residentType, status, createTime }) => ({ id, roomId, communityId, residentType, status, createTime })),
+    )
+  }),
   http.get(api('/property/app/fee/my-rooms'), ({ request }) => {
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
