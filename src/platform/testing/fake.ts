@@ -1,5 +1,6 @@
 import { createFetchNetwork } from '../network'
 import { createMemoryBackend } from '../storage'
+import { removeFile, writeDocFile } from '../files'
 import type {
   DeviceService,
   FeedbackService,
@@ -58,8 +59,9 @@ function defaults(): Partial<Record<keyof DeviceService, Answer>> {
     compressImage: (a: { src: string }) => ({ tempFilePath: a.src }),
     getImageInfo: { ok: { width: 600, height: 800 } },
     getFileSize: { ok: { size: 102400 } },
-    compressImageTo: (a: { name: string }) => ({ tempFilePath: `_doc/${a.name}` }),
-    removeSavedFile: { ok: undefined },
+    // a small JPEG written under the asked name, so an upload of it finds a file
+    compressImageTo: (a: { name: string }) => ({ tempFilePath: writeDocFile(new Blob(['jpeg'], { type: 'image/jpeg' }), a.name) }),
+    removeSavedFile: (a: { filePath: string }) => void removeFile(a.filePath),
     previewImage: { ok: undefined },
     makePhoneCall: { ok: undefined },
     setClipboardData: { ok: undefined },
