@@ -7,6 +7,9 @@ import { frame, openMine, PHOTO, storeSession, toast } from './app'
 
 test('a member applies for a house with a face photo and comes back to my houses', async ({ page }) => {
   await storeSession(page)
+  // a compression the browser could not do falls back to the picked file with a note: there is none
+  const notes: string[] = []
+  page.on('console', (m) => notes.push(m.text()))
   const mine = await openMine(page)
   await mine.getByRole('button', { name: '我的房屋' }).click()
   const houses = frame(page, 'pages/property/my-property')
@@ -32,6 +35,7 @@ test('a member applies for a house with a face photo and comes back to my houses
   await page.getByRole('button', { name: '继续' }).click()
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PHOTO })
   await expect(toast(page, '上传成功')).toBeVisible()
+  expect(notes.filter((n) => n.includes('[FacePhoto]'))).toEqual([])
   await expect(wizard.getByRole('img', { name: '人脸照片' })).toBeVisible()
   await wizard.getByRole('textbox', { name: '真实姓名' }).fill('张三')
   await expectAccessible(page, 'wizard, step 2')
