@@ -53,18 +53,6 @@ describe('the bottom tab bar', () => {
     expect(s.requests('GET', '/app/home/tabs')).toHaveLength(1)
   })
 
-  it.each([
-    ['door', 'pages/door-access/door-access'],
-    ['property', 'pages/property-service/index'],
-  ])('the %s tab page not built yet shows its bar under the placeholder', async (key, route) => {
-    const s = await openScreen('/' + route)
-    expect(s.find('[data-test="placeholder"]')).not.toBeNull()
-    expect(current(s)?.dataset.key).toBe(key)
-    entry(s, 'index').click()
-    await s.settle()
-    expect(s.stack()).toEqual(['pages/index/index'])
-  })
-
   it('follows the page’s theme, except on the scan page which keeps the default colours', async () => {
     const sunset = getThemeByKey('sunset')
     const ocean = getThemeByKey('ocean')

@@ -47,6 +47,11 @@ export function $emit(name: string, ...args: unknown[]): void {
   }
 }
 
+/** How many handlers listen to `name` (a closed screen must leave none of its own behind). */
+export function listenerCount(name: string): number {
+  return bus.get(name)?.length ?? 0
+}
+
 export function resetEvents(): void {
   bus.clear()
 }

@@ -18,6 +18,29 @@ export function readTempFile(path: string): Blob | undefined {
   return files.get(path)
 }
 
+/**
+ * Writes a file into the app's own document storage under `name`, replacing a file of that name,
+ * as a phone's document folder would; the path stays the same for the same name.
+ */
+export function writeDocFile(blob: Blob, name: string): string {
+  const path = `_doc/${name}`
+  files.set(path, blob)
+  return path
+}
+
+/** Forgets a file the app wrote or was handed; an object address made for it is released too. */
+export function removeFile(path: string): boolean {
+  const known = files.delete(path)
+  if (known && path.startsWith('blob:') && typeof URL !== 'undefined' && typeof URL.revokeObjectURL === 'function') {
+    try {
+      URL.revokeObjectURL(path)
+    } catch {
+      /* nothing to release */
+    }
+  }
+  return known
+}
+
 export function clearTempFiles(): void {
   files.clear()
 }

@@ -186,10 +186,23 @@ export interface DeviceService {
   scanCode(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<{ result: string; scanType?: string }>
   chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] }): Promise<ChosenImages>
   compressImage(o: { src: string; quality?: number }): Promise<{ tempFilePath: string }>
+  /** the pixel size of an image file */
+  getImageInfo(o: { src: string }): Promise<{ width: number; height: number }>
+  /** the size of a local file in bytes */
+  getFileSize(o: { filePath: string }): Promise<{ size: number }>
+  /**
+   * JPEG compression of an image file to exactly `width` × `height` at `quality` (0 to 100), written
+   * into the app's document storage as `name` (a file of that name is replaced)
+   */
+  compressImageTo(o: { src: string; width: number; height: number; quality: number; name: string }): Promise<{ tempFilePath: string }>
+  /** removes a file the app wrote into its document storage */
+  removeSavedFile(o: { filePath: string }): Promise<void>
   previewImage(o: { urls: string[]; current?: string | number }): Promise<void>
   makePhoneCall(o: { phoneNumber: string }): Promise<void>
   setClipboardData(o: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
+  /** a short vibration; a device without one ignores it */
+  vibrateShort(): Promise<void>
   openAppSettings(): Promise<void>
   openLocationSettings(): Promise<void>
   isLocationServiceEnabled(): Promise<boolean>

@@ -1,5 +1,6 @@
 import { createFetchNetwork } from '../network'
 import { createMemoryBackend } from '../storage'
+import { removeFile, writeDocFile } from '../files'
 import type {
   DeviceService,
   FeedbackService,
@@ -56,10 +57,16 @@ function defaults(): Partial<Record<keyof DeviceService, Answer>> {
     scanCode: 'cancel',
     chooseImage: { ok: { tempFilePaths: ['_doc/tmp/photo.jpg'], tempFiles: [{ path: '_doc/tmp/photo.jpg', size: 1024 }] } },
     compressImage: (a: { src: string }) => ({ tempFilePath: a.src }),
+    getImageInfo: { ok: { width: 600, height: 800 } },
+    getFileSize: { ok: { size: 102400 } },
+    // a small JPEG written under the asked name, so an upload of it finds a file
+    compressImageTo: (a: { name: string }) => ({ tempFilePath: writeDocFile(new Blob(['jpeg'], { type: 'image/jpeg' }), a.name) }),
+    removeSavedFile: (a: { filePath: string }) => void removeFile(a.filePath),
     previewImage: { ok: undefined },
     makePhoneCall: { ok: undefined },
     setClipboardData: { ok: undefined },
     getClipboardData: { ok: { data: '' } },
+    vibrateShort: { ok: undefined },
     openAppSettings: { ok: undefined },
     openLocationSettings: { ok: undefined },
     isLocationServiceEnabled: { ok: true },

@@ -1,4 +1,4 @@
-import { readTempFile, registerTempFile } from '../files'
+import { readTempFile, registerTempFile, removeFile, writeDocFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { createDemoPushPlugin } from './demo-push'
 import { wgs84ToGcj02 } from './gcj02'
@@ -47,6 +47,38 @@ function pickFiles(o: { count?: number; sourceType?: ('album' | 'camera')[] }): 
     })
     input.click()
   })
+}
+
+/** A local file the platform handed out, or one the page can fetch (a picture of its own). */
+async function fileOf(path: string): Promise<Blob> {
+  const known = readTempFile(path)
+  if (known) return known
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`no file ${path}`)
+  return res.blob()
+}
+
+const imageOf = async (path: string): Promise<ImageBitmap> => createImageBitmap(await fileOf(path))
+
+/** The picture drawn at exactly `width` × `height` and encoded as a JPEG at `quality` (0 to 100). */
+async function jpegOf(path: string, width: number, height: number, quality: number): Promise<Blob> {
+  const bitmap = await imageOf(path)
+  try {
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(width))
+    canvas.height = Math.max(1, Math.round(height))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no canvas')
+    // a JPEG has no transparency: what was transparent turns white, not black
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no jpeg'))), 'image/jpeg', Math.min(1, Math.max(0, quality / 100))),
+    )
+  } finally {
+    bitmap.close()
+  }
 }
 
 async function digest(path: string): Promise<string> {
@@ -121,6 +153,32 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
     async compressImage(o) {
       return { tempFilePath: o.src }
     },
+    async getImageInfo(o) {
+      const bitmap = await imageOf(o.src).catch(() => {
+        throw fail('getImageInfo', 'image unreadable')
+      })
+      const size = { width: bitmap.width, height: bitmap.height }
+      bitmap.close()
+      return size
+    },
+    async getFileSize(o) {
+      const blob = await fileOf(o.filePath).catch(() => {
+        throw fail('getFileSize', 'file not found')
+      })
+      return { size: blob.size }
+    },
+    async compressImageTo(o) {
+      let blob: Blob
+      try {
+        blob = await jpegOf(o.src, o.width, o.height, o.quality)
+      } catch {
+        throw fail('compressImage', 'image unreadable')
+      }
+      return { tempFilePath: writeDocFile(blob, o.name) }
+    },
+    async removeSavedFile(o) {
+      if (!removeFile(o.filePath)) throw fail('removeSavedFile', 'file not found')
+    },
     async previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
       const scope = currentPageScope()
@@ -154,6 +212,10 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
       } catch {
         throw fail('getClipboardData', 'not allowed')
       }
+    },
+    // browsers without the vibration interface (and desktop ones) simply stay still
+    async vibrateShort() {
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
     },
     openAppSettings: () => (demo ? demoInfo('模拟系统设置', '请在浏览器的网站设置中管理权限') : unsupported('openAppSettings')),
     openLocationSettings: () =>
