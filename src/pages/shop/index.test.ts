@@ -47,6 +47,8 @@ describe('food home: opening', () => {
   })
 
   it('keeps the built-in content when every side load fails', async () => {
+    // the built-in countdown starts at 02:30:45 and ticks each second: the clock stands still here
+    vi.useFakeTimers(FAKE_TIMERS)
     server.use(
       http.get(api('/food/restaurant/category/list'), () => fail(500, '错')),
       http.get(api('/food/banner/list'), () => ok([])),
