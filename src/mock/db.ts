@@ -12,6 +12,7 @@ import { seedFoodShop } from './food-shop-seed'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 import { seedMallOrders } from './seed-mall-orders'
 import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
+import { seedHomeServices } from './service-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -161,6 +162,8 @@ function seed() {
     ...seedFoodOrders(),
     ...seedAfterSaleOrders(),
     ...seedEvaluations(),
+    /** the home-service catalogue: categories, services, packages, reviews per service */
+    ...seedHomeServices(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */
