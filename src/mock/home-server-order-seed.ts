@@ -78,7 +78,7 @@ export function seedHomeServerOrders(): HomeServerOrderRecord[] {
   return ORDERS.map(([id, status, [serviceId, serviceName], fen, daysAgo, extra = {}]) => {
     // the unpaid one was booked a few minutes ago, so its payment window is still open
     const createTime = status === 0 ? now - 5 * 60_000 : at(daysAgo, 9, id % 60)
-    const serviceTime = status === 0 ? now + 2 * 86_400_000 : at(daysAgo - 2, 14, 0)
+    const serviceTime = status === 0 ? new Date(now + 2 * 86_400_000).setHours(10, 0, 0, 0) : at(daysAgo - 2, 14, 0)
     return {
       id,
       memberId: 1001,
