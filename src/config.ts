@@ -100,6 +100,22 @@ export const WHITE_LIST: readonly string[] = [
   '/home-server/app/service/hot-list',
 ]
 
+/** The customer-service hotline: the digits to dial and the form shown (3-3-4 digits). */
+export interface Hotline {
+  number: string
+  display: string
+}
+
+/** The hotline from a configured number; anything but its digits is dropped. */
+export function hotlineOf(configured: string): Hotline {
+  const number = configured.replace(/\D/g, '')
+  const display = /^\d{10}$/.test(number) ? `${number.slice(0, 3)}-${number.slice(3, 6)}-${number.slice(6)}` : number
+  return { number, display }
+}
+
+/** Every screen that dials customer service dials this; a build may set its own. */
+export const SERVICE_HOTLINE: Hotline = hotlineOf(import.meta.env.VITE_SERVICE_HOTLINE || '4008886666')
+
 export interface BuildSettings {
   /** VITE_APP_ENV */
   appEnv?: string

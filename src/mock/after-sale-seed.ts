@@ -2,6 +2,7 @@
 // application reads them, and the requests the demo member files from it (the mall ones mark
 // their order lines). Food orders are the food area's own records (seed-food-orders.ts).
 
+import { seedHomeServerOrders } from './home-server-order-seed'
 import { seededAfterSales, seededAgriOrders, type AfterSaleEntry, type AgriOrderRow } from './after-sale-records-seed'
 
 const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
@@ -17,8 +18,8 @@ export interface FiledAfterSale {
 
 export function seedAfterSaleOrders() {
   return {
-    /** home-service orders: `payPrice` in fen */
-    homeServerOrders: [{ id: 8201, memberId: 1001, orderNo: 'H202406018201', serviceName: '空调深度清洗', payPrice: 12900, createTime: at(2, 9, 0) }],
+    /** home-service orders (home-server-order-seed.ts): `payPrice` in fen */
+    homeServerOrders: seedHomeServerOrders(),
     /** housekeeping orders: `actualAmount` in fen */
     housekeepingOrders: [{ id: 8301, memberId: 1001, no: 'J202406018301', actualAmount: 19900, payPrice: 19900, createTime: at(3, 14, 0) }],
     /** agri orders: `payPrice` in yuan, as that area keeps it */

@@ -14,6 +14,7 @@ import { seedMallOrders } from './seed-mall-orders'
 import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
 import { seedCollect } from './collect-seed'
 import { seedProperty } from './property-seed'
+import { seedHomeServices } from './service-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -163,6 +164,8 @@ function seed() {
     ...seedFoodOrders(),
     ...seedAfterSaleOrders(),
     ...seedEvaluations(),
+    /** the home-service catalogue: categories, services, packages, reviews per service */
+    ...seedHomeServices(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */

@@ -100,6 +100,10 @@ describe('home-service endpoints send: orders, evaluations, after-sales, recruit
       search: '?id=5',
       body: {},
     }),
+    send('deleteHomeServerOrder: DELETE with the id in the query', () => hs.deleteHomeServerOrder(5), 'DELETE /home-server/app/order/delete', {
+      query: { id: '5' },
+      search: '?id=5',
+    }),
     send('createHomeServerEvaluation', () => hs.createHomeServerEvaluation(evaluation), 'POST /home-server/app/evaluation/create', {
       body: evaluation,
     }),

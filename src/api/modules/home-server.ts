@@ -1,7 +1,7 @@
 // Home services, member side: the service catalogue, workers, banners, the member's home-service
 // orders with their evaluations and after-sales, and the recruitment application.
 import type { PageResult } from '../request'
-import { get, post } from '../request'
+import { del, get, post } from '../request'
 import { fillPage, pageValue, pathId, type PageParams, type Params } from './helpers'
 
 type Id = number | string
@@ -126,6 +126,9 @@ export const cancelHomeServerOrder = (body: { id: Id; cancelReason: string; [key
 
 export const confirmHomeServerOrder = (id: Id) => post(`${APP}/order/confirm?id=${pathId(id)}`, {})
 
+/** Takes a cancelled order off the member's list. */
+export const deleteHomeServerOrder = (id: Id) => del(`${APP}/order/delete?id=${pathId(id)}`)
+
 // ---- evaluations
 
 export const createHomeServerEvaluation = (body: HomeServerEvaluationRequest) =>
@@ -183,6 +186,7 @@ export const homeServerApi = {
   getHomeServerOrderCount,
   cancelHomeServerOrder,
   confirmHomeServerOrder,
+  deleteHomeServerOrder,
   createHomeServerEvaluation,
   getEvaluationPageByService,
   getEvaluationPageByWorker,

@@ -4,6 +4,7 @@ import type { AfterSaleEntry, AgriOrderRow } from '../after-sale-records-seed'
 import type { FiledAfterSale } from '../after-sale-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { withdrawHomeServerAfterSale } from './home-server-orders'
 
 // The member's after-sale requests per area: the page, one request and the withdrawal, over
 // the seeded history and whatever the application screen filed (`db.afterSales`); and the
@@ -120,6 +121,7 @@ function cancel(method: 'delete' | 'put' | 'post', path: string, kind: Kind, idI
     if ((entry.progress?.status ?? 10) !== 10) return fail(1011000201, '售后申请已处理，无法取消')
     entry.progress = { ...entry.progress, status: 61, updateTime: Date.now() }
     if (kind === 'mall') releaseMallLines(entry)
+    if (kind === 'homeServer') withdrawHomeServerAfterSale(entry.orderId)
     return ok(true)
   })
 }

@@ -4,6 +4,7 @@ import type { FiledAfterSale } from '../after-sale-seed'
 import { api, body, fail, ok } from '../http'
 import { memberIdOf } from './auth'
 import { markFoodAfterSale } from './food-orders'
+import { markHomeServerAfterSale } from './home-server-orders'
 
 // What the after-sale application calls: the order reads of the home-service, housekeeping
 // and agri kinds (the food order is read from the food area's handlers) (the mall detail is the mall area's), the create operations of
@@ -79,7 +80,7 @@ export const afterSaleHandlers = [
     return ok([id])
   }),
   create('/food/after-sale/create', 'food', () => db.foodOrders.filter((o) => !o.deleted), markFoodAfterSale),
-  create('/home-server/app/after-sale/create', 'homeServer', () => db.homeServerOrders),
+  create('/home-server/app/after-sale/create', 'homeServer', () => db.homeServerOrders.filter((o) => !o.deleted), markHomeServerAfterSale),
   create('/home-server/app/service/after-sale/create', 'housekeeping', () => db.housekeepingOrders),
 
   http.post(api('/agri-market/app/order/apply-refund'), async ({ request }) => {

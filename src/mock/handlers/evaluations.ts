@@ -3,6 +3,7 @@ import { db } from '../db'
 import type { SentEvaluation } from '../evaluation-seed'
 import { api, body, fail, ok } from '../http'
 import { memberIdOf } from './auth'
+import { markHomeServerEvaluated } from './home-server-orders'
 
 // What the evaluation screen sends: a review per mall order line, and one per food or
 // home-service order. Each is taken once; a mall order counts as evaluated once every line is.
@@ -58,5 +59,5 @@ export const evaluationHandlers = [
     return ok(id)
   }),
   create('/food/evaluation/create', 'food', () => db.foodOrders.filter((o) => !o.deleted), ['score'], (o) => (o.isEvaluated = true)),
-  create('/home-server/app/evaluation/create', 'homeServer', () => db.homeServerOrders, ['serviceScore', 'attitudeScore', 'professionalScore', 'punctualityScore']),
+  create('/home-server/app/evaluation/create', 'homeServer', () => db.homeServerOrders, ['serviceScore', 'attitudeScore', 'professionalScore', 'punctualityScore'], markHomeServerEvaluated),
 ]

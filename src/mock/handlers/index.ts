@@ -28,6 +28,8 @@ import { foodShopHandlers } from './food-shop'
 import { evaluationHandlers } from './evaluations'
 import { collectHandlers } from './collect'
 import { propertyHandlers } from './property'
+import { homeServiceHandlers } from './home-service'
+import { homeServerOrderHandlers } from './home-server-orders'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -60,4 +62,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...evaluationHandlers,
   ...collectHandlers,
   ...propertyHandlers,
+  ...homeServiceHandlers,
+  ...homeServerOrderHandlers,
 ]

@@ -5,7 +5,8 @@ import { memberIdOf } from './auth'
 
 // The mine page: its configuration (answered for guests as well), the member's order counts
 // per kind, and the staff member's own profile under the staff token. The unused coupons are
-// counted by the coupon handlers, the food orders by the food order handlers.
+// counted by the coupon handlers, the food orders by the food order handlers, the home-service
+// orders by theirs.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 
@@ -28,7 +29,6 @@ export const mineHandlers = [
 
   counts('/trade/order/get-count', 'mall'),
   counts('/group/order/count', 'group'),
-  counts('/home-server/app/order/count', 'homeServer'),
   counts('/agri-market/app/order/status-count', 'agri'),
 
   http.get(api('/staff/person/my-info'), ({ request }) => {

@@ -7,6 +7,7 @@ import type { StaffProfile } from '@/api/modules/staff'
 import type { StaffInfo } from '@/utils/session'
 import { fenToYuan } from '@/utils/money'
 import { isRow } from '@/utils/values'
+import { SERVICE_HOTLINE } from '@/config'
 
 // ---- the visitor ----
 
@@ -120,8 +121,6 @@ export const POINTS_ROUTE = '/pages/mine/points'
 const DEFAULT_ICON = '/static/func-default.png'
 const DEFAULT_BG = '#00CED1'
 
-/** The number behind the default "服务热线" tile; a build may set its own. */
-export const SERVICE_HOTLINE: string = import.meta.env.VITE_SERVICE_HOTLINE || '400-888-6666'
 
 const fn = (label: string, icon: string, url: string, urlType: number, needLogin: boolean, bgColor: string): MineFunction => ({
   label,
@@ -141,7 +140,7 @@ export function getDefaultFunctions(): MineFunction[] {
     fn('收货地址', '/static/func-address.png', '/pages/address/address', 1, true, '#00CED1'),
     fn('参与活动', '/static/func-activity.png', '/pages/activity/activity-list', 1, false, '#00CED1'),
     fn('我的积分', '/static/func-points.png', POINTS_ROUTE, 1, true, '#1E90FF'),
-    fn('服务热线', '/static/func-hotline.png', `tel:${SERVICE_HOTLINE}`, 4, false, '#FF6B6B'),
+    fn('服务热线', '/static/func-hotline.png', `tel:${SERVICE_HOTLINE.number}`, 4, false, '#FF6B6B'),
     fn('我的收藏', '/static/func-favorite.png', '/pages/mine/favorite', 1, true, '#00CED1'),
     fn('关于我们', DEFAULT_ICON, ABOUT_ROUTE, 1, false, '#2D7CFF'),
     settingsFunction(),

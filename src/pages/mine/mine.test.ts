@@ -269,7 +269,8 @@ describe('the order sections', () => {
     const s = await openScreen(MINE, { signedIn: true })
     expect(badges(s, 'mall')).toEqual({ 文本十: '', 十: '120', 售后: '4' })
     expect(badges(s, 'group')).toEqual({ 待付款: '', 拼团中: '', 待发货: '', 待收货: '', 已完成: '3', 退款: '' })
-    expect(badges(s, 'service')).toEqual({ 待支付: '', 待接单: '1', 服务中: '', 已完成: '2', 售后: '' })
+    // the home-service counts are those of the demo orders
+    expect(badges(s, 'service')).toEqual({ 待支付: '1', 待接单: '2', 服务中: '1', 已完成: '3', 售后: '2' })
   })
 
   it('a failed status list gives that kind its defaults; a failed count leaves its badges', async () => {
