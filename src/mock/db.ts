@@ -12,6 +12,7 @@ import { seedFoodShop } from './food-shop-seed'
 import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-coupons'
 import { seedMallOrders } from './seed-mall-orders'
 import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
+import { seedAgri } from './agri-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -167,6 +168,8 @@ function seed() {
     staff: seedStaff(),
     /** restaurant favourites and taken restaurant coupons */
     ...seedFoodShop(),
+    /** the agri market: categories, stalls, products, reviews, favourites, the members' agri carts */
+    ...seedAgri(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -26,6 +26,7 @@ import { afterSaleHandlers } from './after-sales'
 import { afterSaleRecordHandlers } from './after-sale-records'
 import { foodShopHandlers } from './food-shop'
 import { evaluationHandlers } from './evaluations'
+import { agriMarketHandlers } from './agri-market'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -56,4 +57,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...afterSaleRecordHandlers,
   ...foodShopHandlers,
   ...evaluationHandlers,
+  ...agriMarketHandlers,
 ]

@@ -15,7 +15,16 @@ function labelOf(file: string): string {
   if (byId) return byId.name
   const bySku = db.products.find((p) => p.skus.some((s) => s.id === skuId))
   if (bySku) return bySku.skus.find((s) => s.id === skuId)!.properties.map((p) => p.valueName).join(' ')
+  const agri = agriLabelOf(file)
+  if (agri) return agri
   return file.startsWith('review') ? '买家秀' : '缇屿'
+}
+
+/** The agri market's pictures: "agri-1101…" a product, "agri-stall-301" a stall. */
+function agriLabelOf(file: string): string {
+  const stall = Number(file.match(/^agri-stall-(\d+)/)?.[1] ?? NaN)
+  const product = Number(file.match(/^agri-(\d+)/)?.[1] ?? NaN)
+  return db.agriStalls.find((s) => s.id === stall)?.merchantName ?? db.agriProducts.find((p) => p.id === product)?.productName ?? ''
 }
 
 export const mediaHandlers = [
