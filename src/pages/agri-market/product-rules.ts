@@ -41,14 +41,15 @@ export const priceArrow = (state: SortState): string => (state.sort !== 'price' 
 
 export interface ListFilter {
   keyword: string
-  categoryId: number | null
-  minPrice: string
-  maxPrice: string
+  categoryId: number | string | null
+  /** a number box's value: the text typed, or the number a number input gives */
+  minPrice: string | number
+  maxPrice: string | number
 }
 
-/** A price box's text as a number, null when empty or not a number. */
-function priceOf(text: string): number | null {
-  const t = text.trim()
+/** A price box's value as a number, null when empty or not a number. */
+function priceOf(value: string | number): number | null {
+  const t = String(value ?? '').trim()
   if (!t) return null
   const n = Number(t)
   return Number.isFinite(n) ? n : null
