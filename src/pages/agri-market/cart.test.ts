@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { pullDown } from './testing/pull'
 import { decodeQueryValue } from '@/utils/query-value'
 
 beforeAll(async () => {
@@ -80,7 +81,7 @@ describe('loading', () => {
     expect(rows(s)).toEqual(['精品小番茄 150g', '嫩豆腐 2'])
 
     server.use(http.get(A('/cart/list'), () => fail(500, '')))
-    await s.pullDown()
+    await pullDown(s)
     expect(rows(s)).toEqual(['精品小番茄 150g', '嫩豆腐 2'])
     expect(s.text()).not.toContain('重新加载')
   })
@@ -91,7 +92,7 @@ describe('loading', () => {
     await s.show()
     expect(rows(s)).toEqual(['精品小番茄 150g', '嫩豆腐 2', '草鱼 500g'])
     db.agriCart = db.agriCart.filter((l) => l.id !== 6102)
-    await s.pullDown()
+    await pullDown(s)
     expect(rows(s)).toEqual(['精品小番茄 150g', '草鱼 500g'])
   })
 })

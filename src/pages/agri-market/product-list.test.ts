@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { pullDown } from './testing/pull'
 
 beforeAll(async () => {
   await import('./product-list.vue')
@@ -112,7 +113,7 @@ describe('the filter sheet', () => {
     await s.settle()
     expect(inSheet('.bottom-sheet').style.display).toBe('none')
     expect(pages(s)).toHaveLength(1)
-    await s.pullDown()
+    await pullDown(s)
     expect(pages(s)[1]).toEqual({ pageNo: '1', pageSize: '20' })
   })
 
