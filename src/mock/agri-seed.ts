@@ -1,5 +1,5 @@
-// The demo agricultural market: markets near the demo position, three stalls of the first market
-// with their goods (weighed goods priced per 1000 g, piece goods per piece, prices as yuan text),
+// The demo agricultural market: four markets near the demo position (人民大道200号), stalls per
+// market, banners, three stalls of the first market with their goods (weighed goods priced per 1000 g, piece goods per piece, prices as yuan text),
 // a two-level category tree, reviews, the member's favourites and agri cart. The member's cart
 // holds 150 g of 精品小番茄 at 12.00 and 2 boxes of 嫩豆腐 at 3.50: ¥8.80, the amount of the
 // seeded unpaid agri order 8402 in after-sale-records-seed.ts.
@@ -27,6 +27,27 @@ export interface AgriProductRow {
   cateCode: string
 }
 
+export interface AgriMarketRow {
+  id: number
+  name: string
+  marketName: string
+  picUrl: string
+  image: string
+  /** 1 open, 0 opening soon */
+  status: number
+  province: string
+  city: string
+  district: string
+  address: string
+  location: string
+  typeName: string
+  contactPhone: string
+  phone: string
+  manager: string
+  longitude: number
+  latitude: number
+}
+
 export interface AgriStallRow {
   id: number
   merchantName: string
@@ -37,7 +58,7 @@ export interface AgriStallRow {
   /** 1 individual, 2 company, 3 cooperative */
   merchantType: number
   level: number
-  phone: string
+  contactPhone: string
   online: boolean
 }
 
@@ -87,10 +108,49 @@ const CATEGORIES: AgriCategoryRow[] = [
 
 const MARKET = 501
 
+function market(id: number, name: string, status: number, district: string, address: string, typeName: string, manager: string, lng: number, lat: number): AgriMarketRow {
+  return {
+    id,
+    name,
+    marketName: name,
+    picUrl: media(`agri-market-${id}`),
+    image: media(`agri-market-${id}`),
+    status,
+    province: '上海市',
+    city: '上海市',
+    district,
+    address,
+    location: address,
+    typeName,
+    contactPhone: `021-6350${id}`,
+    phone: `021-6350${id}`,
+    manager,
+    longitude: lng,
+    latitude: lat,
+  }
+}
+
+// distances from the demo position: about 0.3, 0.9, 1.9 and 5.6 km
+const MARKETS: AgriMarketRow[] = [
+  market(501, '缇屿社区农贸市场', 1, '黄浦区', '人民大道180号', '综合市场', '陈经理', 121.4708, 31.2305),
+  market(502, '人民广场早市', 1, '黄浦区', '西藏中路88号', '', '刘主任', 121.4794, 31.2367),
+  market(503, '老西门菜市场', 1, '黄浦区', '中华路1200号', '菜市场', '王经理', 121.4851, 31.2168),
+  market(504, '徐家汇生鲜市场', 0, '徐汇区', '虹桥路10号', '生鲜市场', '', 121.4374, 31.1952),
+]
+
 const STALLS: AgriStallRow[] = [
-  { id: 301, merchantName: '张记蔬菜', stallCode: 'A01', avatar: media('agri-stall-301'), businessScope: '时令蔬菜、水果、豆制品', marketId: MARKET, merchantType: 1, level: 4, phone: '13800001301', online: true },
-  { id: 302, merchantName: '李家鲜肉', stallCode: 'B02', avatar: media('agri-stall-302'), businessScope: '冷鲜猪肉、牛羊肉、禽蛋', marketId: MARKET, merchantType: 2, level: 5, phone: '13800001302', online: true },
-  { id: 303, merchantName: '海之鲜水产', stallCode: 'C03', avatar: media('agri-stall-303'), businessScope: '', marketId: MARKET, merchantType: 3, level: 3, phone: '13800001303', online: true },
+  { id: 301, merchantName: '张记蔬菜', stallCode: 'A01', avatar: media('agri-stall-301'), businessScope: '时令蔬菜、水果、豆制品', marketId: MARKET, merchantType: 1, level: 4, contactPhone: '13800001301', online: true },
+  { id: 302, merchantName: '李家鲜肉', stallCode: 'B02', avatar: media('agri-stall-302'), businessScope: '冷鲜猪肉、牛羊肉、禽蛋', marketId: MARKET, merchantType: 2, level: 5, contactPhone: '13800001302', online: true },
+  { id: 303, merchantName: '海之鲜水产', stallCode: 'C03', avatar: media('agri-stall-303'), businessScope: '', marketId: MARKET, merchantType: 3, level: 3, contactPhone: '13800001303', online: true },
+  { id: 304, merchantName: '王记干货', stallCode: 'D01', avatar: media('agri-stall-304'), businessScope: '干货、调味品', marketId: 502, merchantType: 1, level: 4, contactPhone: '13800001304', online: true },
+  { id: 305, merchantName: '绿源果蔬合作社', stallCode: 'D02', avatar: '', businessScope: '合作社直供蔬菜', marketId: 502, merchantType: 3, level: 0, contactPhone: '', online: false },
+  { id: 306, merchantName: '老西门豆制品', stallCode: 'E01', avatar: media('agri-stall-306'), businessScope: '豆腐、豆浆、腐竹', marketId: 503, merchantType: 2, level: 2, contactPhone: '13800001306', online: true },
+]
+
+const BANNERS = [
+  { id: 1, image: media('agri-banner-1'), picUrl: media('agri-banner-1'), linkUrl: '/pages/agri-market/product-list' },
+  { id: 2, image: media('agri-banner-2'), picUrl: media('agri-banner-2'), linkUrl: '/pages/agri-market/product-detail?id=1112' },
+  { id: 3, image: media('agri-banner-3'), picUrl: media('agri-banner-3'), linkUrl: '/pages/agri-market/market-list' },
 ]
 
 type ProductLine = [id: number, name: string, price: string, unit: string, weighed: boolean, stock: number, sales: number, origin: string, stall: number, category: number]
@@ -115,7 +175,7 @@ const PRODUCTS: ProductLine[] = [
   [1116, '三黄鸡', '45.00', '只', false, 18, 52, '', 302, 41],
   [1117, '土鸡蛋', '1.50', '个', false, 800, 880, '江西', 302, 42],
   [1118, '鲜鸡蛋（30枚）', '25.80', '盒', false, 120, 136, '', 302, 42],
-  [1119, '鸡翅中', '42.00', '公斤', true, 55, 101, '', 302, 41],
+  [1119, '山药', '15.80', '公斤', true, 66, 58, '河南焦作', 301, 12],
   [1120, '草鱼', '18.80', '公斤', true, 65, 173, '湖北', 303, 31],
   [1121, '鲈鱼', '46.00', '公斤', true, 40, 59, '', 303, 31],
   [1122, '基围虾', '68.00', '公斤', true, 25, 212, '广东湛江', 303, 32],
@@ -188,6 +248,8 @@ function seedReviews(): AgriReviewRow[] {
 
 export function seedAgri() {
   return {
+    agriBanners: BANNERS.map((b) => ({ ...b })),
+    agriMarkets: MARKETS.map((m) => ({ ...m })),
     agriCategories: CATEGORIES.map((c) => ({ ...c })),
     agriStalls: STALLS.map((s) => ({ ...s })),
     agriProducts: seedProducts(),

@@ -4,8 +4,9 @@ import type { AgriCartRow, AgriProductRow } from '../agri-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 
-// The agri market's catalogue, the stalls that sell a product, reviews, favourites and the
-// member's agri cart. The catalogue answers guests too; the cart and favourites need a member.
+// The agri market's banners, markets and stalls, its catalogue, the stalls that sell a product,
+// reviews, favourites and the member's agri cart. The catalogue answers guests too; the cart and
+// favourites need a member.
 
 const AGRI = (path: string) => api('/agri-market/app' + path)
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
@@ -15,6 +16,16 @@ const WEIGHED_STEP = 50
 
 const stallOf = (id: number) => db.agriStalls.find((s) => s.id === id)
 const productOf = (id: number) => db.agriProducts.find((p) => p.id === id)
+
+/** Kilometres between two points (haversine). */
+function kmBetween(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  return 6371 * 2 * Math.asin(Math.sqrt(a))
+}
+
+const marketRow = ({ longitude: _x, latitude: _y, ...m }: (typeof db.agriMarkets)[number]) => ({ ...m })
+const stallRow = ({ online: _o, ...s }: (typeof db.agriStalls)[number]) => ({ ...s })
 
 function categoryTree(parentId = 0): unknown[] {
   return db.agriCategories
@@ -109,6 +120,43 @@ function quantityFits(p: AgriProductRow | undefined, quantity: number): boolean 
 }
 
 export const agriMarketHandlers = [
+  http.get(AGRI('/banner/list'), () => ok(db.agriBanners.map((b) => ({ ...b })))),
+
+  // with a position: the markets within `radius` km, nearest first, each with its `distance`;
+  // without one (the agri home asks so), the markets as listed, with no distance
+  http.get(AGRI('/market/nearby'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const lng = num(q.get('longitude'))
+    const lat = num(q.get('latitude'))
+    const limit = num(q.get('limit') ?? q.get('pageSize'))
+    const cap = Number.isFinite(limit) && limit > 0 ? limit : 20
+    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return ok(db.agriMarkets.slice(0, cap).map(marketRow))
+    const radius = num(q.get('radius'))
+    const rows = db.agriMarkets
+      .map((m) => ({ ...marketRow(m), distance: Math.round(kmBetween(lng, lat, m.longitude, m.latitude) * 10000) / 10000 }))
+      .filter((m) => !Number.isFinite(radius) || m.distance <= radius)
+      .sort((a, b) => a.distance - b.distance)
+    return ok(rows.slice(0, cap))
+  }),
+
+  http.get(AGRI('/market/list'), ({ request }) => ok(page(db.agriMarkets.map(marketRow), request.url, 20))),
+
+  http.get(AGRI('/market/get'), ({ request }) => {
+    const m = db.agriMarkets.find((x) => x.id === num(new URL(request.url).searchParams.get('id')))
+    return m ? ok(marketRow(m)) : fail(1030000003, '市场不存在')
+  }),
+
+  http.get(AGRI('/merchant/list'), ({ request }) => {
+    const marketId = num(new URL(request.url).searchParams.get('marketId'))
+    return ok(db.agriStalls.filter((s) => s.marketId === marketId).map(stallRow))
+  }),
+
+  http.get(AGRI('/merchant/hot'), ({ request }) => {
+    const size = num(new URL(request.url).searchParams.get('pageSize'))
+    const rows = [...db.agriStalls].sort((a, b) => b.level - a.level || a.id - b.id)
+    return ok(rows.slice(0, Number.isFinite(size) && size > 0 ? size : 6).map(stallRow))
+  }),
+
   http.get(AGRI('/category/tree'), () => ok(categoryTree())),
 
   http.get(AGRI('/product/page'), ({ request }) => {

@@ -20,11 +20,16 @@ function labelOf(file: string): string {
   return file.startsWith('review') ? '买家秀' : '缇屿'
 }
 
-/** The agri market's pictures: "agri-1101…" a product, "agri-stall-301" a stall. */
+/** The agri market's pictures: "agri-1101…" a product, "agri-stall-301" a stall, "agri-market-501" a market. */
 function agriLabelOf(file: string): string {
-  const stall = Number(file.match(/^agri-stall-(\d+)/)?.[1] ?? NaN)
-  const product = Number(file.match(/^agri-(\d+)/)?.[1] ?? NaN)
-  return db.agriStalls.find((s) => s.id === stall)?.merchantName ?? db.agriProducts.find((p) => p.id === product)?.productName ?? ''
+  const id = (kind: string) => Number(file.match(new RegExp(`^agri-${kind}(\\d+)`))?.[1] ?? NaN)
+  if (file.startsWith('agri-banner')) return '新鲜直达'
+  return (
+    db.agriStalls.find((s) => s.id === id('stall-'))?.merchantName ??
+    db.agriMarkets.find((m) => m.id === id('market-'))?.name ??
+    db.agriProducts.find((p) => p.id === id(''))?.productName ??
+    ''
+  )
 }
 
 export const mediaHandlers = [
