@@ -130,7 +130,7 @@ function market(id: number, name: string, status: number, district: string, addr
   }
 }
 
-// distances from the demo position: about 0.3, 0.9, 1.9 and 5.6 km
+// distances from the demo position: about 0.3, 0.9, 1.9 and 5.2 km
 const MARKETS: AgriMarketRow[] = [
   market(501, '缇屿社区农贸市场', 1, '黄浦区', '人民大道180号', '综合市场', '陈经理', 121.4708, 31.2305),
   market(502, '人民广场早市', 1, '黄浦区', '西藏中路88号', '', '刘主任', 121.4794, 31.2367),
