@@ -116,7 +116,7 @@ describe('the in-place cart', () => {
   })
 
   it('"清空" keeps the line whose deletion failed', async () => {
-    server.use(http.delete(A('/cart/delete'), async ({ request }) => ((await request.clone().json()).id === 6102 ? fail(500, '') : undefined)))
+    server.use(http.delete(A('/cart/delete'), async ({ request }) => (((await request.clone().json()) as { id?: number }).id === 6102 ? fail(500, '') : undefined)))
     const s = await open()
     await s.tap('.ast-cartbar-open')
     ;[...document.querySelectorAll<HTMLElement>('.ast-clear')].at(-1)!.click()
