@@ -10,6 +10,7 @@ function seedMineIcons() {
     { name: '积分商城', iconUrl: '/static/func-points.png', iconColor: '#1E90FF', url: '/pages/mall/mall', urlType: 1, needLogin: true },
     { name: '外卖', iconUrl: '/static/func-default.png', iconColor: '#FF8A00', url: '/pages/delivery/delivery', urlType: 1, needLogin: false },
     { name: '美食', iconUrl: '/static/func-default.png', iconColor: '#FF5A5F', url: '/pages/shop/index', urlType: 1, needLogin: false },
+    { name: '农贸市场', iconUrl: '/static/func-default.png', iconColor: '#2B8A3E', url: '/pages/agri-market/index', urlType: 1, needLogin: false },
     { name: '社区指南', iconUrl: '/static/func-activity.png', iconColor: '#00CED1', url: 'https://www.example.com/guide', urlType: 2, needLogin: false },
     { name: '服务热线', iconUrl: '/static/func-hotline.png', iconColor: '#FF6B6B', url: 'tel:400-888-6666', urlType: 4, needLogin: false },
     { name: '关于我们', iconUrl: '', iconColor: '#2D7CFF', url: '/pages/mine/about', urlType: 1, needLogin: false },

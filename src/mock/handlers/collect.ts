@@ -11,7 +11,9 @@ import { addPayOrder, onPayOrderPaid } from './pay'
 const AGRI = '/agri-market/app'
 const NO_MERCHANT = () => fail(1008001000, '商户不存在')
 
-const merchantOf = (id: unknown) => DEMO_COLLECT_MERCHANTS.find((m) => m.id === Number(id))
+// one merchant record: the market's stalls and the collect merchants of other business kinds
+const merchantOf = (id: unknown) =>
+  db.agriStalls.find((s) => s.id === Number(id)) ?? DEMO_COLLECT_MERCHANTS.find((m) => m.id === Number(id))
 
 onPayOrderPaid((pay) => {
   const order = db.collectOrders.find((o) => o.payOrderId === pay.id)
@@ -22,11 +24,6 @@ onPayOrderPaid((pay) => {
 })
 
 export const collectHandlers = [
-  http.get(api(`${AGRI}/merchant/get`), ({ request }) => {
-    const merchant = merchantOf(new URL(request.url).searchParams.get('id'))
-    return merchant ? ok({ ...merchant }) : NO_MERCHANT()
-  }),
-
   http.post(api(`${AGRI}/merchant/collect`), async ({ request }) => {
     const memberId = memberIdOf(request)
     if (memberId === null) return fail(401, '账号未登录')

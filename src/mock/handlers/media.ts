@@ -15,7 +15,21 @@ function labelOf(file: string): string {
   if (byId) return byId.name
   const bySku = db.products.find((p) => p.skus.some((s) => s.id === skuId))
   if (bySku) return bySku.skus.find((s) => s.id === skuId)!.properties.map((p) => p.valueName).join(' ')
+  const agri = agriLabelOf(file)
+  if (agri) return agri
   return file.startsWith('review') ? '买家秀' : '缇屿'
+}
+
+/** The agri market's pictures: "agri-1101…" a product, "agri-stall-301" a stall, "agri-market-501" a market. */
+function agriLabelOf(file: string): string {
+  const id = (kind: string) => Number(file.match(new RegExp(`^agri-${kind}(\\d+)`))?.[1] ?? NaN)
+  if (file.startsWith('agri-banner')) return '新鲜直达'
+  return (
+    db.agriStalls.find((s) => s.id === id('stall-'))?.merchantName ??
+    db.agriMarkets.find((m) => m.id === id('market-'))?.name ??
+    db.agriProducts.find((p) => p.id === id(''))?.productName ??
+    ''
+  )
 }
 
 export const mediaHandlers = [

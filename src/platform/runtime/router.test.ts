@@ -197,7 +197,9 @@ describe('page life cycle', () => {
   it('the screen harness pulls down only where the route table allows it', async () => {
     const list = await openScreen('/pages/agri-market/market-list')
     await list.pullDown()
-    expect(topPage()!.refreshing.value).toBe(true)
+    // the screen heard the pull: it loaded its first page again and ended the refresher
+    expect(list.requests('GET', '/agri-market/app/market/list').map((r) => r.query.pageNo)).toEqual(['1', '1'])
+    expect(topPage()!.refreshing.value).toBe(false)
     const other = await openScreen('/pages/scan-pay/collect-records')
     await expect(other.pullDown()).rejects.toThrow('has no pull-down refresh')
   })

@@ -1,0 +1,275 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { DEMO_COLLECT_MERCHANTS } from '../collect-seed'
+import type { AgriCartRow, AgriProductRow } from '../agri-seed'
+import { api, body, fail, ok, page } from '../http'
+import { memberIdOf } from './auth'
+
+// The agri market's banners, markets and stalls, its catalogue, the stalls that sell a product,
+// reviews, favourites and the member's agri cart. The catalogue answers guests too; the cart and
+// favourites need a member.
+
+const AGRI = (path: string) => api('/agri-market/app' + path)
+const NOT_SIGNED_IN = () => fail(401, '账号未登录')
+const num = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? NaN : Number(v))
+const fen = (yuan: string) => Math.round(Number(yuan) * 100)
+const WEIGHED_STEP = 50
+
+const stallOf = (id: number) => db.agriStalls.find((s) => s.id === id)
+const productOf = (id: number) => db.agriProducts.find((p) => p.id === id)
+
+/** Kilometres between two points (haversine). */
+function kmBetween(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  return 6371 * 2 * Math.asin(Math.sqrt(a))
+}
+
+const marketRow = ({ longitude: _x, latitude: _y, ...m }: (typeof db.agriMarkets)[number]) => ({ ...m })
+const stallRow = ({ online: _o, ...s }: (typeof db.agriStalls)[number]) => ({ ...s })
+
+function categoryTree(parentId = 0): unknown[] {
+  return db.agriCategories
+    .filter((c) => c.parentId === parentId)
+    .map(({ parentId: _p, ...c }) => ({ ...c, children: categoryTree(c.id) }))
+}
+
+/** The category and every category below it. */
+function categoryFamily(id: number): number[] {
+  return [id, ...db.agriCategories.filter((c) => c.parentId === id).flatMap((c) => categoryFamily(c.id))]
+}
+
+/** The product's category and its parents' names: a search for "水产" finds the fish. */
+function categoryNames(p: AgriProductRow): string[] {
+  const names: string[] = []
+  for (let c = db.agriCategories.find((x) => x.id === p.categoryId); c; c = db.agriCategories.find((x) => x.id === c!.parentId)) {
+    names.push(c.name)
+  }
+  return names
+}
+
+function matches(p: AgriProductRow, q: URLSearchParams): boolean {
+  const name = q.get('productName')?.trim()
+  if (name && !p.productName.includes(name) && !categoryNames(p).some((c) => c.includes(name))) return false
+  const categoryId = num(q.get('categoryId'))
+  if (Number.isFinite(categoryId) && !categoryFamily(categoryId).includes(p.categoryId)) return false
+  const cateCode = q.get('cateCode')
+  if (cateCode && !p.cateCode.startsWith(cateCode)) return false
+  for (const key of ['marketId', 'merchantId'] as const) {
+    const want = num(q.get(key))
+    if (Number.isFinite(want) && p[key] !== want) return false
+  }
+  const min = num(q.get('minPrice'))
+  const max = num(q.get('maxPrice'))
+  if (Number.isFinite(min) && fen(p.price) < Math.round(min * 100)) return false
+  if (Number.isFinite(max) && fen(p.price) > Math.round(max * 100)) return false
+  return true
+}
+
+function sorted(rows: AgriProductRow[], q: URLSearchParams): AgriProductRow[] {
+  const by = q.get('orderBy')
+  const sign = q.get('orderDirection') === 'asc' ? 1 : -1
+  if (by === 'price') return [...rows].sort((a, b) => sign * (fen(a.price) - fen(b.price)) || a.id - b.id)
+  if (by === 'salesCount') return [...rows].sort((a, b) => sign * (a.salesCount - b.salesCount) || a.id - b.id)
+  return rows
+}
+
+/** The stalls selling a product: every stall with a product of the same name, the owner among them. */
+function offersOf(p: AgriProductRow) {
+  return db.agriProducts
+    .filter((o) => o.productName === p.productName)
+    .map((o) => {
+      const stall = stallOf(o.merchantId)!
+      return {
+        id: 9000 + o.id,
+        merchantId: stall.id,
+        stallId: stall.id,
+        productId: o.id,
+        merchantName: stall.merchantName,
+        stallCode: stall.stallCode,
+        picUrl: stall.avatar,
+        price: o.price,
+        online: stall.online,
+      }
+    })
+}
+
+function cartLineOf(line: AgriCartRow) {
+  const p = productOf(line.productId)
+  const stall = p ? stallOf(p.merchantId) : undefined
+  return {
+    id: line.id,
+    productId: line.productId,
+    productName: p?.productName ?? '',
+    picUrl: p?.picUrl ?? '',
+    price: p?.price ?? '0',
+    quantity: line.quantity,
+    sellType: p?.sellType ?? 0,
+    origin: p?.origin ?? '',
+    unit: p?.unit ?? '',
+    merchantId: p?.merchantId ?? null,
+    merchantName: stall?.merchantName ?? '',
+  }
+}
+
+const linesOf = (memberId: number) => db.agriCart.filter((l) => l.memberId === memberId)
+
+/** A quantity the product takes: whole, above zero, and whole 50 g steps for weighed goods. */
+function quantityFits(p: AgriProductRow | undefined, quantity: number): boolean {
+  if (!Number.isInteger(quantity) || quantity <= 0) return false
+  return !p || p.sellType !== 1 || quantity % WEIGHED_STEP === 0
+}
+
+export const agriMarketHandlers = [
+  http.get(AGRI('/banner/list'), () => ok(db.agriBanners.map((b) => ({ ...b })))),
+
+  // with a position: the markets within `radius` km, nearest first, each with its `distance`;
+  // without one (the agri home asks so), the markets as listed, with no distance
+  http.get(AGRI('/market/nearby'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const lng = num(q.get('longitude'))
+    const lat = num(q.get('latitude'))
+    const limit = num(q.get('limit') ?? q.get('pageSize'))
+    const cap = Number.isFinite(limit) && limit > 0 ? limit : 20
+    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return ok(db.agriMarkets.slice(0, cap).map(marketRow))
+    const radius = num(q.get('radius'))
+    const rows = db.agriMarkets
+      .map((m) => ({ ...marketRow(m), distance: Math.round(kmBetween(lng, lat, m.longitude, m.latitude) * 10000) / 10000 }))
+      .filter((m) => !Number.isFinite(radius) || m.distance <= radius)
+      .sort((a, b) => a.distance - b.distance)
+    return ok(rows.slice(0, cap))
+  }),
+
+  http.get(AGRI('/market/list'), ({ request }) => ok(page(db.agriMarkets.map(marketRow), request.url, 20))),
+
+  http.get(AGRI('/market/get'), ({ request }) => {
+    const m = db.agriMarkets.find((x) => x.id === num(new URL(request.url).searchParams.get('id')))
+    return m ? ok(marketRow(m)) : fail(1030000003, '市场不存在')
+  }),
+
+  http.get(AGRI('/merchant/list'), ({ request }) => {
+    const marketId = num(new URL(request.url).searchParams.get('marketId'))
+    return ok(db.agriStalls.filter((s) => s.marketId === marketId).map(stallRow))
+  }),
+
+  http.get(AGRI('/merchant/hot'), ({ request }) => {
+    const size = num(new URL(request.url).searchParams.get('pageSize'))
+    const rows = [...db.agriStalls].sort((a, b) => b.level - a.level || a.id - b.id)
+    return ok(rows.slice(0, Number.isFinite(size) && size > 0 ? size : 6).map(stallRow))
+  }),
+
+  http.get(AGRI('/category/tree'), () => ok(categoryTree())),
+
+  http.get(AGRI('/product/page'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    return ok(page(sorted(db.agriProducts.filter((p) => matches(p, q)), q), request.url, 20))
+  }),
+
+  http.get(AGRI('/product/hot'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const size = num(q.get('limit') ?? q.get('pageSize'))
+    const rows = sorted(db.agriProducts.filter((p) => matches(p, q)), new URLSearchParams({ orderBy: 'salesCount' }))
+    return ok(rows.slice(0, Number.isFinite(size) && size > 0 ? size : 10).map((p) => ({ ...p, sales: p.salesCount })))
+  }),
+
+  http.get(AGRI('/product/get'), ({ request }) => {
+    const p = productOf(num(new URL(request.url).searchParams.get('id')))
+    return p ? ok({ ...p }) : fail(1030000001, '商品不存在')
+  }),
+
+  http.get(AGRI('/product/merchants'), ({ request }) => {
+    const p = productOf(num(new URL(request.url).searchParams.get('productId')))
+    return ok(p ? offersOf(p) : [])
+  }),
+
+  http.get(AGRI('/merchant/get'), ({ request }) => {
+    const id = num(new URL(request.url).searchParams.get('id'))
+    // a merchant of another business kind (scan-to-pay) is no stall of the market, but it exists
+    const s = stallOf(id) ?? DEMO_COLLECT_MERCHANTS.find((m) => m.id === id)
+    return s ? ok({ ...s }) : fail(1030000002, '商户不存在')
+  }),
+
+  http.get(AGRI('/review/page'), ({ request }) => {
+    const productId = num(new URL(request.url).searchParams.get('productId'))
+    return ok(page(db.agriReviews.filter((r) => r.productId === productId), request.url, 5))
+  }),
+
+  http.get(AGRI('/favorite/check'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const productId = num(new URL(request.url).searchParams.get('productId'))
+    return ok(db.agriFavorites.some((f) => f.memberId === memberId && f.productId === productId))
+  }),
+
+  http.post(AGRI('/favorite/add'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const productId = num((await body<{ productId?: unknown }>(request)).productId)
+    if (!productOf(productId)) return fail(1030000001, '商品不存在')
+    if (!db.agriFavorites.some((f) => f.memberId === memberId && f.productId === productId)) {
+      db.agriFavorites.push({ memberId, productId })
+    }
+    return ok(true)
+  }),
+
+  // the product id travels in the body as `id`
+  http.delete(AGRI('/favorite/delete'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const productId = num((await body<{ id?: unknown }>(request)).id)
+    db.agriFavorites = db.agriFavorites.filter((f) => !(f.memberId === memberId && f.productId === productId))
+    return ok(true)
+  }),
+
+  http.get(AGRI('/cart/list'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    return ok(linesOf(memberId).map(cartLineOf))
+  }),
+
+  // the count is the number of lines, not of grams or pieces
+  http.get(AGRI('/cart/count'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    return ok(linesOf(memberId).length)
+  }),
+
+  http.post(AGRI('/cart/add'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<{ productId?: unknown; quantity?: unknown }>(request)
+    const p = productOf(num(sent.productId))
+    const quantity = num(sent.quantity)
+    if (!p) return fail(1030000001, '商品不存在')
+    if (!quantityFits(p, quantity)) return fail(1030000010, '购买数量不正确')
+    const line = linesOf(memberId).find((l) => l.productId === p.id)
+    if (line) {
+      line.quantity += quantity
+      return ok(cartLineOf(line))
+    }
+    const created = { id: ++db.agriCartSeq, memberId, productId: p.id, quantity }
+    db.agriCart.push(created)
+    return ok(cartLineOf(created))
+  }),
+
+  http.put(AGRI('/cart/update'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<{ id?: unknown; quantity?: unknown }>(request)
+    const line = linesOf(memberId).find((l) => l.id === num(sent.id))
+    if (!line) return fail(1030000011, '购物车商品不存在')
+    const quantity = num(sent.quantity)
+    if (!quantityFits(productOf(line.productId), quantity)) return fail(1030000010, '购买数量不正确')
+    line.quantity = quantity
+    return ok(true)
+  }),
+
+  http.delete(AGRI('/cart/delete'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const id = num((await body<{ id?: unknown }>(request)).id)
+    if (!linesOf(memberId).some((l) => l.id === id)) return fail(1030000011, '购物车商品不存在')
+    db.agriCart = db.agriCart.filter((l) => l.id !== id)
+    return ok(true)
+  }),
+]
