@@ -241,15 +241,13 @@ const socks = shadow(100, 176, 70) + [['#6cb2e8', 52], ['#f2a9b5', 108]].map(([c
 const sleeves = shadow(100, 176, 70) + [['#dff1fb', 46], ['#bfe3f7', 104]].map(([c, x]) => `<path d="M${x} 30 H${x + 44} L${x + 36} 170 H${x + 8} Z" fill="${c}" stroke="#9ccbe6" stroke-width="2"/><rect x="${x}" y="30" width="44" height="12" fill="#9ccbe6"/>`).join('')
 const carrots = shadow(100, 176, 66) + [[70, -18], [110, 8]].map(([x, a]) => `<g transform="rotate(${a} ${x} 110)"><path d="M${x - 18} 60 Q${x} 56 ${x + 18} 60 L${x + 2} 176 Q${x} 180 ${x - 2} 176 Z" fill="#f08a24"/>` +
   `<path d="M${x} 60 q-20 -30 -10 -44 q10 16 10 44 q0 -30 14 -44 q6 20 -14 44" fill="#5aa443"/><path d="M${x - 10} 90 H${x - 2} M${x + 4} 120 H${x + 12}" stroke="#c86a12" stroke-width="3"/></g>`).join('')
-const dishRack = shadow(100, 176, 70) + `<rect x="30" y="66" width="140" height="104" rx="14" fill="#e2e8ee"/><rect x="40" y="76" width="120" height="84" rx="10" fill="#fff"/>` +
-  `<path d="M60 100 H140 M60 118 H140 M60 136 H120" stroke="#c8d3dc" stroke-width="6" stroke-linecap="round"/>`
 
 // product name → its picture (the catalogue's names, so a renamed product is caught by the picture test)
 const P = {
   eggs, rice: sack('#f7f1e1', '#3f8b3a', '#f2ead2'), 'camellia-oil': bottle('#e8c04a', '#8a4a1a', '#e8706a'), tshirt: tshirt('#f2f2f2', '#9aa'),
   'tshirt-black': tshirt('#333', '#888'), nuts: giftBox, tote, apples, pineapple, greens, potatoes, chicken, 'wheat-noodles': noodlePack, millet,
   'soy-oil': jug('#f2cf4a'), biscuits, cloths, 'trash-bags': roll('#3b3b3b', '#777'), towels, shoes: shoe, hat, coffee, crackers, chips, seeds, oranges,
-  grapes: grapes, tomatoes, carrots, pork, fungus, 'peanut-oil': jug('#e8b02a'), tissues: tissues, pods, 'lunch-box': lunchBox, socks, sleeves, 'dish-rack': dishRack,
+  grapes: grapes, tomatoes, carrots, pork, fungus, 'peanut-oil': jug('#e8b02a'), tissues: tissues, pods, 'lunch-box': lunchBox, socks, sleeves,
 }
 const TINTS = ['#fff5f0', '#f0f7ff', '#f3fbf0', '#fff9e8', '#f6f0ff', '#fff0f5', '#eefaf9', '#f7f7f2']
 export const PRODUCTS = Object.fromEntries(Object.entries(P).map(([k, body], i) => [`product-${k}`, square(TINTS[i % TINTS.length], body)]))

@@ -4,7 +4,8 @@
 // pay order, one per delivery step, a pick-up order, completed ones (one reviewed, with a
 // closed after-sale; one the after-sale application files against), a cancelled one and a
 // refund under way. Amounts are whole fen.
-import { demoPicture, seedFood } from './food-seed'
+import { media } from './catalogue'
+import { seedFood } from './food-seed'
 
 const MINUTE = 60_000
 const UNPAID_PAY_ORDER = 9301
@@ -113,7 +114,7 @@ export function seedFoodOrders(now = Date.now()) {
   const delivered = (minutesAgo: number) => ({ ...accepted(minutesAgo), deliveryTime: now - (minutesAgo - 15) * MINUTE })
   const rider = { deliveryPersonName: '王师傅', deliveryPersonMobile: '13800001111', riderPhone: '13800001111' }
   const proof = (minutesAgo: number) => ({
-    completionImages: JSON.stringify([demoPicture('🛵', '#E8F1FB'), demoPicture('🚪', '#EEF5E8')]),
+    completionImages: JSON.stringify([media('proof-rider'), media('proof-door')]),
     completionRemark: '已放在门口，请及时取用',
     staffCompleteTime: now - (minutesAgo - 30) * MINUTE,
   })

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { demoPicture, type DemoRestaurant } from '../food-seed'
+import { media } from '../catalogue'
+import type { DemoRestaurant } from '../food-seed'
 import { api, ok } from '../http'
 
 // The food storefront's demo answers: restaurant categories, the list's extra marks (brand, new,
@@ -65,22 +66,22 @@ export const foodHomeHandlers = [
   }),
 
   http.get(api('/food/banner/list'), () =>
-    ok([{ picUrl: demoPicture('🥗', '#EAF4E4'), title: '一周一味 解百样人心', description: '花式西餐 暖心粗粮12月好价', url: '/pages/shop/shop?id=201' }]),
+    ok([{ picUrl: media('banner-food'), title: '一周一味 解百样人心', description: '花式西餐 暖心粗粮12月好价', url: '/pages/shop/shop?id=201' }]),
   ),
 
   http.get(api('/food/activity/flash-sale'), () =>
     ok([
-      { id: 1, name: '招牌珍珠奶茶', picUrl: demoPicture('🧋', '#FBEFE3'), price: 990, originalPrice: 1290 },
-      { id: 2, name: '香辣鸡腿堡', picUrl: demoPicture('🍔', '#FFF3D6'), price: 1290, originalPrice: 1800 },
-      { id: 3, name: '招牌麻辣烫', picUrl: demoPicture('🍲', '#FDE8E4'), price: 0 },
+      { id: 1, name: '招牌珍珠奶茶', picUrl: media('dish-milk-tea'), price: 990, originalPrice: 1290 },
+      { id: 2, name: '香辣鸡腿堡', picUrl: media('dish-burger'), price: 1290, originalPrice: 1800 },
+      { id: 3, name: '招牌麻辣烫', picUrl: media('dish-malatang'), price: 0 },
     ]),
   ),
 
   http.get(api('/food/activity/promo'), () =>
     ok([
-      { id: 1, name: '杨枝甘露', picUrl: demoPicture('🥭', '#FFF1E0'), price: 1550, endTime: Date.now() + day / 4 },
-      { id: 2, name: '薯条（大）', picUrl: demoPicture('🍟', '#FFF6EC'), price: 900 },
-      { id: 3, name: '番茄麻辣烫', picUrl: demoPicture('🍅', '#FDE3DF'), price: 2000 },
+      { id: 1, name: '杨枝甘露', picUrl: media('dish-mango'), price: 1550, endTime: Date.now() + day / 4 },
+      { id: 2, name: '薯条（大）', picUrl: media('dish-fries'), price: 900 },
+      { id: 3, name: '番茄麻辣烫', picUrl: media('dish-tomato-pot'), price: 2000 },
     ]),
   ),
 ]

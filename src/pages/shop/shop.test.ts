@@ -347,7 +347,7 @@ describe('the merchant tab', () => {
     await s.tap('.sp-row .sp-link:has(.van-icon-location-o)')
     expect(s.fake.argsOf('openLocation')[0][0]).toMatchObject({ latitude: 31.2354, longitude: 121.4803, name: '茶语时光奶茶' })
     await s.tap('[aria-label="查看食品经营许可证"]')
-    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ urls: [db.restaurants[0].foodLicense] })
+    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ urls: [expect.stringMatching(/\/demo-media\/licence-food\.svg$/)] })
     await s.tap('联系商家')
     expect(s.route()).toBe('pages/kefu/food-chat')
     // the values arrive encoded once, as on the phone
