@@ -22,7 +22,7 @@ export interface DemoRestaurant {
   startPrice: number
   /** fen */
   minOrderAmount?: number
-  /** fen */
+  /** fen; every demo restaurant delivers free, as its cart bar says */
   deliveryFee?: number
   /** metres */
   distance: number
@@ -52,6 +52,8 @@ export interface DemoDish {
   imageThumb?: string
   price: number
   originalPrice?: number
+  /** fen per portion, charged at checkout */
+  packingFee?: number
   salesCount?: number
   monthSales?: number
   recommendCount?: number
@@ -75,7 +77,7 @@ export interface DemoCartLine {
 
 const RESTAURANTS: [string, string, number, number, number, number][] = [
   // name, logo picture, month sales, minutes, start price (yuan), metres
-  ['茶语时光奶茶', 'logo-tea', 3280, 25, 15, 800],
+  ['茶语时光奶茶', 'logo-tea', 3280, 25, 20, 800],
   ['老街麻辣烫', 'logo-malatang', 1960, 30, 20, 1200],
   ['蜀味火锅外送', 'logo-hotpot', 870, 45, 50, 2600],
   ['炭火烧烤小馆', 'logo-bbq', 1540, 40, 30, 1900],
@@ -94,7 +96,6 @@ const DETAIL_201: Partial<DemoRestaurant> = {
   areaName: '人民广场',
   rank: 3,
   minOrderAmount: 2000,
-  deliveryFee: 300,
   openTime: '09:00',
   closeTime: '22:30',
   phone: '021-63500188',
@@ -108,6 +109,8 @@ const DETAIL_201: Partial<DemoRestaurant> = {
   businessLicense: media('licence-business'),
   foodLicense: media('licence-food'),
 }
+
+const PACKING_FEE = 100
 
 type DishRow = [number, string, string, number, number | undefined, number, number, number, string?, number?]
 // restaurant, name, picture, price, original price, sales, recommended by, stock, tag, sale status
@@ -127,6 +130,7 @@ export function seedFood() {
       deliveryTime,
       startPrice,
       minOrderAmount: startPrice * 100,
+      deliveryFee: 0,
       distance,
       ...(i === 0 ? DETAIL_201 : {}),
       // the noodle shop is closed today: it cannot take orders
@@ -138,7 +142,9 @@ export function seedFood() {
     { id: 12, restaurantId: 201, name: '鲜果茶' },
     { id: 13, restaurantId: 201, name: '甜品小食' },
     { id: 21, restaurantId: 202, name: '麻辣烫' },
+    { id: 41, restaurantId: 204, name: '烤串' },
     { id: 51, restaurantId: 205, name: '汉堡' },
+    { id: 61, restaurantId: 206, name: '招牌便当' },
     ...CART_DISH_CATEGORIES,
   ]
   const dishes: DemoDish[] = []
@@ -155,6 +161,7 @@ export function seedFood() {
         imageThumb: image,
         price,
         originalPrice,
+        packingFee: PACKING_FEE,
         salesCount,
         monthSales: Math.round(salesCount / 10),
         recommendCount,
@@ -175,11 +182,20 @@ export function seedFood() {
   ]
   for (const [restaurantId, categoryId, name, picture, price] of more) {
     const image = media(picture)
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 500, recommendCount: 10, stock: 99 })
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 500, recommendCount: 10, stock: 99 })
   }
   for (const [restaurantId, categoryId, name, picture, price, saleStatus] of CART_DISHES) {
     const image = media(picture)
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 300, stock: saleStatus === 0 ? 0 : 99, saleStatus })
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 300, stock: saleStatus === 0 ? 0 : 99, saleStatus })
+  }
+  // the house dishes of the grill and the canteen, so their list rows and orders show their own food
+  const house: [number, number, string, string, number][] = [
+    [204, 41, '炭火羊肉串', 'dish-skewers', 1800],
+    [206, 61, '红烧肉便当', 'dish-bento', 2200],
+  ]
+  for (const [restaurantId, categoryId, name, picture, price] of house) {
+    const image = media(picture)
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 800, recommendCount: 20, stock: 99 })
   }
   const reviewTexts = ['奶茶很香，珍珠Q弹', '配送很快，还是热的', '甜度刚好，下次还点', '包装很用心', '水果很新鲜']
   const day = 24 * 3600 * 1000

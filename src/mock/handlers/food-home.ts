@@ -23,9 +23,9 @@ const CATEGORY_OF: Record<number, number> = { 201: 4, 202: 1, 203: 1, 204: 3, 20
 // what the list adds to a restaurant's own record
 const LIST_MARKS: Record<number, Record<string, unknown>> = {
   201: { isBrand: true, activities: [{ icon: '减', text: '满30减5' }, { icon: '折', text: '饮品8.8折' }] },
-  202: { isNew: true, deliveryFee: 0, activities: [] },
-  205: { isBrand: true, deliveryFee: 250, isLive: true, activities: [{ icon: '减', text: '满25减6', price: 1900, originalPrice: 2500 }] },
-  206: { deliveryFee: 0, isNew: true },
+  202: { isNew: true, activities: [] },
+  205: { isBrand: true, isLive: true, activities: [{ icon: '减', text: '满25减6', price: 1900, originalPrice: 2500 }] },
+  206: { isNew: true },
 }
 
 /** A restaurant as the list sends it: its record with the list's marks and a few dishes as deals. */

@@ -37,7 +37,7 @@ describe('opening', () => {
     expect(t).toContain('1200条评价')
     expect(t).toContain('月售3280')
     expect(t).toContain('800m')
-    expect(t).toContain('配送费¥3')
+    expect(t).toContain('配送费¥0')
     expect(t).toContain('起送¥20')
     expect(t).toContain('本店饮品均为现做')
     expect(s.findAll('.sp-category').map((c) => c.textContent)).toEqual(['全部6', '人气奶茶2', '鲜果茶2', '甜品小食2'])
