@@ -76,18 +76,18 @@ export const PRODUCT_PICTURES: Record<string, string> = Object.fromEntries(
 )
 
 const CATEGORIES = [
-  { id: 1, name: '生鲜果蔬', parentId: 0, picUrl: '' },
-  { id: 2, name: '粮油副食', parentId: 0, picUrl: '' },
-  { id: 3, name: '日用百货', parentId: 0, picUrl: '' },
-  { id: 4, name: '服饰鞋包', parentId: 0, picUrl: '' },
-  { id: 11, name: '禽蛋肉类', parentId: 1, picUrl: '' },
-  { id: 12, name: '新鲜水果', parentId: 1, picUrl: '' },
-  { id: 13, name: '时令蔬菜', parentId: 1, picUrl: '' },
-  { id: 131, name: '叶菜', parentId: 13, picUrl: '' },
-  { id: 132, name: '根茎', parentId: 13, picUrl: '' },
-  { id: 21, name: '米面杂粮', parentId: 2, picUrl: '' },
-  { id: 22, name: '食用油', parentId: 2, picUrl: '' },
-  { id: 23, name: '休闲零食', parentId: 2, picUrl: '' },
+  { id: 1, name: '生鲜果蔬', parentId: 0, picUrl: media('product-apples') },
+  { id: 2, name: '粮油副食', parentId: 0, picUrl: media('product-rice') },
+  { id: 3, name: '日用百货', parentId: 0, picUrl: media('product-tissues') },
+  { id: 4, name: '服饰鞋包', parentId: 0, picUrl: media('product-tshirt') },
+  { id: 11, name: '禽蛋肉类', parentId: 1, picUrl: media('product-eggs') },
+  { id: 12, name: '新鲜水果', parentId: 1, picUrl: media('product-oranges') },
+  { id: 13, name: '时令蔬菜', parentId: 1, picUrl: media('product-greens') },
+  { id: 131, name: '叶菜', parentId: 13, picUrl: media('product-greens') },
+  { id: 132, name: '根茎', parentId: 13, picUrl: media('product-carrots') },
+  { id: 21, name: '米面杂粮', parentId: 2, picUrl: media('product-millet') },
+  { id: 22, name: '食用油', parentId: 2, picUrl: media('product-soy-oil') },
+  { id: 23, name: '休闲零食', parentId: 2, picUrl: media('product-nuts') },
 ]
 
 let propertySeq = 1

@@ -182,11 +182,11 @@ export function seedFood() {
   ]
   for (const [restaurantId, categoryId, name, picture, price] of more) {
     const image = media(picture)
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 500, recommendCount: 10, stock: 99 })
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 500, monthSales: 50, recommendCount: 10, stock: 99 })
   }
   for (const [restaurantId, categoryId, name, picture, price, saleStatus] of CART_DISHES) {
     const image = media(picture)
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 300, stock: saleStatus === 0 ? 0 : 99, saleStatus })
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 300, monthSales: 30, stock: saleStatus === 0 ? 0 : 99, saleStatus })
   }
   // the house dishes of the grill and the canteen, so their list rows and orders show their own food
   const house: [number, number, string, string, number][] = [
@@ -195,7 +195,7 @@ export function seedFood() {
   ]
   for (const [restaurantId, categoryId, name, picture, price] of house) {
     const image = media(picture)
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 800, recommendCount: 20, stock: 99 })
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 800, monthSales: 80, recommendCount: 20, stock: 99 })
   }
   const reviewTexts = ['奶茶很香，珍珠Q弹', '配送很快，还是热的', '甜度刚好，下次还点', '包装很用心', '水果很新鲜']
   const day = 24 * 3600 * 1000

@@ -10,11 +10,11 @@ import { api, ok } from '../http'
 
 /** The restaurant categories of the list, and the one each demo restaurant belongs to. */
 export const RESTAURANT_CATEGORIES = [
-  { id: 1, name: '快餐简餐', picUrl: '' },
-  { id: 2, name: '米粉面馆', picUrl: '' },
-  { id: 3, name: '烧烤烤串', picUrl: '' },
-  { id: 4, name: '奶茶果汁', picUrl: '' },
-  { id: 5, name: '甜品蛋糕', picUrl: '' },
+  { id: 1, name: '快餐简餐', picUrl: media('dish-bento') },
+  { id: 2, name: '米粉面馆', picUrl: media('dish-noodles') },
+  { id: 3, name: '烧烤烤串', picUrl: media('dish-skewers') },
+  { id: 4, name: '奶茶果汁', picUrl: media('dish-milk-tea') },
+  { id: 5, name: '甜品蛋糕', picUrl: media('dish-pudding') },
 ]
 
 // restaurant id → category id
