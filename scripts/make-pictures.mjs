@@ -329,8 +329,28 @@ export const CATEGORY_ICONS = {
   'cat-zhibo': icon('#ff4d6a', `<rect x="18" y="28" width="60" height="42" rx="8" fill="${W}"/><path d="M42 38 L58 49 L42 60 Z" fill="#ff4d6a"/><path d="M36 18 L48 28 L60 18" stroke="${W}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`),
   'cat-more': icon('#8c9aab', circles([[34, 34], [62, 34], [34, 62], [62, 62]], 9, W)),
 }
+// the search page's category tiles: the object on a soft rounded square
+const phone = shadow(100, 180, 40) + `<rect x="62" y="24" width="76" height="150" rx="14" fill="#2f3640"/><rect x="68" y="40" width="64" height="112" rx="4" fill="#7fb7f0"/>` +
+  `<circle cx="100" cy="163" r="5" fill="#888"/><path d="M76 120 L96 92 L108 108 L118 96 L126 120 Z" fill="#fff" opacity=".7"/>`
+const lipstick = (c) => shadow(100, 180, 40) + `<rect x="74" y="110" width="52" height="66" rx="6" fill="#2f3640"/><rect x="78" y="84" width="44" height="30" rx="4" fill="#d9b44a"/>` +
+  `<path d="M82 84 V48 Q82 30 118 26 V84 Z" fill="${c}"/>`
+const balloon = shadow(100, 182, 30) + `<ellipse cx="84" cy="74" rx="34" ry="42" fill="#f06292"/><ellipse cx="122" cy="90" rx="30" ry="36" fill="#4a90d9"/>` +
+  `<path d="M84 116 Q90 146 100 176 M122 126 Q110 150 100 176" stroke="#888" stroke-width="3" fill="none"/><ellipse cx="72" cy="60" rx="8" ry="12" fill="#fff" opacity=".4"/>`
+const fish = shadow(100, 170, 70) + `<path d="M30 100 Q80 44 140 100 Q80 156 30 100 Z" fill="#4aa3df"/><path d="M136 100 L176 70 V130 Z" fill="#2e74c0"/>` +
+  `<circle cx="58" cy="92" r="6" fill="#fff"/><circle cx="58" cy="92" r="3" fill="#333"/><path d="M84 80 Q94 100 84 120 M104 78 Q114 100 104 122" stroke="#fff" stroke-width="3" fill="none" opacity=".6"/>`
+const plums = shadow(100, 176, 60) + fruit(76, 122, 32, '#7b3f8c') + fruit(128, 126, 30, '#93509f') + fruit(102, 84, 28, '#6a2f7a')
+const catTile = (bg, body) => svg(96, 96, `<rect width="96" height="96" rx="22" fill="${bg}"/>` + at(6, 4, body, 0.42))
+export const SEARCH_TILES = {
+  huamei: catTile('#f6eefa', plums), shupian: catTile('#eaf6fc', chips), paomian: catTile('#fff1e0', bowl({ soup: '#f0c27a', top: noodleTop, stripe: '#e0312e' })),
+  luosifen: catTile('#fde8e4', bowl({ soup: '#c8342a', top: noodleTop, stripe: '#3c7bd6' })), shuma: catTile('#eef2f7', phone), fushi: catTile('#f3f4f8', tshirt('#5b8def', '#fff')),
+  meizhuang: catTile('#fdeef3', lipstick('#d6336c')), shipin: catTile('#fdf0ec', giftBox), kuaican: catTile('#eef5e8', bento), naicha: catTile('#fbefe3', cup({ drink: '#c99a6b', band: '#fff5e8', pearls: true })),
+  huoguo: catTile('#fde3df', hotpot), shaokao: catTile('#f6e9dd', skewers), baojie: catTile('#eaf6fb', spray), weixiu: catTile('#f0f3f6', wrench), banjia: catTile('#eef4fb', truck),
+  yuesao: catTile('#fdf0f3', pram), meishi: catTile('#eaf4e4', bowl({ soup: '#b9dc8f', top: saladTop, stripe: '#6cb24a' })), xiuxian: catTile('#f6f8df', lemonTea),
+  liren: catTile('#fdeef6', lipstick('#f06292')), qinzi: catTile('#eef4fb', balloon), shucai: catTile('#f0f8ea', greens), roulei: catTile('#fdeeee', pork), shuichan: catTile('#e8f4fb', fish), qindan: catTile('#fbf5ea', eggs),
+}
 const PNGS = [
   ...Object.entries(CATEGORY_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
+  ...Object.entries(SEARCH_TILES).map(([k, s]) => [`category/${k}.png`, s, 96, 96]),
   ['flash-1.png', DISHES['dish-milk-tea'], 200, 200], ['flash-2.png', DISHES['dish-burger'], 200, 200], ['flash-3.png', DISHES['dish-malatang'], 200, 200],
   ['promo-1.png', DISHES['dish-mango'], 200, 200], ['promo-2.png', DISHES['dish-fries'], 200, 200], ['promo-3.png', DISHES['dish-tomato-pot'], 200, 200],
   ['default-shop.png', square('#f4f6f8', `<rect x="40" y="86" width="120" height="82" fill="#fff" stroke="#cfd8df" stroke-width="3"/><rect x="86" y="118" width="28" height="50" fill="#cfd8df"/>` +
