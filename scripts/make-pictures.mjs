@@ -302,7 +302,12 @@ const tableSpread = (bg, deep) => svg(750, 300,
   `<rect x="0" y="238" width="750" height="62" fill="#a9743f" opacity=".25"/>` +
   at(330, 40, bowl({ soup: '#b9dc8f', top: saladTop, stripe: '#6cb24a' }), 1.15) +
   at(520, 80, burger, 0.9) + at(170, 84, cup({ drink: '#c99a6b', band: '#fff5e8', pearls: true }), 0.85) + at(30, 110, pudding, 0.7) + at(640, 130, fries, 0.6))
-export const BANNERS = { 'banner-food': tableSpread('#eaf4e4', '#b9dc8f') }
+const teaCounter = svg(750, 300,
+  `<rect width="750" height="300" fill="#f7e6d4"/><circle cx="120" cy="40" r="160" fill="#eccfb2" opacity=".6"/><circle cx="680" cy="280" r="140" fill="#e6c19c" opacity=".5"/>` +
+  `<rect x="0" y="246" width="750" height="54" fill="#b9875a" opacity=".35"/>` +
+  at(60, 70, cup({ drink: '#c99a6b', band: '#fff5e8', pearls: true }), 0.9) + at(220, 50, cup({ drink: '#b393d3', band: '#f7f0ff', pearls: true, foam: '#e4d6f3' }), 1) +
+  at(400, 70, cup({ drink: '#f59f3a', band: '#fff4e2', fruit: '#f7c23b' }), 0.9) + at(560, 96, pudding, 0.75))
+export const BANNERS = { 'banner-food': tableSpread('#eaf4e4', '#b9dc8f'), 'banner-tea': teaCounter }
 
 // ---- the home tiles (SVG, in the app) ----
 const tile = (body) => svg(48, 48, body)

@@ -9,6 +9,7 @@ export interface DemoRestaurant {
   name: string
   logo: string
   banner?: string
+  bannerUrl?: string
   score?: number
   monthSales: number
   evaluationCount?: number
@@ -102,6 +103,9 @@ const DETAIL_201: Partial<DemoRestaurant> = {
   address: '上海市黄浦区南京东路100号',
   latitude: 31.2354,
   longitude: 121.4803,
+  // the two restaurant screens read the header picture under these two names
+  banner: media('banner-tea'),
+  bannerUrl: media('banner-tea'),
   bannerTags: '鲜奶现煮, ,真茶真奶,低糖可选',
   notice: '本店饮品均为现做，高峰期请耐心等待',
   isOpen: true,

@@ -8,13 +8,13 @@ import { api, ok } from '../http'
 // deals, activities), the nearby filters (radius, category, order), recommended dishes, the
 // banner, the flash sale and the promotion. Amounts are fen, distances metres.
 
-/** The restaurant categories of the list, and the one each demo restaurant belongs to. */
+/** The restaurant categories of the list (the storefront draws `icon`, the restaurant list `picUrl`), and the one each demo restaurant belongs to. */
 export const RESTAURANT_CATEGORIES = [
-  { id: 1, name: '快餐简餐', picUrl: media('dish-bento') },
-  { id: 2, name: '米粉面馆', picUrl: media('dish-noodles') },
-  { id: 3, name: '烧烤烤串', picUrl: media('dish-skewers') },
-  { id: 4, name: '奶茶果汁', picUrl: media('dish-milk-tea') },
-  { id: 5, name: '甜品蛋糕', picUrl: media('dish-pudding') },
+  { id: 1, name: '快餐简餐', picUrl: media('dish-bento'), icon: media('dish-bento') },
+  { id: 2, name: '米粉面馆', picUrl: media('dish-noodles'), icon: media('dish-noodles') },
+  { id: 3, name: '烧烤烤串', picUrl: media('dish-skewers'), icon: media('dish-skewers') },
+  { id: 4, name: '奶茶果汁', picUrl: media('dish-milk-tea'), icon: media('dish-milk-tea') },
+  { id: 5, name: '甜品蛋糕', picUrl: media('dish-pudding'), icon: media('dish-pudding') },
 ]
 
 // restaurant id → category id
