@@ -353,6 +353,18 @@ export const SEARCH_TILES = {
   yuesao: catTile('#fdf0f3', pram), meishi: catTile('#eaf4e4', bowl({ soup: '#b9dc8f', top: saladTop, stripe: '#6cb24a' })), xiuxian: catTile('#f6f8df', lemonTea),
   liren: catTile('#fdeef6', lipstick('#f06292')), qinzi: catTile('#eef4fb', balloon), shucai: catTile('#f0f8ea', greens), roulei: catTile('#fdeeee', pork), shuichan: catTile('#e8f4fb', fish), qindan: catTile('#fbf5ea', eggs),
 }
+// the app's own fallbacks and empty states: soft grey line drawings on a pale disc
+const G = '#b8c0c8'
+const blank = (body) => svg(200, 200, `<circle cx="100" cy="100" r="92" fill="#eef1f4"/>` + body)
+const FALLBACKS = {
+  'empty-logistics.png': blank(`<rect x="34" y="74" width="80" height="56" rx="6" fill="${G}"/><path d="M114 88 H140 L160 108 V130 H114 Z" fill="${G}"/><path d="M122 94 H138 L150 108 H122 Z" fill="#eef1f4"/>` + circles([[60, 136], [140, 136]], 13, '#8e99a4') + circles([[60, 136], [140, 136]], 5, '#eef1f4')),
+  'empty-food.png': blank(`<path d="M44 100 H156 Q152 146 100 152 Q48 146 44 100 Z" fill="${G}"/><ellipse cx="100" cy="100" rx="56" ry="12" fill="#d7dde3"/><path d="M128 50 L96 98 M140 56 L106 100" stroke="#8e99a4" stroke-width="6" stroke-linecap="round"/>`),
+  'empty.png': blank(`<path d="M50 78 L100 58 L150 78 V132 L100 152 L50 132 Z" fill="${G}"/><path d="M50 78 L100 98 L150 78 L100 58 Z" fill="#d7dde3"/><path d="M100 98 V152" stroke="#eef1f4" stroke-width="3"/>`),
+  'empty-order.png': blank(`<rect x="58" y="44" width="84" height="110" rx="8" fill="${G}"/><rect x="80" y="36" width="40" height="18" rx="6" fill="#8e99a4"/>` + [76, 96, 116].map((y) => `<rect x="72" y="${y}" width="56" height="7" rx="3.5" fill="#eef1f4"/>`).join('')),
+  'shop-logo.png': blank(`<rect x="50" y="92" width="100" height="62" fill="${G}"/><rect x="88" y="116" width="24" height="38" fill="#eef1f4"/>` + [0, 1, 2, 3].map((i) => `<path d="M${46 + i * 27} 62 H${73 + i * 27} V90 Q${59.5 + i * 27} 102 ${46 + i * 27} 90 Z" fill="${i % 2 ? '#d7dde3' : '#8e99a4'}"/>`).join('')),
+  'default-food.png': blank(`<ellipse cx="100" cy="140" rx="66" ry="10" fill="#8e99a4"/><path d="M42 134 Q42 70 100 68 Q158 70 158 134 Z" fill="${G}"/><circle cx="100" cy="62" r="8" fill="#8e99a4"/><path d="M62 110 Q66 90 84 82" stroke="#eef1f4" stroke-width="6" fill="none" stroke-linecap="round"/>`),
+  'product/default.png': blank(`<path d="M56 76 H144 L150 156 H50 Z" fill="${G}"/><path d="M78 76 V66 Q78 44 100 44 Q122 44 122 66 V76" stroke="#8e99a4" stroke-width="8" fill="none"/>`),
+}
 const PNGS = [
   ...Object.entries(CATEGORY_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
   ...Object.entries(SEARCH_TILES).map(([k, s]) => [`category/${k}.png`, s, 96, 96]),
@@ -362,6 +374,8 @@ const PNGS = [
     [0, 1, 2, 3, 4].map((i) => `<path d="M${32 + i * 27.2} 52 H${59.2 + i * 27.2} V86 Q${45.6 + i * 27.2} 100 ${32 + i * 27.2} 86 Z" fill="${i % 2 ? '#fff' : '#9aa6b2'}"/>`).join('') +
     `<rect x="28" y="42" width="144" height="12" rx="4" fill="#7b8794"/>`), 160, 160],
   ['ad-banner.png', BANNERS['banner-food'], 750, 300],
+  ...Object.entries(FALLBACKS).map(([file, text]) => [file, text, 160, 160]),
+  ['icons/empty-order.png', FALLBACKS['empty-order.png'], 160, 160],
 ]
 
 function writeAll(dir, table) {
@@ -380,7 +394,9 @@ async function main() {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     for (const [file, text, w, h] of PNGS) {
       await page.setViewportSize({ width: w, height: h })
-      await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${text.replace('<svg ', `<svg style="display:block" `)}`)
+      // drawn at the file's own size, whatever the drawing's units
+      const sized = text.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}" style="display:block"`)
+      await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${sized}`)
       const out = join(STATIC, file)
       mkdirSync(dirname(out), { recursive: true })
       await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
