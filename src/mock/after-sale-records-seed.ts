@@ -55,7 +55,7 @@ export function seededAfterSales(): AfterSaleEntry[] {
   const audited = (daysAgo: number, extra: Partial<AfterSaleProgress> = {}) => ({ auditTime: at(daysAgo, 15), updateTime: at(daysAgo, 15), ...extra })
   return [
     // mall: 5101 belongs to the seeded order 6906, the others to orders older than the order list
-    r(5101, 'mall', 6906, 5, { way: 10, applyReason: '商品质量问题', refundPrice: 3990, applyDescription: '杯盖有裂纹', applyPicUrls: [media('proof-cup'), media('proof-box')] }, {
+    r(5101, 'mall', 6906, 5, { way: 10, applyReason: '商品质量问题', refundPrice: 3990, applyDescription: '杯盖有裂纹', applyPicUrls: [media('proof-cup'), media('proof-parcel')] }, {
       status: 50, no: 'AS202405275101', ...audited(4, { auditReason: '同意退款', refundTime: at(3, 11) }),
     }),
     r(5102, 'mall', 6801, 12, { way: 10, applyReason: '不想要了', refundPrice: 2590 }, { status: 10, no: 'AS202405205102', orderNo: 'M202405196801' }),

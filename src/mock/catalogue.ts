@@ -62,19 +62,33 @@ export interface DemoComment {
 
 export const media = (name: string) => `/demo-media/${name}.svg`
 
+/** Each product's picture (drawn by scripts/make-pictures.mjs); the demo media handler draws every slot of a product with it. */
+export const PRODUCT_PICTURES: Record<string, string> = Object.fromEntries(
+  Object.entries({
+    eggs: '有机鲜鸡蛋 30枚', rice: '东北五常大米 5kg', 'camellia-oil': '冷榨山茶油 1L', tshirt: '纯棉短袖T恤', nuts: '每日坚果礼盒',
+    tote: '社区定制帆布袋', apples: '烟台红富士苹果 5斤', pineapple: '海南金钻凤梨 2个', greens: '新鲜上海青 500g', potatoes: '农家土豆 2.5kg',
+    chicken: '散养土鸡 1只', 'wheat-noodles': '全麦挂面 1kg', millet: '有机小米 1kg', 'soy-oil': '非转基因大豆油 5L', biscuits: '手工芝麻酥 200g',
+    cloths: '竹纤维洗碗布 10片', 'trash-bags': '加厚垃圾袋 5卷', towels: '纯棉毛巾 2条', shoes: '帆布休闲鞋', hat: '儿童防晒帽',
+    coffee: '云南小粒咖啡豆 500g', crackers: '原味苏打饼干 400g', chips: '果蔬脆片 100g', seeds: '五香瓜子 500g', oranges: '赣南脐橙 5斤',
+    grapes: '阳光玫瑰葡萄 1kg', tomatoes: '西红柿 1kg', carrots: '胡萝卜 1kg', pork: '黑猪五花肉 500g', fungus: '东北黑木耳 250g',
+    'peanut-oil': '压榨花生油 1.8L', tissues: '厨房纸巾 6卷', pods: '洗衣凝珠 30颗', 'lunch-box': '保温饭盒', socks: '运动速干袜 5双',
+    sleeves: '冰丝防晒袖套',
+  }).map(([picture, name]) => [name, `product-${picture}`]),
+)
+
 const CATEGORIES = [
-  { id: 1, name: '生鲜果蔬', parentId: 0, picUrl: '' },
-  { id: 2, name: '粮油副食', parentId: 0, picUrl: '' },
-  { id: 3, name: '日用百货', parentId: 0, picUrl: '' },
-  { id: 4, name: '服饰鞋包', parentId: 0, picUrl: '' },
-  { id: 11, name: '禽蛋肉类', parentId: 1, picUrl: '' },
-  { id: 12, name: '新鲜水果', parentId: 1, picUrl: '' },
-  { id: 13, name: '时令蔬菜', parentId: 1, picUrl: '' },
-  { id: 131, name: '叶菜', parentId: 13, picUrl: '' },
-  { id: 132, name: '根茎', parentId: 13, picUrl: '' },
-  { id: 21, name: '米面杂粮', parentId: 2, picUrl: '' },
-  { id: 22, name: '食用油', parentId: 2, picUrl: '' },
-  { id: 23, name: '休闲零食', parentId: 2, picUrl: '' },
+  { id: 1, name: '生鲜果蔬', parentId: 0, picUrl: media('product-apples') },
+  { id: 2, name: '粮油副食', parentId: 0, picUrl: media('product-rice') },
+  { id: 3, name: '日用百货', parentId: 0, picUrl: media('product-tissues') },
+  { id: 4, name: '服饰鞋包', parentId: 0, picUrl: media('product-tshirt') },
+  { id: 11, name: '禽蛋肉类', parentId: 1, picUrl: media('product-eggs') },
+  { id: 12, name: '新鲜水果', parentId: 1, picUrl: media('product-oranges') },
+  { id: 13, name: '时令蔬菜', parentId: 1, picUrl: media('product-greens') },
+  { id: 131, name: '叶菜', parentId: 13, picUrl: media('product-greens') },
+  { id: 132, name: '根茎', parentId: 13, picUrl: media('product-carrots') },
+  { id: 21, name: '米面杂粮', parentId: 2, picUrl: media('product-millet') },
+  { id: 22, name: '食用油', parentId: 2, picUrl: media('product-soy-oil') },
+  { id: 23, name: '休闲零食', parentId: 2, picUrl: media('product-nuts') },
 ]
 
 let propertySeq = 1

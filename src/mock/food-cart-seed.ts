@@ -12,11 +12,11 @@ export const CART_DISH_CATEGORIES = [
   { id: 71, restaurantId: 207, name: '米线' },
 ]
 
-// restaurant, category, name, glyph, price (fen), sale status
+// restaurant, category, name, picture, price (fen), sale status
 export const CART_DISHES: [number, number, string, string, number, number?][] = [
-  [205, 51, '劲爆鸡米花', '🍗', 1200, 0],
-  [203, 31, '麻辣牛肉锅', '🌶️', 6800],
-  [207, 71, '过桥米线', '🍜', 2600],
+  [205, 51, '劲爆鸡米花', 'dish-nuggets', 1200, 0],
+  [203, 31, '麻辣牛肉锅', 'dish-hotpot', 6800],
+  [207, 71, '过桥米线', 'dish-noodles', 2600],
 ]
 
 /** Lines of member 1001; `dishes` is the whole demo menu. */

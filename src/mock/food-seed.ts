@@ -1,22 +1,15 @@
 // The demo food delivery: restaurants with their menus (categories, dishes), reviews, coupon
 // templates, and each member's food cart. Amounts are whole fen, distances metres.
-// Pictures are drawn in place, so the demo never reaches out.
+// Pictures are the demo backend's own drawings under "/demo-media/", so the demo never reaches out.
+import { media } from './catalogue'
 import { CART_DISH_CATEGORIES, CART_DISHES, cartDemoLines } from './food-cart-seed'
-
-/** A square picture drawn in place: a tint with a large glyph. */
-export function demoPicture(glyph: string, tint: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="${tint}"/>` +
-    `<text x="150" y="150" font-size="140" text-anchor="middle" dominant-baseline="central">${glyph}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
 
 export interface DemoRestaurant {
   id: number
   name: string
   logo: string
   banner?: string
+  bannerUrl?: string
   score?: number
   monthSales: number
   evaluationCount?: number
@@ -30,7 +23,7 @@ export interface DemoRestaurant {
   startPrice: number
   /** fen */
   minOrderAmount?: number
-  /** fen */
+  /** fen; every demo restaurant delivers free, as its cart bar says */
   deliveryFee?: number
   /** metres */
   distance: number
@@ -60,6 +53,8 @@ export interface DemoDish {
   imageThumb?: string
   price: number
   originalPrice?: number
+  /** fen per portion, charged at checkout */
+  packingFee?: number
   salesCount?: number
   monthSales?: number
   recommendCount?: number
@@ -81,16 +76,16 @@ export interface DemoCartLine {
   quantity: number
 }
 
-const RESTAURANTS: [string, string, string, number, number, number, number][] = [
-  // name, glyph, tint, month sales, minutes, start price (yuan), metres
-  ['茶语时光奶茶', '🧋', '#FBEFE3', 3280, 25, 15, 800],
-  ['老街麻辣烫', '🍲', '#FDE8E4', 1960, 30, 20, 1200],
-  ['蜀味火锅外送', '🌶️', '#FDE3DF', 870, 45, 50, 2600],
-  ['炭火烧烤小馆', '🍢', '#F6E9DD', 1540, 40, 30, 1900],
-  ['金拱炸鸡汉堡', '🍔', '#FFF3D6', 4120, 28, 18, 600],
-  ['一品快餐', '🍱', '#EEF5E8', 2650, 22, 12, 400],
-  ['米线工坊', '🍜', '#FFF1E0', 990, 0, 15, 3100],
-  ['鲜果奶茶铺', '🍹', '#F0F7FF', 0, 20, 0, 0],
+const RESTAURANTS: [string, string, number, number, number, number][] = [
+  // name, logo picture, month sales, minutes, start price (yuan), metres
+  ['茶语时光奶茶', 'logo-tea', 3280, 25, 20, 800],
+  ['老街麻辣烫', 'logo-malatang', 1960, 30, 20, 1200],
+  ['蜀味火锅外送', 'logo-hotpot', 870, 45, 50, 2600],
+  ['炭火烧烤小馆', 'logo-bbq', 1540, 40, 30, 1900],
+  ['金拱炸鸡汉堡', 'logo-burger', 4120, 28, 18, 600],
+  ['一品快餐', 'logo-bento', 2650, 22, 12, 400],
+  ['米线工坊', 'logo-noodles', 990, 0, 15, 3100],
+  ['鲜果奶茶铺', 'logo-fruit', 0, 20, 0, 0],
 ]
 
 // Restaurant 201 carries the full record; the others the list's fields and a few of the detail's.
@@ -102,39 +97,44 @@ const DETAIL_201: Partial<DemoRestaurant> = {
   areaName: '人民广场',
   rank: 3,
   minOrderAmount: 2000,
-  deliveryFee: 300,
   openTime: '09:00',
   closeTime: '22:30',
   phone: '021-63500188',
   address: '上海市黄浦区南京东路100号',
   latitude: 31.2354,
   longitude: 121.4803,
+  // the two restaurant screens read the header picture under these two names
+  banner: media('banner-tea'),
+  bannerUrl: media('banner-tea'),
   bannerTags: '鲜奶现煮, ,真茶真奶,低糖可选',
   notice: '本店饮品均为现做，高峰期请耐心等待',
   isOpen: true,
   description: '社区里的现煮奶茶铺，鲜奶每日到店，茶底当天现泡。',
-  businessLicense: demoPicture('📄', '#EEF2F7'),
-  foodLicense: demoPicture('📋', '#EEF7EE'),
+  businessLicense: media('licence-business'),
+  foodLicense: media('licence-food'),
 }
 
+const PACKING_FEE = 100
+
 type DishRow = [number, string, string, number, number | undefined, number, number, number, string?, number?]
-// restaurant, name, glyph, price, original price, sales, recommended by, stock, tag, sale status
+// restaurant, name, picture, price, original price, sales, recommended by, stock, tag, sale status
 const DISHES_201: [number, DishRow[]][] = [
-  [11, [[201, '招牌珍珠奶茶', '🧋', 990, 1290, 5210, 320, 99, '招牌'], [201, '芋泥波波奶茶', '🥤', 1590, undefined, 2380, 0, 50]]],
-  [12, [[201, '满杯水果茶', '🍹', 1890, 2200, 1460, 88, 40, '新品'], [201, '柠檬绿茶', '🍋', 800, undefined, 0, 0, 0, undefined, 0]]],
-  [13, [[201, '杨枝甘露', '🥭', 1990, undefined, 980, 45, 30], [201, '焦糖布丁', '🍮', 600, undefined, 12345, 0, 80]]],
+  [11, [[201, '招牌珍珠奶茶', 'dish-milk-tea', 990, 1290, 5210, 320, 99, '招牌'], [201, '芋泥波波奶茶', 'dish-taro-tea', 1590, undefined, 2380, 0, 50]]],
+  [12, [[201, '满杯水果茶', 'dish-fruit-tea', 1890, 2200, 1460, 88, 40, '新品'], [201, '柠檬绿茶', 'dish-lemon-tea', 800, undefined, 0, 0, 0, undefined, 0]]],
+  [13, [[201, '杨枝甘露', 'dish-mango', 1990, undefined, 980, 45, 30], [201, '焦糖布丁', 'dish-pudding', 600, undefined, 12345, 0, 80]]],
 ]
 
 export function seedFood() {
   const restaurants = RESTAURANTS.map(
-    ([name, glyph, tint, monthSales, deliveryTime, startPrice, distance], i): DemoRestaurant => ({
+    ([name, logo, monthSales, deliveryTime, startPrice, distance], i): DemoRestaurant => ({
       id: 201 + i,
       name,
-      logo: demoPicture(glyph, tint),
+      logo: media(logo),
       monthSales,
       deliveryTime,
       startPrice,
       minOrderAmount: startPrice * 100,
+      deliveryFee: 0,
       distance,
       ...(i === 0 ? DETAIL_201 : {}),
       // the noodle shop is closed today: it cannot take orders
@@ -146,14 +146,16 @@ export function seedFood() {
     { id: 12, restaurantId: 201, name: '鲜果茶' },
     { id: 13, restaurantId: 201, name: '甜品小食' },
     { id: 21, restaurantId: 202, name: '麻辣烫' },
+    { id: 41, restaurantId: 204, name: '烤串' },
     { id: 51, restaurantId: 205, name: '汉堡' },
+    { id: 61, restaurantId: 206, name: '招牌便当' },
     ...CART_DISH_CATEGORIES,
   ]
   const dishes: DemoDish[] = []
   let dishId = 2001
   for (const [categoryId, rows] of DISHES_201) {
-    for (const [restaurantId, name, glyph, price, originalPrice, salesCount, recommendCount, stock, tag, saleStatus] of rows) {
-      const image = demoPicture(glyph, '#FFF6EC')
+    for (const [restaurantId, name, picture, price, originalPrice, salesCount, recommendCount, stock, tag, saleStatus] of rows) {
+      const image = media(picture)
       dishes.push({
         id: dishId++,
         restaurantId,
@@ -163,6 +165,7 @@ export function seedFood() {
         imageThumb: image,
         price,
         originalPrice,
+        packingFee: PACKING_FEE,
         salesCount,
         monthSales: Math.round(salesCount / 10),
         recommendCount,
@@ -176,18 +179,27 @@ export function seedFood() {
     }
   }
   const more: [number, number, string, string, number][] = [
-    [202, 21, '招牌麻辣烫', '🍲', 2200],
-    [202, 21, '番茄麻辣烫', '🍅', 2000],
-    [205, 51, '香辣鸡腿堡', '🍔', 1800],
-    [205, 51, '薯条（大）', '🍟', 900],
+    [202, 21, '招牌麻辣烫', 'dish-malatang', 2200],
+    [202, 21, '番茄麻辣烫', 'dish-tomato-pot', 2000],
+    [205, 51, '香辣鸡腿堡', 'dish-burger', 1800],
+    [205, 51, '薯条（大）', 'dish-fries', 900],
   ]
-  for (const [restaurantId, categoryId, name, glyph, price] of more) {
-    const image = demoPicture(glyph, '#FFF6EC')
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 500, recommendCount: 10, stock: 99 })
+  for (const [restaurantId, categoryId, name, picture, price] of more) {
+    const image = media(picture)
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 500, monthSales: 50, recommendCount: 10, stock: 99 })
   }
-  for (const [restaurantId, categoryId, name, glyph, price, saleStatus] of CART_DISHES) {
-    const image = demoPicture(glyph, '#FFF6EC')
-    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, salesCount: 300, stock: saleStatus === 0 ? 0 : 99, saleStatus })
+  for (const [restaurantId, categoryId, name, picture, price, saleStatus] of CART_DISHES) {
+    const image = media(picture)
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 300, monthSales: 30, stock: saleStatus === 0 ? 0 : 99, saleStatus })
+  }
+  // the house dishes of the grill and the canteen, so their list rows and orders show their own food
+  const house: [number, number, string, string, number][] = [
+    [204, 41, '炭火羊肉串', 'dish-skewers', 1800],
+    [206, 61, '红烧肉便当', 'dish-bento', 2200],
+  ]
+  for (const [restaurantId, categoryId, name, picture, price] of house) {
+    const image = media(picture)
+    dishes.push({ id: dishId++, restaurantId, categoryId, name, image, price, packingFee: PACKING_FEE, salesCount: 800, monthSales: 80, recommendCount: 20, stock: 99 })
   }
   const reviewTexts = ['奶茶很香，珍珠Q弹', '配送很快，还是热的', '甜度刚好，下次还点', '包装很用心', '水果很新鲜']
   const day = 24 * 3600 * 1000
@@ -203,7 +215,7 @@ export function seedFood() {
     content: reviewTexts[i % reviewTexts.length],
     createTime: now - (i === 0 ? 2 * 3600 * 1000 : i === 1 ? 30 * 3600 * 1000 : (i + 1) * day),
     dishNames: '招牌珍珠奶茶',
-    images: i % 5 === 0 ? [demoPicture('🧋', '#FBEFE3'), demoPicture('🍮', '#FFF6EC')] : [],
+    images: i % 5 === 0 ? [media('dish-milk-tea'), media('dish-pudding')] : [],
   }))
   // templates as the backend sends them: the tip numbers as they come, `discountPrice` and
   // `usePrice` in fen, and a period or the days of validity after taking

@@ -1,6 +1,6 @@
 // What the demo search finds beyond the mall catalogue and the restaurants (food-seed.ts): home
-// services and the hot words per search type. Pictures are data addresses.
-import { demoPicture } from './food-seed'
+// services and the hot words per search type. Pictures are the demo backend's drawings.
+import { media } from './catalogue'
 
 export interface DemoService {
   id: number
@@ -15,23 +15,23 @@ export interface DemoService {
 }
 
 const SERVICES: [string, string, string, number, string, number][] = [
-  // name, introduction, glyph, price (fen), unit, sales
-  ['<p>深度&amp;保洁</p>', '<p>厨房、卫生间&nbsp;深度清洁，<b>3小时</b>上门</p>', '🧽', 19900, '次', 2860],
-  ['日常保洁', '<span>2小时日常打扫</span>', '🧹', 9900, '次', 5120],
-  ['空调清洗', '<p>挂机&amp;柜机拆洗&lt;含消毒&gt;</p>', '❄️', 8800, '台', 1390],
-  ['家电维修', '冰箱、洗衣机、热水器上门维修', '🔧', 5000, '', 760],
-  ['同城搬家', '<p>小面包车&nbsp;+&nbsp;2名师傅</p>', '🚚', 39900, '车', 430],
-  ['金牌月嫂', '26天全程照护', '👶', 1280000, '月', 38],
-  ['管道疏通', '', '🚿', 6000, '次', 0],
+  // name, introduction, picture, price (fen), unit, sales
+  ['<p>深度&amp;保洁</p>', '<p>厨房、卫生间&nbsp;深度清洁，<b>3小时</b>上门</p>', 'service-deep-clean', 19900, '次', 2860],
+  ['日常保洁', '<span>2小时日常打扫</span>', 'service-clean', 9900, '次', 5120],
+  ['空调清洗', '<p>挂机&amp;柜机拆洗&lt;含消毒&gt;</p>', 'service-aircon', 8800, '台', 1390],
+  ['家电维修', '冰箱、洗衣机、热水器上门维修', 'service-repair', 5000, '', 760],
+  ['同城搬家', '<p>小面包车&nbsp;+&nbsp;2名师傅</p>', 'service-move', 39900, '车', 430],
+  ['金牌月嫂', '26天全程照护', 'service-nanny', 1280000, '月', 38],
+  ['管道疏通', '', 'service-pipe', 6000, '次', 0],
 ]
 
 export function seedSearch() {
   return {
-    services: SERVICES.map(([name, introduction, glyph, price, unit, salesCount], i): DemoService => ({
+    services: SERVICES.map(([name, introduction, picture, price, unit, salesCount], i): DemoService => ({
       id: 301 + i,
       name,
       introduction,
-      picUrl: demoPicture(glyph, '#EAF6FB'),
+      picUrl: media(picture),
       price,
       unit,
       salesCount,

@@ -4,7 +4,8 @@
 // pay order, one per delivery step, a pick-up order, completed ones (one reviewed, with a
 // closed after-sale; one the after-sale application files against), a cancelled one and a
 // refund under way. Amounts are whole fen.
-import { demoPicture, seedFood } from './food-seed'
+import { media } from './catalogue'
+import { seedFood } from './food-seed'
 
 const MINUTE = 60_000
 const UNPAID_PAY_ORDER = 9301
@@ -66,18 +67,19 @@ export interface FoodOrderRecord {
 export function seedFoodOrders(now = Date.now()) {
   const food = seedFood()
   const shop = (id: number) => food.restaurants.find((r) => r.id === id)!
-  const dish = (dishId: number, specs: string) => {
-    const d = food.dishes.find((x) => x.id === dishId)!
-    return { dishId, dishName: d.name, price: d.price, dishImage: d.image, specs }
+  // each order lists dishes of its own restaurant's menu, by name, with the specs chosen
+  const dish = (restaurantId: number, name: string, specs = '') => {
+    const d = food.dishes.find((x) => x.restaurantId === restaurantId && x.name === name)!
+    return { dishId: d.id, dishName: d.name, price: d.price, dishImage: d.image, specs, packingFee: d.packingFee ?? 0 }
   }
-  const dishes = [dish(2001, '大杯 少糖'), dish(2002, ''), dish(2005, '常温')]
   let lineId = 1
-  const order = (id: number, status: number, shopId: number, minutesAgo: number, lines: number[], extra: Partial<FoodOrderRecord> = {}): FoodOrderRecord => {
+  const order = (id: number, status: number, shopId: number, minutesAgo: number, lines: [string, string?][], extra: Partial<FoodOrderRecord> = {}): FoodOrderRecord => {
     const r = shop(shopId)
-    const items = lines.map((d, i) => ({ id: lineId++, ...dishes[d], quantity: i + 1 }))
+    const picked = lines.map(([name, specs], i) => ({ ...dish(shopId, name, specs), quantity: i + 1 }))
+    const items = picked.map(({ packingFee: _, ...line }) => ({ id: lineId++, ...line }))
     const totalAmount = items.reduce((s, l) => s + l.price * l.quantity, 0)
-    const deliveryFee = 300
-    const packingFee = 100
+    const deliveryFee = extra.deliveryType === 3 ? 0 : (r.deliveryFee ?? 0)
+    const packingFee = picked.reduce((s, l) => s + l.packingFee * l.quantity, 0)
     const discountAmount = 200
     return {
       id,
@@ -113,26 +115,26 @@ export function seedFoodOrders(now = Date.now()) {
   const delivered = (minutesAgo: number) => ({ ...accepted(minutesAgo), deliveryTime: now - (minutesAgo - 15) * MINUTE })
   const rider = { deliveryPersonName: '王师傅', deliveryPersonMobile: '13800001111', riderPhone: '13800001111' }
   const proof = (minutesAgo: number) => ({
-    completionImages: JSON.stringify([demoPicture('🛵', '#E8F1FB'), demoPicture('🚪', '#EEF5E8')]),
+    completionImages: JSON.stringify([media('proof-rider'), media('proof-door')]),
     completionRemark: '已放在门口，请及时取用',
     staffCompleteTime: now - (minutesAgo - 30) * MINUTE,
   })
   const foodOrders: FoodOrderRecord[] = [
-    order(3201, 0, 201, 3, [0, 1], { payOrderId: UNPAID_PAY_ORDER, remark: '少放冰，餐具1份' }),
-    order(3202, 1, 202, 12, [0], paid(12)),
-    order(3203, 3, 205, 25, [2], { ...accepted(25), expectedTime: '18:40' }),
-    order(3204, 4, 201, 40, [0, 2], { ...delivered(40), ...rider, expectedTime: '18:20', estimatedDeliveryTime: 12 }),
-    order(3205, 45, 203, 90, [1], { ...delivered(90), ...rider, ...proof(90) }),
-    order(3206, 5, 201, 26 * 60, [0, 1, 2], { ...delivered(26 * 60), ...rider, ...proof(26 * 60), completeTime: now - (26 * 60 - 40) * MINUTE }),
-    order(3207, 5, 204, 3 * 24 * 60, [2], { ...delivered(3 * 24 * 60), isEvaluated: true, afterSaleId: 5123, afterSaleStatus: 50, afterSaleStatusName: '售后完成' }),
-    order(3208, 6, 202, 5 * 24 * 60, [0]),
-    order(3209, 9, 201, 30, [1], { ...accepted(30), deliveryType: 3, pickupCode: '8316' }),
-    order(3210, 7, 205, 2 * 24 * 60, [0], { ...paid(2 * 24 * 60), afterSaleId: 5122, afterSaleStatus: 20, afterSaleStatusName: '退款处理中' }),
+    order(3201, 0, 201, 3, [['招牌珍珠奶茶', '大杯 少糖'], ['芋泥波波奶茶']], { payOrderId: UNPAID_PAY_ORDER, remark: '少放冰，餐具1份' }),
+    order(3202, 1, 202, 12, [['招牌麻辣烫', '微辣']], paid(12)),
+    order(3203, 3, 205, 25, [['香辣鸡腿堡']], { ...accepted(25), expectedTime: '18:40' }),
+    order(3204, 4, 201, 40, [['招牌珍珠奶茶', '大杯 少糖'], ['杨枝甘露', '常温']], { ...delivered(40), ...rider, expectedTime: '18:20', estimatedDeliveryTime: 12 }),
+    order(3205, 45, 203, 90, [['麻辣牛肉锅', '中辣']], { ...delivered(90), ...rider, ...proof(90) }),
+    order(3206, 5, 201, 26 * 60, [['招牌珍珠奶茶', '大杯 少糖'], ['芋泥波波奶茶'], ['杨枝甘露', '常温']], { ...delivered(26 * 60), ...rider, ...proof(26 * 60), completeTime: now - (26 * 60 - 40) * MINUTE }),
+    order(3207, 5, 204, 3 * 24 * 60, [['炭火羊肉串', '微辣']], { ...delivered(3 * 24 * 60), isEvaluated: true, afterSaleId: 5123, afterSaleStatus: 50, afterSaleStatusName: '售后完成' }),
+    order(3208, 6, 202, 5 * 24 * 60, [['番茄麻辣烫']]),
+    order(3209, 9, 201, 30, [['芋泥波波奶茶']], { ...accepted(30), deliveryType: 3, pickupCode: '8316' }),
+    order(3210, 7, 205, 2 * 24 * 60, [['薯条（大）']], { ...paid(2 * 24 * 60), afterSaleId: 5122, afterSaleStatus: 20, afterSaleStatusName: '退款处理中' }),
     // an order taken by phone: no restaurant record behind it, a promotion paid it in full
-    order(3211, 2, 203, 50, [2], { ...accepted(50), restaurantId: undefined, payAmount: 0 }),
+    order(3211, 2, 203, 50, [['麻辣牛肉锅']], { ...accepted(50), restaurantId: undefined, payAmount: 0 }),
     // the completed order the after-sale application files against: ¥42.50 with ¥5.00 delivery
     {
-      ...order(8101, 5, 201, 26 * 60 + 30, [1, 0], { ...delivered(26 * 60 + 30), completeTime: now - 25 * 60 * MINUTE }),
+      ...order(8101, 5, 201, 26 * 60 + 30, [['芋泥波波奶茶'], ['招牌珍珠奶茶', '大杯 少糖']], { ...delivered(26 * 60 + 30), completeTime: now - 25 * 60 * MINUTE }),
       orderNo: 'F202406018101',
       deliveryFee: 500,
       packingFee: 180,

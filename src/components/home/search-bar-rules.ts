@@ -68,7 +68,7 @@ export interface CartEntry {
 }
 
 export const CART_ENTRIES: readonly CartEntry[] = [
-  { key: 'mall', name: '商城', icon: '🛒', url: '/pages/cart/cart', tile: 'linear-gradient(135deg, #FF9A3C, #FF6B00)' },
+  { key: 'mall', name: '商城', icon: '🛒', url: '/pages/cart/cart', tile: 'var(--theme-accent-gradient)' },
   { key: 'food', name: '外卖', icon: '🍜', url: '/pages/cart/delivery-cart', tile: 'linear-gradient(135deg, #5CC8FF, #2F80ED)' },
 ]
 

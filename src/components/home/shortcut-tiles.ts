@@ -15,6 +15,8 @@ export interface ShortcutTile {
   url: string
   /** a tab page, reached by a tab switch */
   tab: boolean
+  /** the drawn picture in the square; the icon character names it for the record */
+  picture: string
   /** the square's tint and the icon character's colour */
   tint: string
   ink: string
@@ -28,10 +30,11 @@ const COUPONS: RoutePath = '/pages/coupon/mycoupons'
 const SECKILL: RoutePath = '/pages/activity/seckill/list'
 
 export const SHORTCUT_TILES: readonly ShortcutTile[] = [
-  { key: 'door', label: '门禁', icon: '门', badge: '常用', url: DOOR, tab: true, tint: '#e6f0ff', ink: '#1f5fbf', round: false },
-  { key: 'payment', label: '缴费', icon: '缴', badge: '便民', url: PAYMENT, tab: false, tint: '#e5f6ec', ink: '#1a7f37', round: false },
+  { key: 'door', picture: '/static/icons/tile-door.svg', label: '门禁', icon: '门', badge: '常用', url: DOOR, tab: true, tint: '#e6f0ff', ink: '#1f5fbf', round: false },
+  { key: 'payment', picture: '/static/icons/tile-payment.svg', label: '缴费', icon: '缴', badge: '便民', url: PAYMENT, tab: false, tint: '#e5f6ec', ink: '#1a7f37', round: false },
   {
     key: 'service',
+    picture: '/static/icons/tile-service.svg',
     label: '客服',
     icon: '客',
     badge: '',
@@ -42,8 +45,8 @@ export const SHORTCUT_TILES: readonly ShortcutTile[] = [
     ink: '#6a3fc1',
     round: true,
   },
-  { key: 'coupon', label: '优惠', icon: '券', badge: '', url: COUPONS, tab: false, tint: '#fff1e0', ink: '#a84a00', round: false },
-  { key: 'seckill', label: '秒杀', icon: '秒', badge: '抢购', url: SECKILL, tab: false, tint: '#ffe8ea', ink: '#c8102e', round: false },
+  { key: 'coupon', picture: '/static/icons/tile-coupon.svg', label: '优惠', icon: '券', badge: '', url: COUPONS, tab: false, tint: '#fff1e0', ink: '#a84a00', round: false },
+  { key: 'seckill', picture: '/static/icons/tile-seckill.svg', label: '秒杀', icon: '秒', badge: '抢购', url: SECKILL, tab: false, tint: '#ffe8ea', ink: '#c8102e', round: false },
 ]
 
 /** Opens a tile's screen; a stopped or failed navigation leaves the home page as it is. */

@@ -1,19 +1,20 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { demoPicture, type DemoRestaurant } from '../food-seed'
+import { media } from '../catalogue'
+import type { DemoRestaurant } from '../food-seed'
 import { api, ok } from '../http'
 
 // The food storefront's demo answers: restaurant categories, the list's extra marks (brand, new,
 // deals, activities), the nearby filters (radius, category, order), recommended dishes, the
 // banner, the flash sale and the promotion. Amounts are fen, distances metres.
 
-/** The restaurant categories of the list, and the one each demo restaurant belongs to. */
+/** The restaurant categories of the list (the storefront draws `icon`, the restaurant list `picUrl`), and the one each demo restaurant belongs to. */
 export const RESTAURANT_CATEGORIES = [
-  { id: 1, name: '快餐简餐', picUrl: '' },
-  { id: 2, name: '米粉面馆', picUrl: '' },
-  { id: 3, name: '烧烤烤串', picUrl: '' },
-  { id: 4, name: '奶茶果汁', picUrl: '' },
-  { id: 5, name: '甜品蛋糕', picUrl: '' },
+  { id: 1, name: '快餐简餐', picUrl: media('dish-bento'), icon: media('dish-bento') },
+  { id: 2, name: '米粉面馆', picUrl: media('dish-noodles'), icon: media('dish-noodles') },
+  { id: 3, name: '烧烤烤串', picUrl: media('dish-skewers'), icon: media('dish-skewers') },
+  { id: 4, name: '奶茶果汁', picUrl: media('dish-milk-tea'), icon: media('dish-milk-tea') },
+  { id: 5, name: '甜品蛋糕', picUrl: media('dish-pudding'), icon: media('dish-pudding') },
 ]
 
 // restaurant id → category id
@@ -22,9 +23,9 @@ const CATEGORY_OF: Record<number, number> = { 201: 4, 202: 1, 203: 1, 204: 3, 20
 // what the list adds to a restaurant's own record
 const LIST_MARKS: Record<number, Record<string, unknown>> = {
   201: { isBrand: true, activities: [{ icon: '减', text: '满30减5' }, { icon: '折', text: '饮品8.8折' }] },
-  202: { isNew: true, deliveryFee: 0, activities: [] },
-  205: { isBrand: true, deliveryFee: 250, isLive: true, activities: [{ icon: '减', text: '满25减6', price: 1900, originalPrice: 2500 }] },
-  206: { deliveryFee: 0, isNew: true },
+  202: { isNew: true, activities: [] },
+  205: { isBrand: true, isLive: true, activities: [{ icon: '减', text: '满25减6', price: 1900, originalPrice: 2500 }] },
+  206: { isNew: true },
 }
 
 /** A restaurant as the list sends it: its record with the list's marks and a few dishes as deals. */
@@ -65,22 +66,22 @@ export const foodHomeHandlers = [
   }),
 
   http.get(api('/food/banner/list'), () =>
-    ok([{ picUrl: demoPicture('🥗', '#EAF4E4'), title: '一周一味 解百样人心', description: '花式西餐 暖心粗粮12月好价', url: '/pages/shop/shop?id=201' }]),
+    ok([{ picUrl: media('banner-food'), title: '一周一味 解百样人心', description: '花式西餐 暖心粗粮12月好价', url: '/pages/shop/shop?id=201' }]),
   ),
 
   http.get(api('/food/activity/flash-sale'), () =>
     ok([
-      { id: 1, name: '招牌珍珠奶茶', picUrl: demoPicture('🧋', '#FBEFE3'), price: 990, originalPrice: 1290 },
-      { id: 2, name: '香辣鸡腿堡', picUrl: demoPicture('🍔', '#FFF3D6'), price: 1290, originalPrice: 1800 },
-      { id: 3, name: '招牌麻辣烫', picUrl: demoPicture('🍲', '#FDE8E4'), price: 0 },
+      { id: 1, name: '招牌珍珠奶茶', picUrl: media('dish-milk-tea'), price: 990, originalPrice: 1290 },
+      { id: 2, name: '香辣鸡腿堡', picUrl: media('dish-burger'), price: 1290, originalPrice: 1800 },
+      { id: 3, name: '招牌麻辣烫', picUrl: media('dish-malatang'), price: 0 },
     ]),
   ),
 
   http.get(api('/food/activity/promo'), () =>
     ok([
-      { id: 1, name: '杨枝甘露', picUrl: demoPicture('🥭', '#FFF1E0'), price: 1550, endTime: Date.now() + day / 4 },
-      { id: 2, name: '薯条（大）', picUrl: demoPicture('🍟', '#FFF6EC'), price: 900 },
-      { id: 3, name: '番茄麻辣烫', picUrl: demoPicture('🍅', '#FDE3DF'), price: 2000 },
+      { id: 1, name: '杨枝甘露', picUrl: media('dish-mango'), price: 1550, endTime: Date.now() + day / 4 },
+      { id: 2, name: '薯条（大）', picUrl: media('dish-fries'), price: 900 },
+      { id: 3, name: '番茄麻辣烫', picUrl: media('dish-tomato-pot'), price: 2000 },
     ]),
   ),
 ]

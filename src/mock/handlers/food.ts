@@ -31,7 +31,7 @@ function cartRow(line: DemoCartLine) {
     dishImage: dish?.image ?? '',
     price: dish?.price ?? 0,
     originalPrice: dish?.originalPrice,
-    packingFee: PACKING_FEE,
+    packingFee: dish?.packingFee ?? 0,
     quantity: line.quantity,
     available: !offSale,
     ...(offSale ? { unavailableReason: restaurant?.businessStatus === 0 ? restaurant.closeReason : '商品已下架' } : {}),
@@ -53,7 +53,6 @@ function dishReviews(dishId: number) {
 
 const linesOf = (memberId: number) => db.foodCart.filter((l) => l.memberId === memberId)
 
-const PACKING_FEE = 100
 
 /** The member's unused, valid coupons whose threshold the goods amount reaches (the mall's as well). */
 function couponsFor(memberId: number, goods: number) {
@@ -101,7 +100,7 @@ async function createFoodOrder(request: Request) {
   const coupons = couponIds.map((id) => usable.find((c) => c.id === id))
   if (coupons.some((c) => !c)) return fail(400, '优惠券不可用')
   const deliveryFee = deliveryType === 1 ? (restaurant.deliveryFee ?? 0) : 0
-  const packingFee = items.reduce((sum, i) => sum + PACKING_FEE * i.quantity, 0)
+  const packingFee = items.reduce((sum, i) => sum + (db.dishes.find((d) => d.id === i.dishId)?.packingFee ?? 0) * i.quantity, 0)
   const discountPrice = coupons.reduce((sum, c) => sum + couponOff(c!, goods), 0)
   const payPrice = Math.max(0, goods + deliveryFee + packingFee - discountPrice)
   for (const c of coupons) c!.status = 2

@@ -51,7 +51,7 @@ export const DELIVERY_MODES: readonly DeliveryMode[] = [
 export const CHECKOUT_METHODS: readonly PayMethodOption[] = [
   { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
   { id: 'lakala_app', name: '支付宝支付', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
-  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
+  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: 'var(--theme-accent-color)' },
 ]
 
 // ---- the query ----

@@ -21,6 +21,8 @@ beforeEach(() => {
   firstCreated = db.foodOrderSeq
   offer([])
   db.foodCart.push({ id: 9301, memberId: 1001, restaurantId: 201, dishId: MILK_TEA, quantity: 3 })
+  // the demo delivers free; a fee shows what door delivery adds and pick-up leaves out
+  db.restaurants.find((r) => r.id === 201)!.deliveryFee = 300
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -267,5 +267,5 @@ export const selectFoodPayload = (order: Pick<FoodOrderRow, 'id' | 'orderNo'>): 
 export const FOOD_PAY_METHODS: readonly PayMethodOption[] = [
   { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
   { id: 'lakala_app', name: '支付宝', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
-  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
+  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: 'var(--theme-accent-color)' },
 ]

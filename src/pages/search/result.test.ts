@@ -251,7 +251,7 @@ describe('a search of one domain', () => {
     const first = cards(food)[0].textContent
     expect(first).toContain('月售3280')
     expect(first).toContain('25分钟')
-    expect(first).toContain('起送¥15')
+    expect(first).toContain('起送¥20')
     expect(first).toContain('距离0.8km')
     // no tags for zero figures
     expect(cards(food)[1].textContent).not.toMatch(/月售|起送|距离/)

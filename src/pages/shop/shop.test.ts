@@ -38,7 +38,7 @@ describe('opening', () => {
     expect(t).toContain('1200条评价')
     expect(t).toContain('月售3280')
     expect(t).toContain('800m')
-    expect(t).toContain('配送费¥3')
+    expect(t).toContain('配送费¥0')
     expect(t).toContain('起送¥20')
     expect(t).toContain('本店饮品均为现做')
     expect(s.findAll('.sp-category').map((c) => c.textContent)).toEqual(['全部6', '人气奶茶2', '鲜果茶2', '甜品小食2'])
@@ -381,7 +381,7 @@ describe('the merchant tab', () => {
     await s.tap('.sp-row .sp-link:has(.van-icon-location-o)')
     expect(s.fake.argsOf('openLocation')[0][0]).toMatchObject({ latitude: 31.2354, longitude: 121.4803, name: '茶语时光奶茶' })
     await s.tap('[aria-label="查看食品经营许可证"]')
-    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ urls: [db.restaurants[0].foodLicense] })
+    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ urls: [expect.stringMatching(/\/demo-media\/licence-food\.svg$/)] })
     await s.tap('联系商家')
     expect(s.route()).toBe('pages/kefu/food-chat')
     // the values arrive encoded once, as on the phone

@@ -269,7 +269,7 @@ describe('reviews', () => {
     expect(s.findAll('.review')[3].querySelector('.review-name')?.textContent).toBe('用户4')
     expect(first.querySelectorAll('.van-icon-star')).toHaveLength(5)
     await s.tap('.review [aria-label="查看图片2"]')
-    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: expect.stringContaining('data:image') })
+    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: expect.stringMatching(/\/demo-media\/dish-pudding\.svg$/) })
   })
 
   it('a restaurant without reviews is asked again on the next choice of the tab', async () => {

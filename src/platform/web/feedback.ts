@@ -40,7 +40,7 @@ export const webFeedback: FeedbackService = {
         showCancelButton: withCancel,
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
-        confirmButtonColor: '#FF6B00',
+        confirmButtonColor: 'var(--theme-accent-color)',
         closeOnPopstate: false,
         // Vant points aria-labelledby at the title text, which names nothing: name it here
         'aria-label': o.title || o.content || '提示',

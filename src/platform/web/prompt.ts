@@ -17,7 +17,7 @@ export function promptText(o: { title: string; message?: string; placeholder?: s
         showCancelButton: true,
         confirmButtonText: '确定',
         cancelButtonText: '取消',
-        confirmButtonColor: '#FF6B00',
+        confirmButtonColor: 'var(--theme-accent-color)',
         closeOnPopstate: false,
         onConfirm: () => finish(text.value),
         onCancel: () => finish(null),
