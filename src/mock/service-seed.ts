@@ -20,17 +20,23 @@ export interface DemoHomeService {
   notice: string
 }
 
-const escape = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+// the service's picture by a word of its name, first match wins
+const SERVICE_PICTURES: readonly [RegExp, string][] = [
+  [/深度|开荒|除螨|三居/, 'service-deep-clean'],
+  [/空调|挂机|柜机|油烟|洗衣机|冰箱|家电/, 'service-aircon'],
+  [/搬|运/, 'service-move'],
+  [/月嫂|育儿|母婴|保姆|护理/, 'service-nanny'],
+  [/管道|疏通|水电|下水/, 'service-pipe'],
+  [/维修|安装|修/, 'service-repair'],
+]
 
-/** A tile with a label, as a data address (no file, no emoji). */
-export function labelPicture(label: string, tint: string, width = 300, height = 300): string {
-  const size = Math.round(Math.min(width / Math.max(2, label.length + 1), height / 3))
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${tint}"/>` +
-    `<text x="${width / 2}" y="${height / 2}" font-size="${size}" text-anchor="middle" dominant-baseline="central" ` +
-    `fill="#ffffff" font-family="sans-serif">${escape(label)}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+/**
+ * A service's picture, one of the drawn service pictures of the demo; the
+ * label picks it and the tint is kept for the callers' sake. No text is drawn into it.
+ */
+export function labelPicture(label: string, _tint?: string, _width?: number, _height?: number): string {
+  const name = SERVICE_PICTURES.find(([words]) => words.test(label))?.[1] ?? 'service-clean'
+  return `/demo-media/${name}.svg`
 }
 
 const TINTS = ['#4DB6AC', '#64B5F6', '#FFB74D', '#BA68C8']
