@@ -201,8 +201,14 @@ async function coldLoad(browser, origin, target) {
       }
       return undefined
     })
+    // when the first backend call left (the tab list on home), on the page's clock
+    const firstCall = await p.page.evaluate(() => {
+      const calls = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/app-api/'))
+      return calls.length ? Math.min(...calls.map((e) => e.startTime)) : undefined
+    })
     return {
       paint,
+      firstCall,
       ready,
       mainThread,
       js: js.reduce((s, r) => s + r.bytes, 0),
@@ -249,6 +255,7 @@ function printLoads(title, app, empty) {
   console.log(`  (${PROFILE.cpu}× CPU, ${PROFILE.latency} ms latency, ${PROFILE.download / 1e6} MB/s; ratio: the median of each run's own)`)
   console.log(`  ${''.padEnd(22)}${pad('screen', 10)}${pad('empty', 10)}${pad('ratio', 9)}`)
   line('first paint (ms)', 'paint', ms)
+  line('first call sent (ms)', 'firstCall', ms, false)
   line('ready (ms)', 'ready', ms)
   line('main thread (ms)', 'mainThread', ms)
   line('JS transferred (KB)', 'js', kb)
