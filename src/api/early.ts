@@ -47,7 +47,12 @@ export const EARLY_SCREENS: Record<string, EarlyScreen> = {
   'pages/shop/shop': {
     calls: (q) => {
       const restaurant = id(q.id) || (q.id ? '' : id(q.restaurantId))
-      return restaurant ? [['/food/restaurant/get', { id: restaurant }]] : []
+      if (!restaurant) return []
+      return [
+        ['/food/restaurant/get', { id: restaurant }],
+        ['/food/dish/category/list', { restaurantId: restaurant }],
+        ['/food/dish/list', { restaurantId: restaurant }],
+      ]
     },
   },
 }
