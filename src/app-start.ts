@@ -6,6 +6,7 @@ import { getCurrentPages, installServices, navigateTo, type PlatformServices } f
 import { onStackChange } from './platform/runtime/router'
 import { createWebServices } from './platform/web'
 import { demoPush } from './platform/web/device'
+import { loadFeedback } from './platform/web/lazy-feedback'
 import { startWebApp } from './platform/web/start'
 import { HOME, routeOf } from './routes'
 import './styles/base.css'
@@ -29,4 +30,6 @@ export async function startApp(doors: Pick<PlatformServices, 'storage' | 'networ
   app.mount('#app')
   await startWebApp(routeOf(HOME))
   document.getElementById('launch-screen')?.remove()
+  // the first screen is up: toasts and dialogs come next, so they are at hand (even offline)
+  void loadFeedback().catch(() => undefined)
 }
