@@ -1,9 +1,11 @@
 // The app object's launch, show and hide handling, connected when the app is made. What it runs
-// (push, the icon badge, share queries and deep links, the phone-call guard, the update check)
-// is not among the app's first files: that module arrives beside the first screen and is handed
-// every event that came before it, in order. The theme and the route guard are set at once: the
-// first frame is drawn in the stored theme, and the first screen opens through the guard.
+// (push, the icon badge, share queries and deep links, the update check) is not among the app's
+// first files: that module arrives beside the first screen and is handed every event that came
+// before it, in order. The theme, the phone-call guard and the route guard are set at once: the
+// first frame is drawn in the stored theme, no dial may skip the consent however early it is
+// tapped, and the first screen opens through the guard.
 import { onAppHide, onAppLaunch, onAppShow, type AppShowOptions } from '@/platform'
+import { installPhoneCallGuard } from './privacy'
 import { setupRouteGuard } from './route-guard'
 import { ensureThemeApplied } from './theme'
 
@@ -24,6 +26,7 @@ export function bootstrapApp(): Promise<void> {
   const run = (fn: (m: Startup) => void) => (services ? fn(services) : void waiting.push(fn))
   onAppLaunch((o: AppShowOptions) => {
     step('the theme', ensureThemeApplied)
+    step('the phone-call guard', installPhoneCallGuard)
     step('the route guard', setupRouteGuard)
     run((m) => m.onLaunch(o))
   })
