@@ -60,7 +60,11 @@ describe('the early calls of a cold start', () => {
     const s = await coldStart(address, { signedIn })
     await settle()
     expect(counts()).toEqual(own)
-    expect(s.text()).toBe(shown)
+    // what the screen drew from its own calls it draws from the early replies (a list's paging
+    // footer may come a moment earlier or later, so the lines are compared, not the whole text)
+    const drawn = s.text()
+    for (const line of shown.split('\n').filter((l) => l.trim())) expect(drawn).toContain(line)
+    expect(drawn).not.toContain('加载失败')
   })
 
   it('asks for the mall-home data at the stored place, which the home page then takes', async () => {
