@@ -2,6 +2,18 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// The request layer and what it needs at start: the first module the app runs holds them
+const FIRST_MODULE = [
+  'src/api/request.ts',
+  'src/api/early.ts',
+  'src/utils/session.ts',
+  'src/utils/values.ts',
+  'src/store/persist.ts',
+  'src/store/stored-location.ts',
+  'src/config.ts',
+  'src/env.ts',
+]
+
 export default [
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -34,6 +46,8 @@ export default [
     ignores: [
       'src/platform/**',
       'src/main.ts',
+      'src/app-start.ts',
+      ...FIRST_MODULE,
       'src/App.vue',
       'src/app-setup.ts',
       'src/pages.ts',
@@ -50,6 +64,24 @@ export default [
             {
               group: ['@/platform/*', '**/platform/*'],
               message: "Import the platform through '@/platform' only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // what the first module holds runs before Vue and the page runtime have arrived: it reaches
+    // the platform through the storage and network doors only (see docs/development.md)
+    files: FIRST_MODULE,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@|\\.\\.?)/(.*/)?platform(/(?!(doors|storage|types)$).*)?$',
+              message: "The first module's code imports '@/platform/doors', '@/platform/storage' or '@/platform/types' only.",
             },
           ],
         },

@@ -103,20 +103,57 @@ const KIT = [
   /[\\/]src[\\/]api[\\/]modules[\\/]pay\.ts$/,
 ]
 
+/**
+ * The rest of the app the first module loads (src/app-start.ts and everything it imports
+ * statically: Vue, the store, the page runtime, the start-up services) is one chunk, "app-start",
+ * which index.html asks for alongside the first module. Without this, its modules would scatter
+ * into small shared chunks, each one more file before the first screen.
+ */
+const SHELL_ENTRY = /[\\/]src[\\/]app-start\.ts$/
+const FIRST_MODULE = /[\\/]src[\\/]main\.ts$/
+const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+const shellModules = new Set<string>()
+
+export function shellChunk(): Plugin {
+  return {
+    name: 'shell-chunk',
+    apply: 'build',
+    buildEnd() {
+      shellModules.clear()
+      const ids = [...this.getModuleIds()]
+      const closure = (root: string | undefined) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          // Vant's index names every component: what the shell uses of it joins the kit instead
+          if (seen.has(id) || VANT.test(id)) return
+          seen.add(id)
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+        }
+        if (root) walk(root)
+        return seen
+      }
+      const first = closure(ids.find((id) => FIRST_MODULE.test(id)))
+      for (const id of closure(ids.find((id) => SHELL_ENTRY.test(id)))) if (!first.has(id)) shellModules.add(id)
+    },
+  }
+}
+
 const CHUNKS = {
   groups: [
     // what the app loads at start stays in the entry: the group holding the entry module is the
-    // entry's chunk, and it takes its pieces before the kit can
-    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    // entry's chunk, and it takes its pieces before the others can
+    { name: 'index', tags: ['$initial' as const], priority: 3 },
+    { name: 'app-start', test: (id: string) => shellModules.has(id), priority: 2 },
     { name: 'kit', test: (id: string) => KIT.some((re) => re.test(id)), minShareCount: 2, priority: 1 },
   ],
 }
 
 /**
- * A screen's files would otherwise be asked for only once the entry has run and opened the
- * page: a round of their own after the entry's. A few lines at the top of index.html read the
- * screen from the address and preload its files (script, kit, stylesheets) alongside the entry,
- * so the page opens as soon as the entry runs. Vite's own preloading then finds them fetched.
+ * The rest of the app and a screen's files would otherwise be asked for only once the first
+ * module has run and opened the page: a round of their own after the entry's. A few lines at the
+ * top of index.html preload the app-start chunk (with its imports and stylesheets), then read the
+ * screen from the address and preload its files (script, kit, stylesheets), all alongside the
+ * entry. Vite's own preloading then finds them fetched.
  */
 export function screenPreload(): Plugin {
   const SCREEN = /[\\/]src[\\/](pages[\\/].+)\.vue$/
@@ -139,9 +176,7 @@ export function screenPreload(): Plugin {
         const files: string[] = []
         const index = (f: string) => (files.includes(base + f) ? files.indexOf(base + f) : files.push(base + f) - 1)
         const routes: Record<string, number[]> = {}
-        for (const c of chunks) {
-          const screen = c.isDynamicEntry && c.facadeModuleId ? SCREEN.exec(c.facadeModuleId) : null
-          if (!screen) continue
+        const filesOf = (c: Rollup.OutputChunk) => {
           const own = new Set<number>()
           const walk = (chunk: Rollup.OutputChunk | undefined) => {
             if (!chunk || chunk.isEntry || own.has(index(chunk.fileName))) return
@@ -150,13 +185,21 @@ export function screenPreload(): Plugin {
             for (const imp of chunk.imports) walk(byName.get(imp))
           }
           walk(c)
-          routes[screen[1].split('\\').join('/')] = [...own]
+          return own
+        }
+        // the rest of the app, which the first module loads whatever the screen
+        const shellChunk = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId && SHELL_ENTRY.test(c.facadeModuleId))
+        const shell = shellChunk ? [...filesOf(shellChunk)] : []
+        for (const c of chunks) {
+          const screen = c.isDynamicEntry && c.facadeModuleId ? SCREEN.exec(c.facadeModuleId) : null
+          if (!screen) continue
+          routes[screen[1].split('\\').join('/')] = [...filesOf(c)].filter((i) => !shell.includes(i))
         }
         const script =
-          `<script>(function(f,r,d){var m=/^#\\/?([^?]*)/.exec(location.hash),s=r[(m&&m[1])||d]||[];` +
+          `<script>(function(f,h,r,d){var m=/^#\\/?([^?]*)/.exec(location.hash),s=h.concat(r[(m&&m[1])||d]||[]);` +
           `s.forEach(function(i){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);` +
           `l.rel=c?'preload':'modulepreload';l.as=c?'style':'script';l.crossOrigin='';l.href=new URL(f[i],document.baseURI).href;` +
-          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(entryRoute)})</script>`
+          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(shell)},${JSON.stringify(routes)},${JSON.stringify(entryRoute)})</script>`
         // before the entry's tags: a script after a stylesheet would wait for it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
@@ -175,7 +218,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: viewer
       ? [vue()]
-      : [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), screenPreload(), dropDemoWorker(demo), agreementViewer()],
+      : [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), shellChunk(), screenPreload(), dropDemoWorker(demo), agreementViewer()],
     // the viewer's build adds its page to the app's output: public/ is copied once, by the app's
     publicDir: viewer ? false : 'public',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -159,6 +159,41 @@ export const CASES = {
     }),
     list: { rows: '.rank-row' },
   },
+  checkout: {
+    title: 'mall checkout (pages/order/checkout)',
+    url: '#/pages/order/checkout?skuId=3101&count=2&buyNow=1',
+    storage: SIGNED_IN,
+    // the amount to pay, which needs the settlement
+    ready: { selector: '.co-total', text: '¥79.80' },
+    answers: () => ({
+      '/trade/order/settlement': () => ({
+        items: [{ skuId: 3101, spuId: 31, spuName: '有机鲜鸡蛋 30枚', picUrl: '', price: 3990, count: 2, properties: [{ propertyName: '规格', valueName: '30枚装' }] }],
+        deliveryPrice: 0,
+      }),
+      '/member/address/list': () => [
+        { id: 11, name: '张三', mobile: '13800000000', areaName: '上海市 浦东新区', detailAddress: '缇屿花园 1 号楼 101', defaultStatus: true },
+      ],
+      '/trade/delivery/pick-up-store/list': () => [],
+      '/pay/wallet/get': () => ({ balance: 123456 }),
+      '/coupon/coupon/match-list': () => [],
+    }),
+  },
+  restaurant: {
+    title: 'restaurant (pages/shop/shop)',
+    url: '#/pages/shop/shop?id=201',
+    // the screen shows once its opening loads have ended
+    ready: { selector: '.sp-name', text: '缇屿小厨' },
+    answers: () => ({
+      '/food/restaurant/get': () => ({ id: 201, name: '缇屿小厨', logo: '', bannerUrl: '', isOpen: true, score: '4.8', evaluationCount: 25, deliveryFee: 300, minOrderAmount: 2000 }),
+      '/food/dish/category/list': () => [
+        { id: 1, name: '招牌' },
+        { id: 2, name: '主食' },
+      ],
+      '/food/dish/list': () =>
+        Array.from({ length: 12 }, (_, n) => ({ id: 2000 + n, name: `招牌菜 ${n + 1}`, price: 1800 + n * 100, categoryId: 1 + (n % 2), picUrl: '', sales: 100 + n, status: 1 })),
+      '/food/evaluation/page': (q) => pageOf(q, (n) => ({ id: n + 1, nickname: '会员', score: 5, content: '好吃', createTime: T0 - n * DAY, picUrls: [] }), 25),
+    }),
+  },
   home: {
     title: 'home (pages/index/index)',
     url: '#/pages/index/index',

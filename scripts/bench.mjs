@@ -3,7 +3,7 @@
 // Builds the production bundle (no demo backend) pointed at a stand-in backend of our own,
 // builds an empty Vue page with the same toolchain, and loads both cold in headless Chromium
 // (4× CPU, 150 ms latency, 1.6 MB/s), alternating, several runs each; prints the medians
-// and the ratios. The list mode then scrolls a screen's list through N pages of an endless
+// and the ratios, then every case's ratios in one table. The list mode then scrolls a screen's list through N pages of an endless
 // stand-in and prints the main-thread time per append. Cases live in scripts/bench-cases.mjs.
 //
 //   npm run bench                      both modes, every case
@@ -201,8 +201,14 @@ async function coldLoad(browser, origin, target) {
       }
       return undefined
     })
+    // when the first backend call left (the tab list on home), on the page's clock
+    const firstCall = await p.page.evaluate(() => {
+      const calls = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/app-api/'))
+      return calls.length ? Math.min(...calls.map((e) => e.startTime)) : undefined
+    })
     return {
       paint,
+      firstCall,
       ready,
       mainThread,
       js: js.reduce((s, r) => s + r.bytes, 0),
@@ -249,6 +255,7 @@ function printLoads(title, app, empty) {
   console.log(`  (${PROFILE.cpu}× CPU, ${PROFILE.latency} ms latency, ${PROFILE.download / 1e6} MB/s; ratio: the median of each run's own)`)
   console.log(`  ${''.padEnd(22)}${pad('screen', 10)}${pad('empty', 10)}${pad('ratio', 9)}`)
   line('first paint (ms)', 'paint', ms)
+  line('first call sent (ms)', 'firstCall', ms, false)
   line('ready (ms)', 'ready', ms)
   line('main thread (ms)', 'mainThread', ms)
   line('JS transferred (KB)', 'js', kb)
@@ -261,6 +268,17 @@ function printLoads(title, app, empty) {
   const ready = app.map((r, i) => ratio(r.ready, empty[i]?.ready)).filter(Number.isFinite).sort((a, b) => a - b)
   if (ready.length >= 4)
     console.log(`  ready ratio, middle half of the runs: ${times(ready[Math.floor((ready.length - 1) / 4)])} – ${times(ready[Math.ceil(((ready.length - 1) * 3) / 4)])}`)
+  return { ready: m(app, 'ready'), readyRatio: paired('ready'), mainRatio: paired('mainThread'), firstCall: m(app, 'firstCall'), js: m(app, 'js') }
+}
+
+/** Every case's ratios in one table, so that a screen grown heavy stands out. */
+function printSummary(rows) {
+  if (rows.length < 2) return
+  console.log(`
+all cases against the ${EMPTY.title} (medians; ratios: the median of each run's own)`)
+  console.log(`  ${'case'.padEnd(14)}${pad('ready', 9)}${pad('ratio', 9)}${pad('main thread', 13)}${pad('first call', 12)}${pad('JS KB', 8)}`)
+  for (const [name, r] of rows)
+    console.log(`  ${name.padEnd(14)}${pad(ms(r.ready), 9)}${pad(times(r.readyRatio), 9)}${pad(times(r.mainRatio), 13)}${pad(ms(r.firstCall), 12)}${pad(kb(r.js), 8)}`)
 }
 
 async function runLoads(browser, name, c, setAnswers) {
@@ -276,7 +294,7 @@ async function runLoads(browser, name, c, setAnswers) {
     progress(`${name}: run ${i + 1}/${RUNS}`)
   }
   progress()
-  printLoads(c.title, app, empty)
+  return printLoads(c.title, app, empty)
 }
 
 async function runList(browser, name, c, setAnswers) {
@@ -343,10 +361,12 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
+    const summary = []
     for (const [name, c] of cases) {
-      if (modes.load) await runLoads(browser, name, c, (a) => (answers = a))
+      if (modes.load) summary.push([name, await runLoads(browser, name, c, (a) => (answers = a))])
       if (modes.list && c.list) await runList(browser, name, c, (a) => (answers = a))
     }
+    printSummary(summary)
     if (app.unanswered.size) console.log(`\ncalls the stand-in answered with an empty success: ${[...app.unanswered].join(', ')}`)
   } finally {
     await browser.close()

@@ -1,6 +1,9 @@
-// Size budgets: the entry plus the home route at most 150 KB gzipped, any other route chunk
-// at most 40 KB gzipped, and the entry's stylesheets, which the first paint waits for, at most
-// 10 KB gzipped. Reads the production build in dist/ (run `npm run build` first).
+// Size budgets. The start is the first module (index.html's script: the request layer and its
+// early requests, at most 10 KB gzipped) and the rest of the app it loads whatever the screen
+// (src/app-start.ts's chunk); their own JS together at most 80 KB gzipped, their stylesheets at
+// most 10 KB. The start plus the home route (with the kit) at most 150 KB, any other route
+// chunk at most 42 KB beyond what the start loaded. Reads the production build in dist/ (run
+// `npm run build` first).
 // Also confirms that the production build carries nothing of the demo (its backend worker,
 // its simulated phone services) and that heavy helpers load only with the screens that use
 // them. `--demo` skips the demo check, for a demo build.
@@ -10,8 +13,13 @@ import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] || 'dist'
 const ENTRY_BUDGET = 150 * 1024
-const ROUTE_BUDGET = 40 * 1024
+// 2 KB above the former 40: Vant's popup, overlay, button and loading left the start for the kit
+// (the start no longer draws toasts or dialogs), so each screen now counts them as its own
+const ROUTE_BUDGET = 42 * 1024
 const ENTRY_CSS_BUDGET = 10 * 1024
+const FIRST_MODULE_BUDGET = 10 * 1024
+// the first module and the app-start chunk's own script (Vue, the store, the page runtime)
+const START_JS_BUDGET = 80 * 1024
 const HOME = 'src/pages/index/index.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
@@ -34,20 +42,36 @@ function closure(key, out = new Set()) {
 }
 
 const entryKey = manifest['index.html'] ? 'index.html' : Object.keys(manifest).find((k) => manifest[k].isEntry)
+// the rest of the app, which the first module loads whatever the screen (the app-start chunk)
+const SHELL = (manifest[entryKey].dynamicImports ?? []).find((k) => /(^|\/)_?app-start[-.]/.test(k) || manifest[k]?.src === 'src/app-start.ts')
+// everything a start loads before any screen's own files: the first module and the rest of the app
 const entryFiles = closure(entryKey)
+if (manifest[SHELL]) closure(SHELL, entryFiles)
 const firstScreen = new Set(entryFiles)
 if (manifest[HOME]) closure(HOME, firstScreen)
 const total = [...firstScreen].reduce((s, f) => s + gz(f), 0)
 
 let failed = false
-console.log(`entry + home route: ${kb(total)} (budget ${kb(ENTRY_BUDGET)})${manifest[HOME] ? '' : ' — home screen not built yet'}`)
+const firstModule = gz(manifest[entryKey].file)
+console.log(`first module: ${kb(firstModule)} (budget ${kb(FIRST_MODULE_BUDGET)})  ${manifest[entryKey].file}`)
+if (firstModule > FIRST_MODULE_BUDGET) {
+  console.error('  OVER BUDGET')
+  failed = true
+}
+const startJs = firstModule + (manifest[SHELL] ? gz(manifest[SHELL].file) : 0)
+console.log(`start JS, the first module and the app-start chunk: ${kb(startJs)} (budget ${kb(START_JS_BUDGET)})${manifest[SHELL] ? '' : ' — no app-start chunk'}`)
+if (startJs > START_JS_BUDGET || !manifest[SHELL]) {
+  console.error(manifest[SHELL] ? '  OVER BUDGET' : '  the first module no longer loads src/app-start.ts')
+  failed = true
+}
+console.log(`start + home route: ${kb(total)} (budget ${kb(ENTRY_BUDGET)})${manifest[HOME] ? '' : ' — home screen not built yet'}`)
 for (const f of firstScreen) console.log(`  ${f}  ${kb(gz(f))}`)
 if (total > ENTRY_BUDGET) {
   console.error('  OVER BUDGET')
   failed = true
 }
 
-// every stylesheet the entry loads blocks the first paint
+// every stylesheet the start loads comes before the first screen
 const entryCss = [...entryFiles].filter((f) => f.endsWith('.css'))
 const entryCssSize = entryCss.reduce((s, f) => s + gz(f), 0)
 console.log(`entry CSS: ${kb(entryCssSize)} (budget ${kb(ENTRY_CSS_BUDGET)})`)
@@ -56,15 +80,17 @@ if (entryCssSize > ENTRY_CSS_BUDGET) {
   failed = true
 }
 
-console.log(`route chunks (JS gzipped, budget ${kb(ROUTE_BUDGET)} each, beyond what the entry already loaded):`)
+console.log(`route chunks (JS gzipped, budget ${kb(ROUTE_BUDGET)} each, beyond what the start already loaded; home's parts beyond home):`)
 for (const [key, c] of Object.entries(manifest)) {
   if (!c.isDynamicEntry || key === HOME || !c.file.endsWith('.js')) continue
-  const own = [...closure(key)].filter((f) => f.endsWith('.js') && !entryFiles.has(f))
+  // a part of the home page loads only once home is drawn: beyond the start and home's files
+  const loaded = key.startsWith('src/components/home/') ? firstScreen : entryFiles
+  const own = [...closure(key)].filter((f) => f.endsWith('.js') && !loaded.has(f))
   const size = own.reduce((s, f) => s + gz(f), 0)
   const over = size > ROUTE_BUDGET
   if (over) failed = true
   if (over || process.argv.includes('--all') || key.startsWith('src/pages/'))
-    console.log(`  ${key}  ${kb(size)}  (${[...closure(key)].filter((f) => !entryFiles.has(f)).length} files)${over ? '  OVER BUDGET' : ''}`)
+    console.log(`  ${key}  ${kb(size)}  (${[...closure(key)].filter((f) => !loaded.has(f)).length} files)${over ? '  OVER BUDGET' : ''}`)
 }
 // ---- what a production build must not carry ----
 // texts only the demo's simulated services and sign-in data hold
@@ -88,6 +114,8 @@ const holds = (files, library) => [...files].some((f) => f.endsWith('.js') && re
 const loadRules = [
   ['index.html', 'spark-md5'],
   ['index.html', 'DOMPurify'],
+  [SHELL, 'spark-md5'],
+  [SHELL, 'DOMPurify'],
   ...['login/wxlogin', 'pay/cashier', 'privacy/consent', 'webview/webview'].map((r) => [`src/pages/${r}.vue`, 'DOMPurify']),
 ]
 const misplaced = loadRules.filter(([key, library]) => manifest[key] && holds(closure(key), library))

@@ -53,11 +53,19 @@ describe('the screen preload in index.html', () => {
     [
       chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/index.html', ...css('assets/index.css') }),
       chunk('assets/kit.js', { imports: ['assets/index.js'], ...css('assets/kit.css') }),
+      // the rest of the app, loaded by the first module whatever the screen
+      chunk('assets/app-start.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/app-start.ts',
+        imports: ['assets/index.js', 'assets/runtime.js'],
+        ...css('assets/app-start.css'),
+      }),
+      chunk('assets/runtime.js'),
       chunk('assets/rich.js'),
       chunk('assets/my-balance.js', {
         isDynamicEntry: true,
         facadeModuleId: '/app/src/pages/balance/my-balance.vue',
-        imports: ['assets/index.js', 'assets/kit.js', 'assets/rich.js'],
+        imports: ['assets/index.js', 'assets/runtime.js', 'assets/kit.js', 'assets/rich.js'],
         ...css('assets/my-balance.css'),
       }),
       chunk('assets/home.js', {
@@ -99,7 +107,8 @@ describe('the screen preload in index.html', () => {
     ['an address that is no screen', '#/pages/none/none', []],
   ])('%s', (_, hash, files) => {
     const links = preloadsFor(hash)
-    expect(links.map((l) => l.file)).toEqual(files)
+    // the rest of the app first, whatever the address; a file of both only once
+    expect(links.map((l) => l.file)).toEqual(['/assets/app-start.js', '/assets/app-start.css', '/assets/runtime.js', ...files])
     for (const l of links) {
       // the same request Vite makes later, so it finds the file fetched
       expect(l.crossOrigin).toBe('')

@@ -10,20 +10,11 @@ import {
   USER_INFO_KEY,
   WHITE_LIST,
 } from '@/config'
-import {
-  getCurrentPages,
-  getStorageSync,
-  hideLoading,
-  reLaunch,
-  removeStorageSync,
-  request as platformRequest,
-  setStorageSync,
-  showLoading,
-  showModal,
-  showToast,
-  uploadFile,
-  type PlatformError,
-} from '@/platform'
+// The first module the app runs holds this layer, so it reaches the platform through its doors
+// (the page runtime arrives later, with the rest of the app).
+import { hideLoading, request as platformRequest, showLoading, showModal, showToast, uploadFile } from '@/platform/doors'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { PlatformError, RequestOptions as PlatformRequestOptions, RequestResult } from '@/platform/types'
 import { clearStaffLogin, STAFF_TOKEN_KEY } from '@/utils/session'
 import { isRow } from '@/utils/values'
 
@@ -103,6 +94,7 @@ const expired = { member: false, staff: false }
 
 /** Test-only: a fresh process' state (no refresh running, nobody waiting, no dialog shown). */
 export function resetRequestState(): void {
+  early.clear()
   refreshing = false
   queue = []
   expired.member = false
@@ -187,13 +179,17 @@ const messageOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 // ---- expiry ----
 
-function topRoute(): string {
+// the page runtime is asked for only once the member has answered the dialog: by then the
+// rest of the app has long arrived, and the first module stays without it
+async function topRoute(): Promise<string> {
+  const { getCurrentPages } = await import('@/platform')
   const pages = getCurrentPages()
   return pages.length ? pages[pages.length - 1].route : ''
 }
 
-function relaunch(url: string): void {
-  reLaunch({ url }).catch(() => console.warn('[Request] could not open the login screen'))
+async function relaunch(url: string): Promise<void> {
+  const { reLaunch } = await import('@/platform')
+  await reLaunch({ url }).catch(() => console.warn('[Request] could not open the login screen'))
 }
 
 /** Ends the member (or staff) login once; later refusals stay silent until a token is read again. */
@@ -202,10 +198,10 @@ export function handleTokenExpired(isStaff = false): void {
     if (expired.staff) return
     expired.staff = true
     clearStaffLogin()
-    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false }).then((r) => {
+    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false }).then(async (r) => {
       if (!r.confirm) return
-      const route = topRoute()
-      relaunch(route ? `${STAFF_LOGIN_ROUTE}?redirect=${encodeURIComponent('/' + route)}` : STAFF_LOGIN_ROUTE)
+      const route = await topRoute()
+      await relaunch(route ? `${STAFF_LOGIN_ROUTE}?redirect=${encodeURIComponent('/' + route)}` : STAFF_LOGIN_ROUTE)
     })
     return
   }
@@ -213,7 +209,7 @@ export function handleTokenExpired(isStaff = false): void {
   expired.member = true
   clearToken()
   void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false }).then((r) => {
-    if (r.confirm) relaunch(MEMBER_LOGIN_ROUTE)
+    if (r.confirm) void relaunch(MEMBER_LOGIN_ROUTE)
   })
 }
 
@@ -276,12 +272,12 @@ function waitForRefresh(config: RequestConfig, envelope: ApiResponse): Promise<a
   })
 }
 
-// ---- calls ----
+// ---- the outgoing call ----
 
-export function request<T = any>(options: RequestConfig): Promise<T> {
+function configOf(options: RequestConfig): RequestConfig {
   // an option handed through as undefined counts as not given
   const given = Object.fromEntries(Object.entries(options ?? {}).filter(([, v]) => v !== undefined)) as RequestOptions
-  const config: RequestConfig = {
+  return {
     url: '',
     method: 'GET',
     data: {},
@@ -292,8 +288,11 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
     _isRetry: false,
     ...given,
   }
+}
+
+/** What goes to the platform for a call: the address, the tenant and the token the path takes. */
+function outgoing(config: RequestConfig): PlatformRequestOptions {
   const path = String(config.url ?? '')
-  const url = getBaseUrl() + (config.useAppApi ? API_PREFIX.APP : '') + path
   const token = getRequestToken(path)
   const header: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -301,19 +300,80 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
     ...(config.header ?? {}),
   }
   if (token && !isWhiteListed(path)) header.Authorization = token
+  return {
+    url: getBaseUrl() + (config.useAppApi ? API_PREFIX.APP : '') + path,
+    method: String(config.method || 'GET').toUpperCase(),
+    data: config.data,
+    header,
+    timeout: getTimeout(),
+  }
+}
+
+// ---- early requests ----
+
+/** How long an early reply waits for the screen that asks for it; older ones are asked anew. */
+export const EARLY_KEEP_MS = 30000
+
+// Replies asked for at a cold start before the screen that needs them has loaded, by what was
+// sent (address with its query, token, tenant). Each is taken once, by the first call that
+// would send the same; that call reads it as its own reply (its messages, a refused token
+// through the one refresh queue), so an early reply behaves like one the screen asked for.
+const early = new Map<string, { at: number; reply: Promise<RequestResult> }>()
+
+function sortedQuery(data: unknown): string {
+  if (!isRow(data)) return ''
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+function earlyKey(o: PlatformRequestOptions): string {
+  const h = o.header ?? {}
+  return [o.method, o.url, sortedQuery(o.data), h.Authorization ?? '', h['tenant-id'] ?? ''].join(' ')
+}
+
+/**
+ * Sends a GET now whose reply the screen's own identical call will take. Nothing is shown
+ * meanwhile: what the reply says is said when it is taken.
+ */
+export function requestEarly(path: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): void {
+  const o = outgoing(configOf({ ...options, url: path, method: 'GET', data }))
+  const reply = platformRequest(o)
+  reply.catch(() => undefined)
+  early.set(earlyKey(o), { at: Date.now(), reply })
+}
+
+function takeEarly(o: PlatformRequestOptions): Promise<RequestResult> | null {
+  if (o.method !== 'GET' || !early.size) return null
+  const key = earlyKey(o)
+  const found = early.get(key)
+  if (!found) return null
+  early.delete(key)
+  return Date.now() - found.at <= EARLY_KEEP_MS ? found.reply : null
+}
+
+/** Test-only: forgets the early replies no call has taken. */
+export function resetEarlyRequests(): void {
+  early.clear()
+}
+
+// ---- calls ----
+
+export function request<T = any>(options: RequestConfig): Promise<T> {
+  const config = configOf(options)
+  const path = String(config.url ?? '')
+  const sent = outgoing(config)
   const masked = !!config.showLoading
   if (masked) showLoading({ title: '加载中...', mask: true })
   const say = (text: string) => {
     if (config.showErrorMsg) toast(text)
   }
 
-  return platformRequest({
-    url,
-    method: String(config.method || 'GET').toUpperCase(),
-    data: config.data,
-    header,
-    timeout: getTimeout(),
-  }).then(
+  // a replay after a refresh carries the new token, so it never matches an early reply
+  return (takeEarly(sent) ?? platformRequest(sent)).then(
     (res) => {
       if (masked) hideLoading()
       if (res.statusCode !== 200) {

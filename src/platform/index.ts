@@ -2,22 +2,12 @@
 // never from browser globals, so every service can be replaced in tests or by a native bridge.
 import { hasServices as hasServicesInstalled, services } from './services'
 import { runtime, systemBack } from './runtime/router'
-import type {
-  ActionSheetOptions,
-  DeviceService,
-  DownloadOptions,
-  ModalOptions,
-  ModalResult,
-  RequestOptions,
-  StreamOptions,
-  StreamTask,
-  ToastOptions,
-  UploadOptions,
-} from './types'
+import type { DeviceService } from './types'
 
 export * from './types'
 export { installServices, hasServices, services } from './services'
 export * from './storage'
+export * from './doors'
 export { $on, $once, $off, $emit, EventChannel } from './events'
 export {
   navigateTo,
@@ -65,57 +55,6 @@ export type { AppShowOptions } from './runtime/app'
 export type { PageLoader, PageSpec, TabSpec } from './runtime/route-types'
 export { DEFAULT_TIMEOUT } from './network'
 export { registerTempFile, readTempFile } from './files'
-
-// ---- feedback ----
-export function showToast(o: ToastOptions): void {
-  services().feedback.showToast(o)
-}
-/** A plain text toast, the app's usual way of saying what happened (the platform's duration unless given). */
-export function toast(text: string, duration?: number): void {
-  services().feedback.showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
-}
-export function hideToast(): void {
-  services().feedback.hideToast()
-}
-export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return services().feedback.showModal(o)
-}
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  services().feedback.showLoading(o)
-}
-export function hideLoading(): void {
-  services().feedback.hideLoading()
-}
-export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return services().feedback.showActionSheet(o)
-}
-
-// ---- network ----
-export function request(o: RequestOptions) {
-  return services().network.request(o)
-}
-export function uploadFile(o: UploadOptions) {
-  return services().network.uploadFile(o)
-}
-export function downloadFile(o: DownloadOptions) {
-  return services().network.downloadFile(o)
-}
-/** Whether a reply body can be read while it arrives. */
-export function canReadStream(): boolean {
-  return !!services().network.requestStream
-}
-export function requestStream(o: StreamOptions): StreamTask {
-  const fn = services().network.requestStream
-  if (!fn) {
-    const done = Promise.reject({ errMsg: 'request:fail stream not supported' })
-    done.catch(() => undefined)
-    return { done, abort: () => undefined }
-  }
-  return fn(o)
-}
-export function connectSocket(o: { url: string; header?: Record<string, string>; timeout?: number }) {
-  return services().network.connectSocket(o)
-}
 
 // ---- device and phone services ----
 type Dev = DeviceService

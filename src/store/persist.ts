@@ -1,7 +1,7 @@
 // How the store modules keep their caches: each cache is JSON text under a plain key.
 // A cache that cannot be read counts as absent, and a write that fails only costs the
 // copy on the device, so neither may ever stop the app or a change in memory.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isRow } from '@/utils/values'
 
 export { isRow }

@@ -1,7 +1,7 @@
 // The member and staff sessions live in storage and are read from there at every
 // decision, so a sign-in or sign-out made anywhere is seen at once.
 import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/config'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 /** The access token once more, written by the login screen. */
 export const USER_TOKEN_KEY = 'userToken'

@@ -1,4 +1,5 @@
-// What the app object does at launch, at every show and at every hide: the app-wide services
+// What the app object does at launch, at every show and at every hide (connected by
+// app-object.ts, which loads this module beside the first screen): the app-wide services
 // in a fixed order, push once both consents exist, the icon badge, and the screen a share
 // query or a link asks for. The session is read from storage, never from the store.
 import { TOKEN_KEY, USER_INFO_KEY } from '@/config'
@@ -8,13 +9,9 @@ import {
   getLaunchArguments,
   getStorageSync,
   navigateTo,
-  onAppHide,
-  onAppLaunch,
-  onAppShow,
   onNewIntent,
   parseUrl,
   setStorageSync,
-  type AppShowOptions,
 } from '@/platform'
 import jpush, { BADGE_COUNT_KEY } from './jpush'
 import { hasPrivacyConsent, installPhoneCallGuard } from './privacy'
@@ -256,12 +253,4 @@ export function onShow(options?: LaunchOptions | null): void {
 
 export function onHide(): void {
   // nothing to do when the app goes to the background
-}
-
-/** Connects the app object's handlers to the platform's life-cycle events; once per app. */
-export function bootstrapApp(): void {
-  resetStartupState()
-  onAppLaunch((o: AppShowOptions) => onLaunch(o))
-  onAppShow((o: AppShowOptions) => onShow(o))
-  onAppHide(() => onHide())
 }

@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { recordRequests } from '@/platform/testing/harness'
-import { getMallHomeData, mallHomeData, prefetchMallHomeData } from './mall-home'
+import { describe } from 'vitest'
+import { getMallHomeData } from './mall-home'
 import { itCarriesToken, itMaps, itSends, send } from '../testing'
 
 describe('getMallHomeData sends', () => {
@@ -46,27 +45,4 @@ describe('getMallHomeData puts the thumbnails in place', () => {
     },
     { name: 'an empty reply', run: () => getMallHomeData(), reply: null, expected: null },
   ])
-})
-
-describe('the mall-home data asked for at start-up', () => {
-  const asked = (net: ReturnType<typeof recordRequests>) => net.sent.filter((r) => r.path === '/app/mall-home/data').map((r) => r.query)
-
-  it('is taken once by the first load for the same place; any other load asks again', async () => {
-    const net = recordRequests()
-    try {
-      prefetchMallHomeData(121.47, 31.23)
-      await mallHomeData(121.47, 31.23)
-      await mallHomeData(121.47, 31.23)
-      prefetchMallHomeData(121.47, 31.23)
-      await mallHomeData(120.1, 30.2)
-      expect(asked(net)).toEqual([
-        { longitude: '121.47', latitude: '31.23' },
-        { longitude: '121.47', latitude: '31.23' },
-        { longitude: '121.47', latitude: '31.23' },
-        { longitude: '120.1', latitude: '30.2' },
-      ])
-    } finally {
-      net.stop()
-    }
-  })
 })

@@ -36,24 +36,11 @@ export const getMallHomeData = async (longitude?: number | null, latitude?: numb
   return mapMallHomeData(reply)
 }
 
-let early: { at: string; reply: Promise<MallHomeData | null> } | null = null
-const placeKey = (longitude?: number | null, latitude?: number | null) => `${longitude || 0},${latitude || 0}`
-
 /**
- * Asks for the mall-home data at a start on home, while the home page's code is on its way; the
- * home page takes this reply for its first load (the same place) instead of asking again.
+ * The mall-home data for a place. A cold start on home has asked for it at the restored place
+ * (`src/api/early.ts`); the home page's first load at that place takes that reply.
  */
-export function prefetchMallHomeData(longitude?: number | null, latitude?: number | null): void {
-  early = { at: placeKey(longitude, latitude), reply: getMallHomeData(longitude, latitude) }
-  early.reply.catch(() => {})
-}
-
-/** The mall-home data for a place: the reply asked for at start-up (once, same place), else a new request. */
-export function mallHomeData(longitude?: number | null, latitude?: number | null): Promise<MallHomeData | null> {
-  const taken = early
-  early = null
-  return taken && taken.at === placeKey(longitude, latitude) ? taken.reply : getMallHomeData(longitude, latitude)
-}
+export const mallHomeData = getMallHomeData
 
 export const mallHomeApi = { getMallHomeData }
 

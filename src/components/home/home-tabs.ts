@@ -17,23 +17,12 @@ export interface HomeTab {
 
 export const TABS_PATH = '/app/home/tabs'
 
-let early: Promise<unknown> | null = null
-
 /**
- * Asks for the tab list at start-up, while the home page's code is still on its way: home is
- * always the first page, and its header draws nothing until the tabs arrive. The header takes
- * this reply instead of asking again, so there is still one request.
+ * The tab list. A cold start on home has asked for it already, while the app was on its way
+ * (`src/api/early.ts`); this same call takes that reply, so there is still one request.
  */
-export function prefetchHomeTabs(): void {
-  early = get(TABS_PATH, {}, { showErrorMsg: false })
-  early.catch(() => {})
-}
-
-/** The tab list's reply: the one asked for at start-up (once), else a new request. */
 export function fetchHomeTabs(): Promise<unknown> {
-  const reply = early ?? get(TABS_PATH, {}, { showErrorMsg: false })
-  early = null
-  return reply
+  return get(TABS_PATH, {}, { showErrorMsg: false })
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -6,7 +6,7 @@ import { currentPageScope } from '../runtime/page-scope'
 // the simulated sheets and the image viewer load on first use, not with the first screen
 const promptText = (o: Parameters<typeof import('./prompt').promptText>[0]) => import('./prompt').then((m) => m.promptText(o))
 const openSheet = (o: Parameters<typeof import('./sheet').openSheet>[0]) => import('./sheet').then((m) => m.openSheet(o))
-import { webFeedback } from './feedback'
+import { lazyFeedback } from './lazy-feedback'
 
 let push: ReturnType<typeof createDemoPushPlugin> | null = null
 /** The demo push plugin, made once so the notices a person sends reach the same listeners. */
@@ -107,7 +107,7 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
   // literal in the check, so a production build drops every simulation below
   const demo = __DEMO__ && demoWanted
   const demoInfo = (title: string, content: string) =>
-    webFeedback.showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
+    lazyFeedback.showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
 
   return {
     getLocation(o = {}) {

@@ -1,24 +1,16 @@
 import { createFetchNetwork } from '../network'
-import type { KeyValueBackend, PlatformServices } from '../types'
+import type { PlatformServices } from '../types'
 import { createWebDevice } from './device'
-import { webFeedback } from './feedback'
+import { localStorageBackend } from './doors'
+import { lazyFeedback } from './lazy-feedback'
 
-function localStorageBackend(): KeyValueBackend {
-  return {
-    get: (k) => window.localStorage.getItem(k),
-    set: (k, v) => window.localStorage.setItem(k, v),
-    remove: (k) => window.localStorage.removeItem(k),
-    keys: () => Object.keys(window.localStorage),
-    clear: () => window.localStorage.clear(),
-  }
-}
-
-export function createWebServices(o: { demo: boolean }): PlatformServices {
+/** The browser's services; the first module's storage and network are handed on when it has them. */
+export function createWebServices(o: { demo: boolean } & Partial<Pick<PlatformServices, 'storage' | 'network'>>): PlatformServices {
   return {
     kind: 'web',
-    feedback: webFeedback,
-    storage: localStorageBackend(),
-    network: createFetchNetwork(),
+    feedback: lazyFeedback,
+    storage: o.storage ?? localStorageBackend(),
+    network: o.network ?? createFetchNetwork(),
     device: createWebDevice(o.demo),
   }
 }

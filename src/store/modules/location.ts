@@ -11,8 +11,10 @@ import {
   request as platformRequest,
 } from '@/platform'
 import { isRow, num, present, readCachedRow, removeCache, writeCache, type Row } from '../persist'
+import { loadLocationFromStorage, USER_LOCATION_KEY, type StoredLocation } from '../stored-location'
 
-export const USER_LOCATION_KEY = 'user_location'
+export { loadLocationFromStorage, USER_LOCATION_KEY, type StoredLocation }
+
 export const NEAREST_MERCHANT_KEY = 'nearest_merchant'
 
 /** Base address of the Tencent location web service (a setting). */
@@ -36,16 +38,6 @@ export interface LocationState {
   lastLocationTime: number | null
   nearestMerchant: Row | null
   nearestMerchantLoading: boolean
-}
-
-export interface StoredLocation {
-  longitude: number
-  latitude: number
-  address?: string
-  fullAddress?: string
-  cityName?: string
-  districtName?: string
-  lastLocationTime?: number
 }
 
 export interface Position {
@@ -88,16 +80,6 @@ export const initialState = (): LocationState => ({
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const coord = (v: unknown): number | null => (present(v) && Number.isFinite(Number(v)) ? Number(v) : null)
-
-/** The fix under `user_location`, or null when absent or unreadable. */
-export function loadLocationFromStorage(): StoredLocation | null {
-  const row = readCachedRow(USER_LOCATION_KEY)
-  if (!row) return null
-  const longitude = coord(row.longitude)
-  const latitude = coord(row.latitude)
-  if (longitude === null || latitude === null) return null
-  return { ...row, longitude, latitude } as StoredLocation
-}
 
 /**
  * The short address shown in headers: the district, else the city, else the address cut
