@@ -13,6 +13,7 @@ import { seedDistricts, seedLbsPlaces, seedMemberCoupons } from './seed-places-c
 import { seedMallOrders } from './seed-mall-orders'
 import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
 import { seedCollect } from './collect-seed'
+import { seedRepairs } from './repair-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -170,6 +171,8 @@ function seed() {
     ...seedFoodShop(),
     /** scan-to-pay: the members' payments to merchants */
     ...seedCollect(),
+    /** repairs: the members' repair requests */
+    ...seedRepairs(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -27,6 +27,7 @@ import { afterSaleRecordHandlers } from './after-sale-records'
 import { foodShopHandlers } from './food-shop'
 import { evaluationHandlers } from './evaluations'
 import { collectHandlers } from './collect'
+import { repairHandlers } from './repair'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -58,4 +59,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...foodShopHandlers,
   ...evaluationHandlers,
   ...collectHandlers,
+  ...repairHandlers,
 ]
