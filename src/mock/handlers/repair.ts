@@ -44,8 +44,9 @@ export const repairHandlers = [
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
     const req = await body<Record<string, unknown>>(request)
-    const room = roomOf(req.roomId)
-    if (!room) return fail(1009003001, '请选择报修房屋')
+    // the houses may come from the property seed as well: any house id is taken
+    const roomId = Number(req.roomId)
+    if (!Number.isSafeInteger(roomId) || roomId <= 0) return fail(1009003001, '请选择报修房屋')
     const title = text(req.title, 50)
     if (!title.trim()) return fail(1009003002, '报修标题不能为空')
     const id = db.repairSeq++
@@ -53,7 +54,7 @@ export const repairHandlers = [
       id,
       repairNo: `BX2024${String(id).padStart(6, '0')}`,
       memberId,
-      roomId: room.roomId,
+      roomId,
       repairType: Number(req.repairType) || 6,
       title,
       description: text(req.description, 500),
