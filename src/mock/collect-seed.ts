@@ -37,6 +37,70 @@ export interface DemoCollectOrder {
   refundReason: string
 }
 
+/** A demo time: `daysAgo` days before 2024-06-01 at the given local hour and minute (epoch ms). */
+const at = (daysAgo: number, hour: number, minute: number) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+
+const MERCHANT_NAMES: Record<number, string> = {
+  31: '老王 鲜果铺',
+  32: '李记蔬菜',
+  41: '缇屿商城自营店',
+  42: '阿香米线',
+  43: '邻里团购站',
+  44: '好帮手家政',
+  45: '洁净家居服务',
+  46: '社区便民收款点',
+}
+
+/** [merchant, kind, status, payType, amount yuan, refund fen, reason, days ago] */
+type SeedRow = [number, number, number, number | null, number, number, string, number]
+const SEEDED: SeedRow[] = [
+  [31, 4, 1, 3, 19.99, 0, '', 0],
+  [32, 4, 1, 1, 36.5, 0, '', 1],
+  [41, 1, 1, 2, 128, 0, '', 2],
+  [42, 2, 2, 3, 42.8, 1000, '商品少送一份', 3],
+  [43, 3, 3, 1, 30, 1250, '团购未成团', 4],
+  [44, 5, 0, null, 150, 0, '', 5],
+  [45, 6, 4, null, 88, 0, '', 6],
+  [46, 9, 1, 3, 5.5, 0, '', 7],
+  [31, 4, 3, 2, 66.6, 6660, '水果不新鲜', 8],
+  [32, 4, 2, 2, 12.3, 0, '', 9],
+  [41, 1, 1, 1, 299, 0, '', 10],
+  [42, 2, 1, 3, 25, 0, '', 11],
+  [43, 3, 4, null, 49.9, 0, '', 12],
+  [44, 5, 3, 3, 200, 5000, '服务时长不足', 13],
+  [45, 6, 1, 2, 180, 0, '', 14],
+  [46, 9, 0, null, 9.9, 0, '', 15],
+  [31, 4, 1, 1, 23.45, 0, '', 16],
+  [32, 4, 2, 1, 18, 1800, '用户申请退款', 17],
+  [41, 1, 3, 2, 59, 5900, '', 18],
+  [42, 2, 1, 3, 33.3, 0, '', 19],
+]
+
+/** The demo member's earlier payments: every status, pay type and kind (9 is no known kind). */
+function seededOrders(): DemoCollectOrder[] {
+  return SEEDED.map(([merchantId, bizType, status, payType, amount, refundPrice, refundReason, daysAgo], i) => {
+    const id = 4020 - i
+    const createTime = at(daysAgo, 9 + (i % 10), (i * 7) % 60)
+    return {
+      id,
+      // one record the backend numbered by id alone
+      orderNo: i === 7 ? '' : `SK${id}`,
+      memberId: 1001,
+      merchantId,
+      merchantName: MERCHANT_NAMES[merchantId],
+      bizType,
+      payOrderId: 0,
+      amount,
+      status,
+      payType,
+      payTime: payType === null ? null : createTime + 60_000,
+      createTime,
+      refundPrice,
+      refundReason,
+    }
+  })
+}
+
 export function seedCollect() {
-  return { collectOrders: [] as DemoCollectOrder[], collectOrderSeq: 5001 }
+  return { collectOrders: seededOrders(), collectOrderSeq: 5001 }
 }

@@ -16,6 +16,7 @@ import { seedCollect } from './collect-seed'
 import { seedProperty } from './property-seed'
 import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
+import { seedRepairs } from './repair-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -179,6 +180,8 @@ function seed() {
     ...seedProperty(),
     /** the agri market: categories, stalls, products, reviews, favourites, the members' agri carts */
     ...seedAgri(),
+    /** repairs: the members' repair requests */
+    ...seedRepairs(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

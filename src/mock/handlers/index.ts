@@ -31,6 +31,7 @@ import { propertyHandlers } from './property'
 import { homeServiceHandlers } from './home-service'
 import { homeServerOrderHandlers } from './home-server-orders'
 import { agriMarketHandlers } from './agri-market'
+import { repairHandlers } from './repair'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -66,4 +67,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...homeServiceHandlers,
   ...homeServerOrderHandlers,
   ...agriMarketHandlers,
+  ...repairHandlers,
 ]

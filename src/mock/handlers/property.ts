@@ -9,7 +9,7 @@ import { memberIdOf } from './auth'
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 
 /** The member's rooms in `getMyRooms`' shape, in binding order. */
-function myRooms(memberId: number) {
+export function myRooms(memberId: number) {
   return db.residents
     .filter((r) => r.memberId === memberId)
     .flatMap((r) => {
