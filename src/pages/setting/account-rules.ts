@@ -45,7 +45,7 @@ export function cacheSizeText(bytes: unknown): string {
   return `${(n / 1048576).toFixed(2)}MB`
 }
 
-export const WECHAT_NOT_CONFIGURED_TEXT = '微信授权配置缺失'
+export const WECHAT_NOT_CONFIGURED_TEXT = '微信授权配置缺失，请检查 App 云打包的微信登录配置'
 export const WECHAT_NOT_INSTALLED_TEXT = '请先安装微信客户端'
 export const WECHAT_FAILED_TEXT = '微信授权失败，请稍后重试'
 

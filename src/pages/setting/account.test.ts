@@ -34,8 +34,8 @@ describe('account settings texts', () => {
   })
 
   it.each([
-    [{ errCode: -7, code: 1 }, '微信授权配置缺失'],
-    [{ code: -7 }, '微信授权配置缺失'],
+    [{ errCode: -7, code: 1 }, '微信授权配置缺失，请检查 App 云打包的微信登录配置'],
+    [{ code: -7 }, '微信授权配置缺失，请检查 App 云打包的微信登录配置'],
     [{ code: -8 }, '请先安装微信客户端'],
     [{ errMsg: 'login:fail cancel' }, '微信授权失败，请稍后重试'],
     [null, '微信授权失败，请稍后重试'],
@@ -117,7 +117,7 @@ describe('binding WeChat', () => {
   })
 
   it.each([
-    { name: 'WeChat is not configured', answer: { fail: 'login:fail', code: -7 }, text: '微信授权配置缺失' },
+    { name: 'WeChat is not configured', answer: { fail: 'login:fail', code: -7 }, text: '微信授权配置缺失，请检查 App 云打包的微信登录配置' },
     { name: 'WeChat is not installed', answer: { fail: 'login:fail', code: -8 }, text: '请先安装微信客户端' },
     { name: 'another failure', answer: { fail: 'login:fail', code: -2 }, text: '微信授权失败，请稍后重试' },
     { name: 'no code', answer: { ok: {} }, text: '获取微信授权码失败，请重试' },
