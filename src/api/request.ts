@@ -58,6 +58,12 @@ export interface RequestConfig {
   showLoading?: boolean
   showErrorMsg?: boolean
   useAppApi?: boolean
+  /**
+   * the member token to send in place of the stored one, for a call made on behalf of a session
+   * already cleared on this device (the background release after a sign-out): its refusal is
+   * neither refreshed nor shown, and it re-arms no expiry dialog
+   */
+  token?: string
   /** the single replay after a token refresh; set by this layer only */
   _isRetry?: boolean
 }
@@ -294,7 +300,8 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
   }
   const path = String(config.url ?? '')
   const url = getBaseUrl() + (config.useAppApi ? API_PREFIX.APP : '') + path
-  const token = getRequestToken(path)
+  const ownToken = config.token !== undefined
+  const token = ownToken ? String(config.token) : getRequestToken(path)
   const header: Record<string, string> = {
     'Content-Type': 'application/json',
     'tenant-id': getTenantId(),
@@ -330,6 +337,7 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
       if (body.code === 0) return body.data as T
       if (body.code === 401) {
         if (isWhiteListed(path)) return null as T
+        if (ownToken) throw body
         if (config._isRetry) {
           handleTokenExpired(isStaffPath(path))
           throw body
