@@ -208,7 +208,7 @@ export function handleTokenExpired(isStaff = false): void {
     if (expired.staff) return
     expired.staff = true
     clearStaffLogin()
-    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false }).then((r) => {
+    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false, queued: true }).then((r) => {
       if (!r.confirm) return
       const route = topRoute()
       relaunch(route ? `${STAFF_LOGIN_ROUTE}?redirect=${encodeURIComponent('/' + route)}` : STAFF_LOGIN_ROUTE)
@@ -218,7 +218,8 @@ export function handleTokenExpired(isStaff = false): void {
   if (expired.member) return
   expired.member = true
   clearToken()
-  void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false }).then((r) => {
+  // like every prompt no tap asked for, it waits for whatever dialog is up to be answered
+  void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false, queued: true }).then((r) => {
     if (r.confirm) relaunch(MEMBER_LOGIN_ROUTE)
   })
 }

@@ -2,6 +2,7 @@
 // never from browser globals, so every service can be replaced in tests or by a native bridge.
 import { hasServices as hasServicesInstalled, services } from './services'
 import { runtime, systemBack } from './runtime/router'
+import { markModalOpen, requestPromptTurn } from './runtime/modal'
 import type {
   ActionSheetOptions,
   DeviceService,
@@ -51,7 +52,7 @@ export {
 // page scope: what a page opened or started ends with it (see docs/development.md)
 export { currentPageScope, closeWithPage, pageTimeout, pageInterval } from './runtime/page-scope'
 export type { PageScope } from './runtime/page-scope'
-export { holdModal } from './runtime/modal'
+export { holdModal, requestPromptTurn } from './runtime/modal'
 export type { ModalOptions } from './runtime/modal'
 export {
   onAppLaunch,
@@ -78,7 +79,25 @@ export function hideToast(): void {
   services().feedback.hideToast()
 }
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return services().feedback.showModal(o)
+  const { queued, ...options } = o
+  if (!queued) return shownModal(options)
+  return new Promise((resolve, reject) => {
+    requestPromptTurn((done) => {
+      shownModal(options).then(resolve, reject).finally(done)
+    })
+  })
+}
+
+function shownModal(o: ModalOptions): Promise<ModalResult> {
+  const closed = markModalOpen()
+  let shown: Promise<ModalResult>
+  try {
+    shown = services().feedback.showModal(o)
+  } catch (e) {
+    closed()
+    return Promise.reject(e)
+  }
+  return shown.finally(closed)
 }
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   services().feedback.showLoading(o)
