@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
-import { frame, home, tapTab } from './app'
+import { frame, home, signInBySms, tapTab } from './app'
 
 // A newcomer on a fresh profile, with the location not allowed (Chromium's default without a
 // grant), signs in from the mine tab. Back on home, two prompts are due at once: the location
@@ -16,15 +16,7 @@ test('a first sign-in with location denied meets the location and notification p
   const mine = frame(page, 'pages/mine/mine')
   await mine.getByText('点击登录/注册').click()
 
-  const login = frame(page, 'pages/login/wxlogin')
-  await login.getByText('短信验证码登录').click()
-  const notice = login.locator('.notice-dialog')
-  await notice.locator('.notice-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await notice.getByRole('button', { name: '同意并继续' }).click()
-  await login.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
-  await login.getByText('获取验证码').click()
-  await login.getByPlaceholder('请输入验证码').fill(DEMO.smsCode)
-  await login.locator('.login-submit').click()
+  await signInBySms(frame(page, 'pages/login/wxlogin'), DEMO.mobile, DEMO.smsCode)
   await expect(home(page)).toBeVisible()
 
   // the location prompt first; the notification prompt, due 1500 ms after the show, waits
