@@ -45,3 +45,15 @@ export async function openMine(page: Page): Promise<Locator> {
   await tapTab(page, '我的')
   return frame(page, 'pages/mine/mine')
 }
+
+/** Signs in on the login screen with the demo SMS code, through the collection notice. */
+export async function signInBySms(login: Locator, mobile: string, code: string): Promise<void> {
+  await login.getByText('短信验证码登录').click()
+  const notice = login.locator('.notice-dialog')
+  await notice.locator('.notice-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await notice.getByRole('button', { name: '同意并继续' }).click()
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入验证码').fill(code)
+  await login.locator('.login-submit').click()
+}

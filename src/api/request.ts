@@ -49,6 +49,12 @@ export interface RequestConfig {
   showLoading?: boolean
   showErrorMsg?: boolean
   useAppApi?: boolean
+  /**
+   * the member token to send in place of the stored one, for a call made on behalf of a session
+   * already cleared on this device (the background release after a sign-out): its refusal is
+   * neither refreshed nor shown, and it re-arms no expiry dialog
+   */
+  token?: string
   /** the single replay after a token refresh; set by this layer only */
   _isRetry?: boolean
 }
@@ -198,7 +204,7 @@ export function handleTokenExpired(isStaff = false): void {
     if (expired.staff) return
     expired.staff = true
     clearStaffLogin()
-    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false }).then(async (r) => {
+    void showModal({ title: '提示', content: '服务人员登录已过期，请重新登录', showCancel: false, queued: true }).then(async (r) => {
       if (!r.confirm) return
       const route = await topRoute()
       await relaunch(route ? `${STAFF_LOGIN_ROUTE}?redirect=${encodeURIComponent('/' + route)}` : STAFF_LOGIN_ROUTE)
@@ -208,7 +214,8 @@ export function handleTokenExpired(isStaff = false): void {
   if (expired.member) return
   expired.member = true
   clearToken()
-  void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false }).then((r) => {
+  // like every prompt no tap asked for, it waits for whatever dialog is up to be answered
+  void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false, queued: true }).then((r) => {
     if (r.confirm) void relaunch(MEMBER_LOGIN_ROUTE)
   })
 }
@@ -293,7 +300,7 @@ function configOf(options: RequestConfig): RequestConfig {
 /** What goes to the platform for a call: the address, the tenant and the token the path takes. */
 function outgoing(config: RequestConfig): PlatformRequestOptions {
   const path = String(config.url ?? '')
-  const token = getRequestToken(path)
+  const token = config.token !== undefined ? String(config.token) : getRequestToken(path)
   const header: Record<string, string> = {
     'Content-Type': 'application/json',
     'tenant-id': getTenantId(),
@@ -365,6 +372,8 @@ export function resetEarlyRequests(): void {
 export function request<T = any>(options: RequestConfig): Promise<T> {
   const config = configOf(options)
   const path = String(config.url ?? '')
+  // a call on behalf of a session already cleared here: its refusal is neither refreshed nor shown
+  const ownToken = config.token !== undefined
   const sent = outgoing(config)
   const masked = !!config.showLoading
   if (masked) showLoading({ title: '加载中...', mask: true })
@@ -390,6 +399,7 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
       if (body.code === 0) return body.data as T
       if (body.code === 401) {
         if (isWhiteListed(path)) return null as T
+        if (ownToken) throw body
         if (config._isRetry) {
           handleTokenExpired(isStaffPath(path))
           throw body

@@ -1,5 +1,5 @@
-import { nextTick, onBeforeUnmount, useId, watch, type Ref, type WatchSource } from 'vue'
-import { holdModal } from '@/platform'
+import { getCurrentInstance, nextTick, onBeforeUnmount, readonly, ref, useId, watch, type Ref, type WatchSource } from 'vue'
+import { holdModal, requestPromptTurn } from '@/platform'
 
 /**
  * The one popup pattern: every popup, sheet and pad a screen opens over itself is a modal dialog
@@ -60,4 +60,42 @@ export function useDialog(visible: WatchSource<boolean>, panel: Ref<HTMLElement 
   })
 
   return { titleId, attrs }
+}
+
+/**
+ * The shown flag of a prompt that opens by itself (a timer's, a load's), not at a tap: `ask()`
+ * shows it once no other such prompt and no dialog is up, `answered()` hides it and lets the next
+ * one open, `withdraw()` drops a request still waiting (the page left first). Platform modals of
+ * the same kind pass `queued: true` to `showModal` and take the same turns.
+ */
+export function usePromptTurn() {
+  const shown = ref(false)
+  let cancel: (() => void) | null = null
+  let done: (() => void) | null = null
+
+  /** `stillDue` is asked again when the turn comes: a prompt no longer due then stays closed. */
+  function ask(stillDue: () => boolean = () => true) {
+    if (shown.value || cancel) return
+    cancel = requestPromptTurn((end) => {
+      cancel = null
+      if (!stillDue()) return end()
+      done = end
+      shown.value = true
+    })
+  }
+
+  function withdraw() {
+    cancel?.()
+    cancel = null
+  }
+
+  function answered() {
+    withdraw()
+    shown.value = false
+    done?.()
+    done = null
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(answered)
+  return { shown: readonly(shown), ask, answered, withdraw }
 }

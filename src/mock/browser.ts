@@ -1,12 +1,24 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { clearDemoState, keepDemoState, restoreDemoState } from './persist'
 
 /**
  * Starts the demo backend in the page's service worker. The worker sits beside the app's
- * page; a page elsewhere in the build (the agreement viewer) names the way to it.
+ * page; a page elsewhere in the build (the agreement viewer) names the way to it. The demo's
+ * data goes on from where this browser left it (persist.ts); `__demo.reset()` in the console
+ * starts it afresh.
  */
 export async function startDemoBackend(workerUrl = `${import.meta.env.BASE_URL}mockServiceWorker.js`): Promise<void> {
+  restoreDemoState(localStorage)
   const worker = setupWorker(...handlers)
+  keepDemoState(localStorage, (save) => worker.events.on('response:mocked', save))
+  ;(window as unknown as { __demo: unknown }).__demo = {
+    /** the seed again, signed out, on the home screen */
+    reset() {
+      clearDemoState(localStorage)
+      location.replace(location.pathname + location.search)
+    },
+  }
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

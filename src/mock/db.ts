@@ -1,5 +1,5 @@
-// The demo backend's data: a small, coherent seed kept in memory. Each test starts
-// from a fresh copy (resetDb), and so does each page load of the demo app.
+// The demo backend's data: a small, coherent seed kept in memory. Each test starts from a
+// fresh copy (resetDb); the demo app keeps its copy in the browser's storage (persist.ts).
 import { cartEntriesOf, seedCatalogue } from './catalogue'
 import { seedHome } from './home-seed'
 import { seedSearch } from './search-seed'
@@ -120,7 +120,7 @@ export interface MallOrderRecord {
   completionImages?: string
 }
 
-function seed() {
+export function seed() {
   const catalogue = seedCatalogue()
   // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
   const cartSkus = cartEntriesOf(catalogue.products)
@@ -204,6 +204,8 @@ function seed() {
       { id: 503, memberId: 1001, skuId: 3301, count: 1, selected: true },
     ],
     cartSeq: 600,
+    /** the agri-market cart: lines by member (empty until the market's screens add to it) */
+    agriCartLines: [] as { id: number; memberId: number; productId: number; quantity: number }[],
     /** SKUs the cart can hold, with their product; stock 0 puts a line into `invalidList` */
     cartSkus,
     /** the member's address book */
@@ -298,6 +300,11 @@ export let db = seed()
 
 export function resetDb(): void {
   db = seed()
+}
+
+/** Puts a whole database in place of the current one (a copy kept from an earlier page load). */
+export function replaceDb(next: Db): void {
+  db = next
 }
 
 export type Db = ReturnType<typeof seed>

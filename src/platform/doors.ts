@@ -1,6 +1,7 @@
 // The platform's feedback and network doors, apart from the page runtime: the first module the
 // app runs (the request layer and its early requests) uses them before Vue and the runtime
 // have arrived. The platform index re-exports them; everything else imports them from there.
+import { markModalOpen, requestPromptTurn } from './runtime/modal'
 import { services } from './services'
 import type {
   ActionSheetOptions,
@@ -25,8 +26,27 @@ export function toast(text: string, duration?: number): void {
 export function hideToast(): void {
   services().feedback.hideToast()
 }
+/** A modal; `queued` for one no tap asked for: it waits until no other dialog is up. */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return services().feedback.showModal(o)
+  const { queued, ...options } = o
+  if (!queued) return shownModal(options)
+  return new Promise((resolve, reject) => {
+    requestPromptTurn((done) => {
+      shownModal(options).then(resolve, reject).finally(done)
+    })
+  })
+}
+
+function shownModal(o: ModalOptions): Promise<ModalResult> {
+  const closed = markModalOpen()
+  let shown: Promise<ModalResult>
+  try {
+    shown = services().feedback.showModal(o)
+  } catch (e) {
+    closed()
+    return Promise.reject(e)
+  }
+  return shown.finally(closed)
 }
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   services().feedback.showLoading(o)

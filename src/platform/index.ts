@@ -41,7 +41,7 @@ export {
 // page scope: what a page opened or started ends with it (see docs/development.md)
 export { currentPageScope, closeWithPage, pageTimeout, pageInterval } from './runtime/page-scope'
 export type { PageScope } from './runtime/page-scope'
-export { holdModal } from './runtime/modal'
+export { holdModal, requestPromptTurn } from './runtime/modal'
 export type { ModalOptions } from './runtime/modal'
 export {
   onAppLaunch,

@@ -22,6 +22,11 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /**
+   * a prompt that opens by itself rather than at a tap: it waits until no other prompt or
+   * dialog is up (see `requestPromptTurn`)
+   */
+  queued?: boolean
 }
 export interface ModalResult {
   confirm: boolean

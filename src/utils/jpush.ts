@@ -361,10 +361,11 @@ export class JPushClient {
     }
   }
 
-  async unregisterDeviceFromServer(): Promise<void> {
+  /** `token`: the member token of a session already cleared here (the sign-out's release). */
+  async unregisterDeviceFromServer(token?: string): Promise<void> {
     if (!this.registrationId) return
     try {
-      await unregisterDevice(this.registrationId)
+      await unregisterDevice(this.registrationId, token)
       console.info(TAG, 'device unregistered')
     } catch (e) {
       console.warn(TAG, 'the device unregistration failed', e)

@@ -272,7 +272,8 @@ export async function promptLocationError(error?: unknown): Promise<boolean> {
     : { title: '位置权限未开启', content: '未授予位置权限，无法获取当前位置。是否前往设置开启位置权限？' }
   let go = false
   try {
-    const r = await showModal({ ...texts, showCancel: true, confirmText: '去开启', cancelText: '取消' })
+    // it follows failed automatic locations too, so it waits for its turn beside other prompts
+    const r = await showModal({ ...texts, showCancel: true, confirmText: '去开启', cancelText: '取消', queued: true })
     go = !!r?.confirm
   } catch {
     go = false

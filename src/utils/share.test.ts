@@ -86,6 +86,10 @@ describe('opening a link', () => {
     ['a product link with a spu id', 'tyls:///x?spuId=13', '/pages/product/detail?id=13'],
     ['a product id carrying a route', 'tyls:///x?productId=1%26id%3D2%3F%2Fpages%2Forder%2Fcheckout', '/pages/product/detail?id=1%26id%3D2%3F%2Fpages%2Forder%2Fcheckout'],
     ['a group-buy value carrying a query', 'tyls:///groupon?activityId=7%26recordId%3D99', '/pages/activity/groupon/detail?activityId=7%26recordId%3D99'],
+    ['the app\'s own product link', 'tyls:///pages/product/detail?id=5', '/pages/product/detail?id=5'],
+    ['a product link whose id and product id differ', 'tyls:///pages/product/detail?id=5&productId=6', '/pages/product/detail?id=6'],
+    ['an id on another screen\'s link', 'tyls:///pages/shop/shop?id=5', '/pages/index/index'],
+    ['an id beside a path that only starts like the product detail', 'tyls:///pages/product/detail-x?id=5', '/pages/index/index'],
     ['a link to another screen', 'tyls:///pages/order/checkout?orderId=5', '/pages/index/index'],
     ['a link without a query', 'tyls://', '/pages/index/index'],
   ])('%s', async (_name, link, fullPath) => {

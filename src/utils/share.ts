@@ -175,7 +175,9 @@ export function deepLinkTarget(link: string): { kind: 'groupon' | 'product'; url
       url: generateAppPath('groupon', { id: q.productId ?? q.id, activityId: q.activityId, recordId: q.recordId }),
     }
   }
-  const productId = q.productId ?? q.spuId
+  // the app's own product links (`generateSchemeLink('product', …)`) carry the id as `id`
+  const productPage = /\/pages\/product\/detail$/.test(text.split('?')[0])
+  const productId = q.productId ?? q.spuId ?? (productPage ? q.id : undefined)
   if (productId) return { kind: 'product', url: generateAppPath('product', { id: productId }) }
   return { kind: 'home' }
 }

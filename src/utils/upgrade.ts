@@ -171,6 +171,7 @@ async function installHotUpdate(info: VersionInfo): Promise<void> {
     content: `V${info.versionName ?? ''} 已下载完成，重启后生效`,
     cancelText: '稍后重启',
     confirmText: '立即重启',
+    queued: true,
   })
   if (r.confirm) restartApp()
 }

@@ -16,8 +16,14 @@ export interface UnreadCount {
 export const registerDevice = (device: PushDevice) =>
   request({ url: '/system/push-device/register', method: 'post', data: device })
 
-export const unregisterDevice = (registrationId: string) =>
-  request({ url: '/system/push-device/unregister', method: 'delete', data: { registrationId } })
+/** With `token`, on behalf of a session already signed out here (quietly, see `RequestConfig.token`). */
+export const unregisterDevice = (registrationId: string, token?: string) =>
+  request({
+    url: '/system/push-device/unregister',
+    method: 'delete',
+    data: { registrationId },
+    ...(token === undefined ? {} : { token, showErrorMsg: false }),
+  })
 
 export const getUnreadCount = () => request({ url: '/message/unread-count', method: 'get' }) as Promise<UnreadCount | null>
 

@@ -77,7 +77,9 @@ export const weixinMiniAppLogin = (code: string, extra: Params = {}) =>
 export const refreshTokenApi = (refreshToken: string) =>
   post(`/member/auth/refresh-token?refreshToken=${pathId(refreshToken)}`, {}) as Promise<MemberTokenInfo>
 
-export const logout = () => post('/member/auth/logout', {})
+/** With `token`, on behalf of a session already signed out here (quietly, see `RequestConfig.token`). */
+export const logout = (token?: string) =>
+  post('/member/auth/logout', {}, token === undefined ? {} : { token, showErrorMsg: false })
 
 export const validateSmsCode = (mobile: string, code: string, scene: number) =>
   post('/member/auth/validate-sms-code', { mobile, code, scene })

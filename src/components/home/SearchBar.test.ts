@@ -5,7 +5,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { FAKE_TIMERS, openScreen, settle, startTestApp, type Screen } from '@/platform/testing/harness'
-import { badgeText, countOf, wordSetOf } from './search-bar-rules'
+import { badgeText, countOf, shownCartEntries, wordSetOf } from './search-bar-rules'
 import SearchBar from './SearchBar.vue'
 
 // compiled once up front: the home page loads the row on first use, slower than a settle waits
@@ -20,6 +20,7 @@ const badge = (s: Screen, key: string) => s.find(`[data-cart="${key}"] .cart-cho
 const countRequests = (s: Screen) => ({
   mall: s.requests('GET', '/trade/cart/get-count').length,
   food: s.requests('GET', '/food/cart/count').length,
+  agri: s.requests('GET', '/agri-market/app/cart/count').length,
 })
 async function tick(s: Screen, ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -161,16 +162,23 @@ describe('the more menu', () => {
 })
 
 describe('the cart chooser', () => {
-  it('asks for both counts on every opening and shows them', async () => {
+  it('asks for every cart\'s count on every opening and shows them', async () => {
     const s = await home({ signedIn: true })
-    expect(countRequests(s)).toEqual({ mall: 0, food: 0 })
+    expect(countRequests(s)).toEqual({ mall: 0, food: 0, agri: 0 })
     await openCart(s)
     expect(s.find('[role="dialog"]')?.textContent).toContain('购物车')
-    expect(countRequests(s)).toEqual({ mall: 1, food: 1 })
+    expect(countRequests(s)).toEqual({ mall: 1, food: 1, agri: 1 })
     expect([badge(s, 'mall'), badge(s, 'food')]).toEqual(['4', '7'])
     await closeCart(s)
     await openCart(s)
-    expect(countRequests(s)).toEqual({ mall: 2, food: 2 })
+    expect(countRequests(s)).toEqual({ mall: 2, food: 2, agri: 2 })
+  })
+
+  it.each([
+    ['every cart screen built', () => true, ['mall', 'food', 'agri']],
+    ['the agri-market cart not built yet', (url: string) => !url.startsWith('/pages/agri-market/'), ['mall', 'food']],
+  ])('lists the entries whose screen exists: %s', (_name, hasScreen, keys) => {
+    expect(shownCartEntries(hasScreen).map((e) => e.key)).toEqual(keys)
   })
 
   it('keeps the old count where a request fails, and takes an empty answer as 0', async () => {
@@ -211,7 +219,7 @@ describe('the cart chooser', () => {
   it('opens the takeaway cart for a guest without asking for counts; the mall cart needs a login', async () => {
     const s = await home()
     await openCart(s)
-    expect(countRequests(s)).toEqual({ mall: 0, food: 0 })
+    expect(countRequests(s)).toEqual({ mall: 0, food: 0, agri: 0 })
     expect(s.openDialog()).toBeUndefined()
     await s.tap('[data-cart="mall"]')
     expect(s.openDialog()?.content).toBe('此功能需要登录后才能使用，是否立即登录？')

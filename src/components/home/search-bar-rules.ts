@@ -57,7 +57,7 @@ export const MORE_ENTRIES: readonly MenuEntry[] = [
   { name: '订单', icon: 'orders-o', url: '/pages/order/mall-orders' },
 ]
 
-export type CartKey = 'mall' | 'food'
+export type CartKey = 'mall' | 'food' | 'agri'
 
 export interface CartEntry {
   key: CartKey
@@ -70,7 +70,16 @@ export interface CartEntry {
 export const CART_ENTRIES: readonly CartEntry[] = [
   { key: 'mall', name: '商城', icon: '🛒', url: '/pages/cart/cart', tile: 'var(--theme-accent-gradient)' },
   { key: 'food', name: '外卖', icon: '🍜', url: '/pages/cart/delivery-cart', tile: 'linear-gradient(135deg, #5CC8FF, #2F80ED)' },
+  { key: 'agri', name: '农贸', icon: '农', url: '/pages/agri-market/cart', tile: 'linear-gradient(135deg, #7BD88F, #2B8A3E)' },
 ]
+
+/**
+ * The entries the chooser shows: those whose cart screen exists in this build. Every count is
+ * still asked for, so an entry shows its badge from the first opening once its screen lands.
+ */
+export function shownCartEntries(hasScreen: (url: RoutePath) => boolean): CartEntry[] {
+  return CART_ENTRIES.filter((e) => hasScreen(e.url))
+}
 
 /**
  * A count reply as a whole number of items: an empty answer is 0. Anything else unreadable

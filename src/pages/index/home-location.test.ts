@@ -436,6 +436,72 @@ describe('the notification prompt', () => {
   })
 })
 
+describe('prompts that open by themselves', () => {
+  const promptOpen = (s: Screen) => {
+    const el = s.find('.jpush-consent')
+    return !!el && el.style.display !== 'none'
+  }
+  async function wait(s: Screen, ms: number) {
+    await vi.advanceTimersByTimeAsync(ms)
+    await s.settle()
+  }
+  const openModals = (s: Screen) => s.dialogs().filter((d) => d.open).map((d) => d.title)
+
+  it('location denied after the first sign-in: the location prompt first, the notification prompt once it is answered', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await home({
+      storage: { ...CONSENTS, __home_location_auto_request__: '1' },
+      setup: (f) => f.script('getLocation', { fail: 'getLocation:fail auth deny' }),
+    })
+    await wait(s, 1500)
+    expect(openModals(s)).toEqual(['位置权限未开启'])
+    expect(promptOpen(s)).toBe(false)
+    await wait(s, 5000)
+    expect(promptOpen(s)).toBe(false)
+    await s.cancelDialog()
+    expect(s.toasts()).toContain('位置权限未开启，请授权后重试')
+    expect(promptOpen(s)).toBe(true)
+    expect(openModals(s)).toEqual([])
+    await s.tap('暂不同意')
+    expect(promptOpen(s)).toBe(false)
+    // the home page answers taps again
+    await s.tap('.search-more')
+    expect(s.find('.search-more-menu')).not.toBeNull()
+  })
+
+  it('a prompt due while the notification prompt is up waits for its answer', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const { handleTokenExpired } = await import('@/api/request')
+    const s = await home({ storage: { __privacy_consent__: '1' } })
+    await wait(s, 1500)
+    expect(promptOpen(s)).toBe(true)
+    handleTokenExpired(false)
+    await s.settle()
+    expect(openModals(s)).toEqual([])
+    await s.tap('我同意')
+    expect(openModals(s)).toEqual(['提示'])
+    expect(s.openDialog()?.content).toBe('登录已过期，请重新登录')
+  })
+
+  it('a notification prompt still waiting when the page hides is dropped with it', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await home({
+      storage: { ...CONSENTS, __home_location_auto_request__: '1' },
+      setup: (f) => f.script('getLocation', { fail: 'getLocation:fail auth deny' }),
+    })
+    await wait(s, 1500)
+    await s.tap('客服')
+    await s.cancelDialog()
+    await wait(s, 100)
+    expect(s.route()).toBe('pages/kefu/chat')
+    await s.navigateBack()
+    expect(promptOpen(s)).toBe(false)
+    // the show starts its own wait
+    await wait(s, 1500)
+    expect(promptOpen(s)).toBe(true)
+  })
+})
+
 describe('the rules behind them', () => {
   it.each([
     [{ longitude: 121.4, latitude: 31.2 }, true],

@@ -2,7 +2,6 @@
 // the relocation on every show and the notification prompt. The location itself lives in the
 // location store and the consents in the privacy and push helpers; this holds only the page's
 // own decisions about when to ask, what to show and what to store.
-import { ref } from 'vue'
 import {
   currentPageScope,
   hideLoading,
@@ -13,6 +12,7 @@ import {
   showToast,
   toast,
 } from '@/platform'
+import { usePromptTurn } from '@/composables/useDialog'
 import { HOME, pageUrl, type RoutePath } from '@/routes'
 import type { PickedPlace } from '@/pages/address/location-picker-rules'
 import { useAppStore } from '@/store'
@@ -83,7 +83,9 @@ export function useHomeLocation() {
   const scope = currentPageScope()
   const timeout = (fn: () => void, ms: number) => (scope ? scope.timeout(fn, ms) : pageTimeout(fn, ms))
 
-  const showJpushConsentPopup = ref(false)
+  // the prompt opens by itself, so it takes its turn with the location prompts and the others
+  const jpushPrompt = usePromptTurn()
+  const showJpushConsentPopup = jpushPrompt.shown
   let skipNextLocationRefresh = false
   let cancelPromptTimer: (() => void) | null = null
   // one location choice and one product gate at a time: a second tap meanwhile starts nothing
@@ -205,6 +207,8 @@ export function useHomeLocation() {
   function clearJpushPromptTimer(): void {
     cancelPromptTimer?.()
     cancelPromptTimer = null
+    // a prompt still waiting for its turn is dropped with the timer: the page left first
+    jpushPrompt.withdraw()
   }
 
   function promptAllowed(): boolean {
@@ -216,19 +220,19 @@ export function useHomeLocation() {
     if (!promptAllowed() || jpush.hasNotificationPromptDismissed()) return
     cancelPromptTimer = timeout(() => {
       cancelPromptTimer = null
-      if (promptAllowed()) showJpushConsentPopup.value = true
+      if (promptAllowed()) jpushPrompt.ask(promptAllowed)
     }, JPUSH_PROMPT_DELAY_MS)
   }
 
   // ---- the notification dialog's answers ----
 
   function handleJpushConsentClose(): void {
-    showJpushConsentPopup.value = false
+    jpushPrompt.answered()
     jpush.setNotificationPromptDismissed(true)
   }
 
   function handleJpushConsentConfirm(): void {
-    showJpushConsentPopup.value = false
+    jpushPrompt.answered()
     jpush.setNotificationConsent(true)
     jpush.setNotificationPromptDismissed(false)
     jpush.init()

@@ -4,7 +4,7 @@
 import type { MineIcon } from '@/api/modules/app-config'
 import type { MemberProfile } from '@/api/modules/user'
 import type { StaffProfile } from '@/api/modules/staff'
-import type { StaffInfo } from '@/utils/session'
+import { isLoggedIn, isStaffLoggedIn, type StaffInfo } from '@/utils/session'
 import { fenToYuan } from '@/utils/money'
 import { isRow } from '@/utils/values'
 import { SERVICE_HOTLINE } from '@/config'
@@ -18,6 +18,13 @@ export function visitorOf(memberSignedIn: boolean, staffSignedIn: boolean): Visi
   if (memberSignedIn) return 'member'
   return staffSignedIn ? 'staff' : 'guest'
 }
+
+/**
+ * Who is signed in now, from the stored keys. Only a `member` has a member token: the account
+ * pages send member calls for no one else, since the backend's refusal of a call without one
+ * would meet the expired-login handling as if a session had run out.
+ */
+export const currentVisitor = (): Visitor => visitorOf(isLoggedIn(), isStaffLoggedIn())
 
 // ---- the profile card ----
 

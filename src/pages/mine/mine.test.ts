@@ -40,11 +40,13 @@ beforeAll(async () => {
 })
 
 describe('who is looking', () => {
-  const cases: { name: string; open: OpenOptions; nickname: string; line: string; level: string | null; figures: boolean; calls: string[] }[] = [
-    { name: 'a guest', open: {}, nickname: '未登录', line: '点击登录/注册', level: null, figures: true, calls: [] },
-    { name: 'a member', open: { signedIn: true }, nickname: '缇屿居民', line: '手机号：138****8000', level: '黄金会员', figures: true, calls: MEMBER_CALLS },
-    { name: 'a staff-only login', open: { staff: true }, nickname: '王师傅', line: '手机号：139****9000', level: '服务人员', figures: false, calls: [] },
-    { name: 'member and staff (the member wins)', open: { signedIn: true, staff: true }, nickname: '缇屿居民', line: '手机号：138****8000', level: '黄金会员', figures: true, calls: MEMBER_CALLS },
+  const ZEROS = ['0张', '0', '¥0']
+  const cases: { name: string; open: OpenOptions; nickname: string; line: string; level: string | null; figures: string[] | null; calls: string[] }[] = [
+    { name: 'a guest', open: {}, nickname: '未登录', line: '点击登录/注册', level: null, figures: ZEROS, calls: [] },
+    { name: 'a member', open: { signedIn: true }, nickname: '缇屿居民', line: '手机号：138****8000', level: '黄金会员', figures: null, calls: MEMBER_CALLS },
+    // a staff-only login gets every member row with zeros and no badge, and no member call
+    { name: 'a staff-only login', open: { staff: true }, nickname: '王师傅', line: '手机号：139****9000', level: '服务人员', figures: ZEROS, calls: [] },
+    { name: 'member and staff (the member wins)', open: { signedIn: true, staff: true }, nickname: '缇屿居民', line: '手机号：138****8000', level: '黄金会员', figures: null, calls: MEMBER_CALLS },
   ]
   it.each(cases)('$name', async (c) => {
     const s = await openScreen(MINE, c.open)
@@ -52,13 +54,23 @@ describe('who is looking', () => {
     expect(s.find('.mine-identity')?.textContent).toContain(c.line)
     expect(s.find('[data-test="level"]')?.textContent?.trim() ?? null).toBe(c.level)
     expect(!!s.find('.mine-edit')).toBe(c.level !== null)
-    expect(!!s.find('.mine-figures')).toBe(c.figures)
-    // a staff-only visitor gets no member rows: no order sections, no scan-to-pay records
-    expect(sectionKeys(s)).toEqual(c.figures ? ['mall', 'group', 'service', 'nearby', 'agri'] : [])
-    expect(s.text().includes('扫码付款记录')).toBe(c.figures)
+    if (c.figures) expect([figure(s, '优惠券'), figure(s, '积分'), figure(s, '余额')]).toEqual(c.figures)
+    else expect(!!s.find('.mine-figures')).toBe(true)
+    expect(sectionKeys(s)).toEqual(['mall', 'group', 'service', 'nearby', 'agri'])
+    if (c.figures) expect(s.findAll('.order-entry-badge')).toEqual([])
+    expect(s.text()).toContain('扫码付款记录')
     expect(tiles(s)).toContain('账号设置')
     expect(memberCalls(s).sort()).toEqual([...c.calls].sort())
     expect(s.dialogs()).toEqual([])
+  })
+
+  it('a staff-only login passes the page\'s own check; the route guard still asks for a member sign-in', async () => {
+    for (const label of ['优惠券', '余额']) {
+      const s = await openScreen(MINE, { staff: true, startup: true })
+      await s.tap(label)
+      expect(s.stack(), label).toEqual(['pages/mine/mine'])
+      expect(s.openDialog()?.content, label).toBe('此功能需要登录后才能使用，是否立即登录？')
+    }
   })
 
   it('guest figures are zeros and every figure leads to the login page', async () => {

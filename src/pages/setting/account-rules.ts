@@ -2,17 +2,17 @@
 // failure texts, the privacy withdrawal and the sign-out. Plain functions, so a test can pin
 // exactly which keys each step touches.
 import { getStorageSync } from '@/platform'
-import { formatMobile } from '@/pages/mine/mine-rules'
+import { currentVisitor, formatMobile } from '@/pages/mine/mine-rules'
 import {
   markHomeLocationAutoRequest,
   setLocationFeatureConsent,
   setOneKeyLoginNoticeConsent,
   setPrivacyConsent,
 } from '@/utils/privacy'
-import { clearMemberSession, clearStaffLogin, isLoggedIn, isStaffLoggedIn } from '@/utils/session'
+import { clearMemberSession, clearStaffLogin } from '@/utils/session'
 import { isRow } from '@/utils/values'
 
-export const signedInNow = (): boolean => isLoggedIn() || isStaffLoggedIn()
+export const signedInNow = (): boolean => currentVisitor() !== 'guest'
 
 /** The stored profile: an object, or JSON text; anything unreadable counts as none. */
 export function storedProfile(): Record<string, unknown> | null {
@@ -45,7 +45,7 @@ export function cacheSizeText(bytes: unknown): string {
   return `${(n / 1048576).toFixed(2)}MB`
 }
 
-export const WECHAT_NOT_CONFIGURED_TEXT = '微信授权配置缺失'
+export const WECHAT_NOT_CONFIGURED_TEXT = '微信授权配置缺失，请检查 App 云打包的微信登录配置'
 export const WECHAT_NOT_INSTALLED_TEXT = '请先安装微信客户端'
 export const WECHAT_FAILED_TEXT = '微信授权失败，请稍后重试'
 

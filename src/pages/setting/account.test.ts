@@ -34,8 +34,8 @@ describe('account settings texts', () => {
   })
 
   it.each([
-    [{ errCode: -7, code: 1 }, '微信授权配置缺失'],
-    [{ code: -7 }, '微信授权配置缺失'],
+    [{ errCode: -7, code: 1 }, '微信授权配置缺失，请检查 App 云打包的微信登录配置'],
+    [{ code: -7 }, '微信授权配置缺失，请检查 App 云打包的微信登录配置'],
     [{ code: -8 }, '请先安装微信客户端'],
     [{ errMsg: 'login:fail cancel' }, '微信授权失败，请稍后重试'],
     [null, '微信授权失败，请稍后重试'],
@@ -70,6 +70,24 @@ describe('the account settings screen', () => {
     const s = await open({ signedIn: false, staff: true })
     expect(s.text()).toContain('暂未获取手机号')
     expect(s.text()).toContain('退出登录')
+  })
+
+  it.each([
+    { name: 'a guest', o: { signedIn: false } },
+    { name: 'a staff-only login', o: { signedIn: false, staff: true } },
+  ])('$name: no member call and no expiry dialog, the rows read as not set', async ({ o }) => {
+    const s = await open(o)
+    if (o.staff) {
+      // and again when the page shows anew
+      await s.tap('修改密码')
+      expect(s.route()).toBe('pages/setting/change-password')
+      await s.navigateBack()
+    }
+    for (const path of ['/member/user/get', '/member/social-user/get']) expect(s.requests('GET', path), path).toEqual([])
+    expect(s.dialogs()).toEqual([])
+    expect(s.find('.account-value.is-bound')).toBeNull()
+    expect(s.text()).toContain('未绑定')
+    expect(s.text()).toContain('未设置')
   })
 
   it('shows the size of the cache and clears it after the question', async () => {
@@ -126,7 +144,7 @@ describe('binding WeChat', () => {
   })
 
   it.each([
-    { name: 'WeChat is not configured', answer: { fail: 'login:fail', code: -7 }, text: '微信授权配置缺失' },
+    { name: 'WeChat is not configured', answer: { fail: 'login:fail', code: -7 }, text: '微信授权配置缺失，请检查 App 云打包的微信登录配置' },
     { name: 'WeChat is not installed', answer: { fail: 'login:fail', code: -8 }, text: '请先安装微信客户端' },
     { name: 'another failure', answer: { fail: 'login:fail', code: -2 }, text: '微信授权失败，请稍后重试' },
     { name: 'no code', answer: { ok: {} }, text: '获取微信授权码失败，请重试' },
@@ -185,6 +203,8 @@ describe('withdrawing the privacy consent', () => {
 })
 
 describe('signing out', () => {
+  const expiryDialogs = (s: Screen) => s.dialogs().filter((d) => String(d.content).includes('登录已过期'))
+
   it('ends both sessions, releases the push alias, keeps openId and the consents, and relaunches home 1500 ms later', async () => {
     const unbind = vi.spyOn(jpush, 'unbindMember')
     const s = await open({
@@ -205,6 +225,44 @@ describe('signing out', () => {
     await advance(s, 1499)
     expect(s.route()).toBe('pages/setting/account')
     await advance(s, 1)
+    expect(s.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('does not wait on the backend: with its calls held, the toast and the relaunch come on time, and a late refusal shows nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api('/member/auth/logout'), async () => {
+        await held
+        return fail(401, '账号未登录')
+      }),
+    )
+    const s = await open()
+    await s.tap('退出登录')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.confirmDialog()
+    expect(s.storage.get('token')).toBeFalsy()
+    expect(s.toasts()).toEqual(['已退出登录'])
+    await advance(s, 1500)
+    expect(s.stack()).toEqual(['pages/index/index'])
+    // the release carried the session's own token, though it had gone from storage
+    expect(s.requests('POST', '/member/auth/logout').map((r) => r.headers.authorization)).toEqual(['demo-access-token'])
+    vi.useRealTimers()
+    release()
+    await s.settle()
+    expect(expiryDialogs(s)).toEqual([])
+    expect(s.stack()).toEqual(['pages/index/index'])
+    expect(s.toasts()).toEqual(['已退出登录'])
+  })
+
+  it('relaunches home even when the member goes back within the 1500 ms', async () => {
+    const s = await open()
+    await s.tap('退出登录')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.confirmDialog()
+    await s.back()
+    expect(s.route()).toBe('pages/mine/mine')
+    await advance(s, 1500)
     expect(s.stack()).toEqual(['pages/index/index'])
   })
 
@@ -233,6 +291,23 @@ describe('signing out', () => {
     expect(s.storage.get('token')).toBeFalsy()
     expect(s.toasts().at(-1)).toBe('已退出登录')
     await advance(s, 1500)
+    expect(s.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('after the account is deleted, a backend that refuses the old token brings no expiry dialog over home', async () => {
+    server.use(
+      http.post(api('/member/auth/logout'), () => fail(401, '账号未登录')),
+      http.delete(api('/system/push-device/unregister'), () => fail(401, '账号未登录')),
+    )
+    const s = await open()
+    await s.tap('注销账号')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.confirmDialog()
+    await advance(s, 1500)
+    vi.useRealTimers()
+    await s.settle()
+    expect(s.requests('POST', '/member/auth/logout')).toHaveLength(1)
+    expect(expiryDialogs(s)).toEqual([])
     expect(s.stack()).toEqual(['pages/index/index'])
   })
 })

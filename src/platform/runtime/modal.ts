@@ -84,5 +84,74 @@ export function holdModal(root: HTMLElement, o: ModalOptions = {}): (returnFocus
     if (at >= 0) stack.splice(at, 1)
     if (!stack.length) document.removeEventListener('keydown', onKeydown, true)
     if (returnFocus && held.opener?.isConnected) held.opener.focus({ preventScroll: true })
+    passTurn()
   }
+}
+
+// ---- prompts that open by themselves ----
+// A prompt that no tap asked for (a timer's, a failed automatic location's, a start-up check's)
+// waits for its turn: it opens only when no other such prompt is up and no dialog is held on a
+// page in view, and the next one opens once it has been answered. Two dialogs that each make
+// the other inert would leave nothing to tap.
+
+interface Waiter {
+  grant: (done: () => void) => void
+}
+
+const waiting: Waiter[] = []
+let turnTaken = false
+/** platform modals open now (they hold no element where the platform draws none, as in tests) */
+let modalsOpen = 0
+
+/** A held dialog still in view: its page not covered, not closed. */
+const inView = (h: Held) => h.root.isConnected && !h.root.closest('[style*="display: none"]')
+
+function passTurn(): void {
+  // after the closing dialog's own clean-up of this turn (its release, its answer) has run
+  queueMicrotask(() => {
+    if (turnTaken || !waiting.length || modalsOpen > 0 || stack.some(inView)) return
+    turnTaken = true
+    const next = waiting.shift()!
+    let ended = false
+    next.grant(() => {
+      if (ended) return
+      ended = true
+      turnTaken = false
+      passTurn()
+    })
+  })
+}
+
+/**
+ * Asks for a self-opening prompt's turn. `grant` runs when the prompt may show, with the
+ * function that ends its turn (call it once it has been answered). The returned cancel drops a
+ * request still waiting; after the grant it does nothing.
+ */
+export function requestPromptTurn(grant: (done: () => void) => void): () => void {
+  const waiter: Waiter = { grant }
+  waiting.push(waiter)
+  passTurn()
+  return () => {
+    const at = waiting.indexOf(waiter)
+    if (at >= 0) waiting.splice(at, 1)
+  }
+}
+
+/** Counts a platform modal as open until the returned function is called. */
+export function markModalOpen(): () => void {
+  modalsOpen++
+  let closed = false
+  return () => {
+    if (closed) return
+    closed = true
+    modalsOpen--
+    passTurn()
+  }
+}
+
+/** Test-only: a fresh process (no prompt up, none waiting). */
+export function resetPromptTurns(): void {
+  waiting.length = 0
+  turnTaken = false
+  modalsOpen = 0
 }

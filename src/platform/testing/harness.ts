@@ -7,6 +7,7 @@ import { server } from '../../mock/node'
 import { resetEvents } from '../events'
 import { clearTempFiles } from '../files'
 import { appEvents } from '../runtime/app'
+import { resetPromptTurns } from '../runtime/modal'
 import {
   getCurrentPages,
   getPageSpec,
@@ -142,6 +143,7 @@ export function startTestApp(o: OpenOptions = {}) {
   clearTempFiles()
   resetRequestState()
   resetPushClientState()
+  resetPromptTurns()
   const fake = createFakePlatform()
   installServices(fake.services)
   if (o.signedIn) for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)

@@ -1,13 +1,20 @@
 import { createFetchNetwork } from '../network'
 import type { KeyValueBackend, PlatformServices } from '../types'
 
-export function localStorageBackend(): KeyValueBackend {
+// The demo backend keeps its data in the same browser storage, under keys of its own: the
+// app's storage neither lists nor clears them.
+const DEMO_PREFIX = 'tyls-demo:'
+
+export function localStorageBackend(ls: Storage = window.localStorage): KeyValueBackend {
+  const keys = () => Object.keys(ls).filter((k) => !k.startsWith(DEMO_PREFIX))
   return {
-    get: (k) => window.localStorage.getItem(k),
-    set: (k, v) => window.localStorage.setItem(k, v),
-    remove: (k) => window.localStorage.removeItem(k),
-    keys: () => Object.keys(window.localStorage),
-    clear: () => window.localStorage.clear(),
+    get: (k) => ls.getItem(k),
+    set: (k, v) => ls.setItem(k, v),
+    remove: (k) => ls.removeItem(k),
+    keys,
+    clear: () => {
+      for (const k of keys()) ls.removeItem(k)
+    },
   }
 }
 

@@ -4,6 +4,8 @@ import { createWebDevice } from './device'
 import { localStorageBackend } from './doors'
 import { lazyFeedback } from './lazy-feedback'
 
+export { localStorageBackend }
+
 /** The browser's services; the first module's storage and network are handed on when it has them. */
 export function createWebServices(o: { demo: boolean } & Partial<Pick<PlatformServices, 'storage' | 'network'>>): PlatformServices {
   return {

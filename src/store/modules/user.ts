@@ -95,16 +95,19 @@ function setBalance(state: UserState, amount: number): void {
 }
 
 /**
- * Asks the push client to drop the alias and the tag, and waits for the device registration
- * to be removed: that call carries the member token, and a backend sign-out that overtook it
- * would have it refused and refreshed, signing the member back in.
+ * Releases, in the background, what a signed-out session still holds elsewhere: the push alias
+ * and tag, the device registration and the backend session. The calls carry the session's own
+ * token, since it is already gone from storage; the device goes first, as the backend refuses
+ * its token once the session is closed. Nothing waits on this, and a failure only notes itself.
  */
-async function releasePushBinding(): Promise<void> {
+async function releaseSession(token: string): Promise<void> {
+  void unbindMemberPush().catch(() => undefined)
+  if (!token) return
+  await jpush.unregisterDeviceFromServer(token)
   try {
-    void unbindMemberPush().catch(() => undefined)
-    await jpush.unregisterDeviceFromServer()
+    await userApi.logout(token)
   } catch (e) {
-    console.warn('[User] the push binding could not be released', e)
+    console.warn('[User] the backend sign-out failed', e)
   }
 }
 
@@ -220,14 +223,11 @@ export const userModule: Module<UserState, any> = {
       return true
     },
 
-    async logout({ commit }) {
-      await releasePushBinding()
-      try {
-        await userApi.logout()
-      } catch (e) {
-        console.warn('[User] the backend sign-out failed', e)
-      }
+    // the session ends here at once; what it holds elsewhere is released behind it
+    logout({ state, commit }) {
+      const token = tokenText(loadTokenFromStorage()) || state.token
       commit('CLEAR_USER')
+      void releaseSession(token)
     },
 
     async checkLoginStatus({ state, commit, dispatch }) {
