@@ -77,9 +77,9 @@ const HANDLER = { handlerName: '王师傅', handlerPhone: '13900002001' }
 export function seedRepairs() {
   return {
     repairs: [
-      repair(306, { title: '卫生间灯不亮', description: '开关按下后灯不亮，换过灯泡也不行', status: 0, createTime: at(0, 8, 30), images: '["/demo-media/repair-light.svg","/demo-media/repair-switch.svg"]' }),
+      repair(306, { title: '卫生间灯不亮', description: '开关按下后灯不亮，换过灯泡也不行', status: 0, createTime: at(0, 8, 30), images: '["/demo-media/service-repair.svg","/demo-media/proof-photo.svg"]' }),
       repair(305, { title: '入户门锁卡顿', repairType: 2, roomId: 20105, status: 1, createTime: at(1, 10, 5), ...HANDLER, dispatchTime: at(1, 11, 0) }),
-      repair(304, { title: '厨房下水道堵塞', repairType: 3, status: 2, createTime: at(2, 19, 20), images: '/demo-media/repair-drain.svg,/demo-media/repair-sink.svg', ...HANDLER, dispatchTime: at(2, 20, 0) }),
+      repair(304, { title: '厨房下水道堵塞', repairType: 3, status: 2, createTime: at(2, 19, 20), images: '/demo-media/service-pipe.svg,/demo-media/proof-door.svg', ...HANDLER, dispatchTime: at(2, 20, 0) }),
       repair(303, { title: '空调不制冷', repairType: 4, status: 3, createTime: at(5, 14, 0), ...HANDLER, dispatchTime: at(5, 15, 0), completeTime: at(4, 10, 30), handleResult: '已补充制冷剂，运行正常' }),
       repair(302, { title: '楼道灯常亮', repairType: 5, status: 3, createTime: at(9, 21, 10), ...HANDLER, dispatchTime: at(8, 9, 0), completeTime: at(8, 16, 0), handleResult: '更换声控开关', rating: 4, ratingComment: '师傅很准时' }),
       repair(301, { title: '阳台晾衣架松动', repairType: 6, roomId: 20105, status: 4, createTime: at(12, 9, 45), cancelReason: '用户主动取消' }),

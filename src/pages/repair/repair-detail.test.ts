@@ -31,12 +31,12 @@ describe('the repair detail', () => {
       '提交时间2024-06-0108:30',
       '报修图片',
     ])
-    expect(pictures(s)).toEqual(['/demo-media/repair-light.svg', '/demo-media/repair-switch.svg'])
+    expect(pictures(s)).toEqual(['/demo-media/service-repair.svg', '/demo-media/proof-photo.svg'])
     expect(section(s, '处理信息')).toBeUndefined()
     await s.tap('13800001001')
     expect(s.fake.argsOf('makePhoneCall').map((a) => (a[0] as { phoneNumber: string }).phoneNumber)).toEqual(['13800001001'])
     await s.tap('[aria-label="查看图片2"]')
-    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: '/demo-media/repair-switch.svg' })
+    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: '/demo-media/proof-photo.svg' })
   })
 
   it.each([
