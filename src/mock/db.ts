@@ -204,8 +204,6 @@ export function seed() {
       { id: 503, memberId: 1001, skuId: 3301, count: 1, selected: true },
     ],
     cartSeq: 600,
-    /** the agri-market cart: lines by member (empty until the market's screens add to it) */
-    agriCartLines: [] as { id: number; memberId: number; productId: number; quantity: number }[],
     /** SKUs the cart can hold, with their product; stock 0 puts a line into `invalidList` */
     cartSkus,
     /** the member's address book */

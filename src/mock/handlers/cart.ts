@@ -108,10 +108,4 @@ export const cartHandlers = [
     return ok(linesOf(memberId).reduce((sum, l) => sum + l.count, 0))
   }),
 
-  // the agri-market cart's count, which the home cart chooser asks beside the two others
-  http.get(api('/agri-market/app/cart/count'), ({ request }) => {
-    const memberId = memberIdOf(request)
-    if (memberId === null) return fail(401, '账号未登录')
-    return ok(db.agriCartLines.filter((l) => l.memberId === memberId).length)
-  }),
 ]
