@@ -33,8 +33,8 @@ export interface DemoPayRecord {
   /** 0 online, 1 offline */
   payType: number
   payChannelCode: string
-  /** epoch seconds */
-  paidTime: number
+  /** epoch seconds, milliseconds or date-time text */
+  paidTime: number | string
 }
 
 export function seedPropertyFees(now = new Date()) {
@@ -54,11 +54,93 @@ export function seedPropertyFees(now = new Date()) {
   // the garage: a parking fee
   for (let m = 1; m <= 12; m++) add(20105, lastYear, m, '99.5', m <= 10 ? 1 : 0, 2)
   for (let m = 1; m <= thisMonth; m++) add(20105, thisYear, m, '99.5', 0, 2)
+  // a flat in 缇屿湾 the member rented before: its paid months can still be invoiced
+  for (let m = 1; m <= 3; m++) add(20201, lastYear, m, '294', 1, 1)
   return {
     propertyBills: bills,
+    /** rooms the member lived in before, whose paid bills stay the member's */
+    formerRooms: [{ memberId: 1001, roomId: 20201 }],
+    propertyPayRecords: seedPayRecords(now, lastYear),
+    propertyPayRecordSeq: 8000,
+    invoiceApplications: seedInvoices(now),
+    invoiceApplicationSeq: 900,
     /** pay orders made for bills: which bills each one pays */
     propertyPayOrders: [] as { payOrderId: number; memberId: number; billIds: number[] }[],
-    propertyPayRecords: [] as DemoPayRecord[],
-    propertyPayRecordSeq: 8000,
   }
+}
+
+export interface DemoInvoice {
+  id: number
+  memberId: number
+  communityId: number
+  invoiceType: number
+  invoiceTitle: string
+  taxNumber: string
+  email: string
+  billIds: string
+  invoiceAmount: string
+  /** 0 waiting, 1 in hand, 2 issued, 3 refused */
+  status: number
+  createTime: string
+  handleRemark: string
+  /** set when issued: the handler answers it as an address of the app's own demo page */
+  hasFile: boolean
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const dateTime = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+
+/**
+ * 25 earlier payments over the last three months, newest first: the three bill types, paid,
+ * pending and failed, offline and each online channel, times in seconds, milliseconds and text.
+ */
+function seedPayRecords(now: Date, lastYear: number): DemoPayRecord[] {
+  const rows: DemoPayRecord[] = []
+  const channels = ['wallet', 'lakala_app', 'lakala_wap', '']
+  for (let i = 0; i < 25; i++) {
+    const paid = new Date(now.getFullYear(), now.getMonth() - Math.floor(i / 9), 28 - (i % 9) * 3, 9 + (i % 8), (i * 7) % 60)
+    const billType = [1, 1, 2, 3][i % 4]
+    const offline = i % 6 === 5
+    const ms = paid.getTime()
+    const form = i % 3
+    rows.push({
+      id: 7100 + (25 - i),
+      memberId: 1001,
+      billId: 0,
+      billNo: `WY${lastYear}${two((i % 8) + 1)}${7100 + i}`,
+      billType,
+      billYear: lastYear,
+      billMonth: (i % 8) + 1,
+      roomName: billType === 2 ? '车位B2-056' : '1号楼2单元1201',
+      communityName: '缇屿花园',
+      amount: billType === 2 ? '99.5' : billType === 3 ? '30.5' : '150.50',
+      status: i % 7 === 3 ? 2 : i % 7 === 6 ? 0 : 1,
+      payType: offline ? 1 : 0,
+      payChannelCode: offline ? '' : channels[i % 4],
+      paidTime: form === 0 ? Math.floor(ms / 1000) : form === 1 ? ms : dateTime(paid),
+    })
+  }
+  return rows
+}
+
+function seedInvoices(now: Date): DemoInvoice[] {
+  const earlier = new Date(now.getTime() - 20 * 86400_000)
+  return [
+    {
+      id: 899,
+      memberId: 1001,
+      communityId: 101,
+      invoiceType: 3,
+      invoiceTitle: '张三',
+      taxNumber: '',
+      email: 'zhangsan@example.com',
+      billIds: '[70001,70002]',
+      invoiceAmount: '301.00',
+      status: 2,
+      createTime: dateTime(earlier),
+      handleRemark: '电子发票已发送至您的邮箱',
+      hasFile: true,
+    },
+  ]
 }

@@ -1,12 +1,13 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { api, body, fail, ok } from '../http'
+import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 import { addPayOrder, onPayOrderPaid } from './pay'
 
 // The fee area of the estate: bill years and bills of the member's houses, and one pay order for
 // the chosen bills. Paying that pay order (wallet, or the simulated payment service) marks its
-// bills paid and writes a payment record per bill.
+// bills paid and writes a payment record per bill. Then the payment records, the paid bills
+// that can be invoiced (of the member's houses and of a former one) and invoice applications.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const NOT_YOUR_ROOM = () => fail(1050040001, '房屋不存在或未绑定')
@@ -62,6 +63,23 @@ function onPaid(order: { id: number; channelCode: string; payTime: number }) {
 }
 onPayOrderPaid(onPaid)
 
+/** Rooms whose paid bills are the member's: bound now or lived in before. */
+const billRooms = (memberId: number) =>
+  new Set([...db.residents, ...db.formerRooms].filter((r) => r.memberId === memberId).map((r) => r.roomId))
+
+const recordRow = ({ memberId: _m, billId: _b, ...r }: (typeof db.propertyPayRecords)[number]) => r
+
+/** The demo's issued invoice: a small page the app itself serves. */
+function invoiceFileUrl(): string {
+  const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI
+  return new URL('static/property/invoice-demo.html', base).href
+}
+
+const invoiceRow = ({ memberId: _m, hasFile, ...a }: (typeof db.invoiceApplications)[number]) => ({
+  ...a,
+  invoiceFileUrl: hasFile ? invoiceFileUrl() : '',
+})
+
 export const propertyFeeHandlers = [
   http.get(api('/property/app/fee/bill-years'), ({ request }) => {
     const memberId = memberIdOf(request)
@@ -93,5 +111,81 @@ export const propertyFeeHandlers = [
     const payOrderId = addPayOrder('物业费', total)
     db.propertyPayOrders.push({ payOrderId, memberId, billIds: bills.map((b) => b!.id) })
     return ok({ payOrderId, amount: (total / 100).toFixed(2), shopId: PROPERTY_SHOP_ID })
+  }),
+  http.get(api('/property/app/fee/pay-records'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const billType = new URL(request.url).searchParams.get('billType')
+    const rows = db.propertyPayRecords.filter((r) => r.memberId === memberId && (!billType || r.billType === Number(billType)))
+    return ok(page(rows.map(recordRow), request.url))
+  }),
+  http.get(api('/property/app/fee/pay-record/get'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const id = Number(new URL(request.url).searchParams.get('id'))
+    const record = db.propertyPayRecords.find((r) => r.id === id && r.memberId === memberId)
+    return record ? ok(recordRow(record)) : fail(1050040004, '缴费记录不存在')
+  }),
+  http.get(api('/property/app/fee/paid-bills'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const rooms = billRooms(memberId)
+    const invoiced = new Set(
+      db.invoiceApplications
+        .filter((a) => a.memberId === memberId && a.status !== 3)
+        .flatMap((a) => JSON.parse(a.billIds) as number[]),
+    )
+    return ok(db.propertyBills.filter((b) => rooms.has(b.roomId) && b.status === 1 && !invoiced.has(b.id)).map(billRow))
+  }),
+  http.post(api('/property/app-invoice-apply/create'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<Record<string, unknown>>(request)
+    let ids: unknown
+    try {
+      ids = JSON.parse(String(sent.billIds ?? ''))
+    } catch {
+      ids = null
+    }
+    if (!Array.isArray(ids) || !ids.length) return fail(400, '请选择要开票的费用')
+    const rooms = billRooms(memberId)
+    const bills = ids.map((id) => db.propertyBills.find((b) => b.id === Number(id) && rooms.has(b.roomId) && b.status === 1))
+    if (bills.some((b) => !b)) return fail(1050050001, '费用不存在或未缴费')
+    const communities = new Set(bills.map((b) => db.rooms.find((r) => r.id === b!.roomId)?.communityId))
+    if (communities.size > 1 || !communities.has(Number(sent.communityId))) return fail(1050050002, '请选择同一小区的费用')
+    if (!String(sent.invoiceTitle ?? '').trim() || !String(sent.email ?? '').trim()) return fail(400, '请填写发票抬头和邮箱')
+    const id = db.invoiceApplicationSeq++
+    db.invoiceApplications.unshift({
+      id,
+      memberId,
+      communityId: Number(sent.communityId),
+      invoiceType: Number(sent.invoiceType),
+      invoiceTitle: String(sent.invoiceTitle),
+      taxNumber: String(sent.taxNumber ?? ''),
+      email: String(sent.email),
+      billIds: JSON.stringify(bills.map((b) => b!.id)),
+      invoiceAmount: (bills.reduce((sum, b) => sum + fen(b!.amount), 0) / 100).toFixed(2),
+      status: 0,
+      createTime: new Date().toISOString().slice(0, 19),
+      handleRemark: '',
+      hasFile: false,
+    })
+    return ok(id)
+  }),
+  http.get(api('/property/app-invoice-apply/my-page'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    return ok(page(db.invoiceApplications.filter((a) => a.memberId === memberId).map(invoiceRow), request.url))
+  }),
+  http.delete(api('/property/app-invoice-apply/cancel'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<{ id?: unknown }>(request)
+    const id = Number(sent.id ?? new URL(request.url).searchParams.get('id'))
+    const at = db.invoiceApplications.findIndex((a) => a.id === id && a.memberId === memberId)
+    if (at < 0) return fail(1050050003, '开票申请不存在')
+    if (db.invoiceApplications[at].status !== 0) return fail(1050050004, '该申请已在处理中，无法撤销')
+    db.invoiceApplications.splice(at, 1)
+    return ok(true)
   }),
 ]
