@@ -99,7 +99,9 @@ function seedPayRecords(now: Date, lastYear: number): DemoPayRecord[] {
   const rows: DemoPayRecord[] = []
   const channels = ['wallet', 'lakala_app', 'lakala_wap', '']
   for (let i = 0; i < 25; i++) {
-    const paid = new Date(now.getFullYear(), now.getMonth() - Math.floor(i / 9), 28 - (i % 9) * 3, 9 + (i % 8), (i * 7) % 60)
+    // every few days back over the last three months, in the day time
+    const paid = new Date(now.getTime() - Math.round((i + 1) * 3.6 * 86400_000))
+    paid.setHours(9 + (i % 8), (i * 7) % 60, 0, 0)
     const billType = [1, 1, 2, 3][i % 4]
     const offline = i % 6 === 5
     const ms = paid.getTime()

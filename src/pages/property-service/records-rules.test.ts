@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   detailMethod,
+  detailTime,
   detailStatusText,
   displayName,
   invoiceFile,
@@ -107,6 +108,10 @@ describe('payment record detail', () => {
     expect(detailMethod({ payType: 1, payChannelCode: 'wallet' })).toBe('线下缴费')
     expect(timeAsSent('2024-06-01T08:00:00.000+08:00', 19, '-')).toBe('2024-06-01 08:00:00')
     expect(timeAsSent('', 19, '-')).toBe('-')
+    const at = new Date(2024, 5, 1, 8, 5, 9).getTime()
+    expect([detailTime(Math.floor(at / 1000)), detailTime(at), detailTime(String(at))]).toEqual(Array(3).fill('2024-06-01 08:05:09'))
+    expect(detailTime('2024-06-01T08:05:09.000')).toBe('2024-06-01 08:05:09')
+    expect(detailTime(null)).toBe('-')
   })
 })
 

@@ -142,6 +142,19 @@ export function timeAsSent(v: unknown, length: number, empty = ''): string {
   return s ? s.replace('T', ' ').slice(0, length) : empty
 }
 
+/**
+ * The detail's payment time: a date-time text as sent (see `timeAsSent`); an epoch number (or
+ * text of digits), which the backend sends too, as the date-time it stands for.
+ */
+export function detailTime(v: unknown): string {
+  if (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v.trim()))) {
+    const d = readTime(v)
+    if (!d) return '-'
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  }
+  return timeAsSent(v, 19, '-')
+}
+
 // ---- invoices ----
 
 const FEE_NAMES: Record<number, string> = { 1: '物业管理费', 2: '停车费', 3: '水费', 4: '电费', 5: '其他费用' }
