@@ -1,3 +1,5 @@
+import { seedPropertyFees } from './property-fee-seed'
+
 // The demo estate: one community the demo member lives in (a flat owned, a garage rented), a
 // second one with buildings only, the door devices of the first, and the public notices.
 
@@ -121,5 +123,6 @@ export function seedProperty() {
     residentApplicationSeq: 500,
     /** remote openings the backend accepted, newest last */
     doorOpens: [] as { memberId: number; deviceId: number; time: number }[],
+    ...seedPropertyFees(),
   }
 }

@@ -24,7 +24,7 @@ describe('the shortcut tiles', () => {
   it.each([
     // the door tile is a tab page: switched to, so it replaces the stack
     ['门禁', true, ['pages/door-access/door-access'], {}],
-    ['缴费', false, ['pages/index/index', 'pages/property-service/payment'], {}],
+    ['缴费', true, ['pages/index/index', 'pages/property-service/payment'], {}],
     // the query reaches the chat as written, still encoded
     ['客服', false, ['pages/index/index', 'pages/kefu/chat'], { targetId: '0', targetName: '%E5%B9%B3%E5%8F%B0%E5%AE%A2%E6%9C%8D' }],
     ['秒杀', false, ['pages/index/index', 'pages/activity/seckill/list'], {}],
@@ -41,7 +41,10 @@ describe('the shortcut tiles', () => {
     const s = await home(false)
     await s.tap(label)
     expect(s.route()).not.toBe('pages/index/index')
-    expect(s.dialogs()).toEqual([])
+    // the route guard lets the screen open; the fee screen's first request then meets the
+    // request layer's expired-login prompt, as any request of a guest does
+    const expected = label === '缴费' ? [expect.objectContaining({ content: '登录已过期，请重新登录' })] : []
+    expect(s.dialogs()).toEqual(expected)
   })
 
   it('"优惠" for a guest meets the sign-in dialog, and "去登录" comes back to the coupons', async () => {

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { propertyFeeHandlers } from './property-fee'
 
 // The estate as the property backend answers a member: the rooms bound to the member, the door
 // devices of those rooms' communities and their remote opening, and the public notices.
@@ -131,4 +132,5 @@ export const propertyHandlers = [
     const notice = db.notices.find((n) => n.id === id)
     return notice ? ok(notice) : fail(1050030001, '公告不存在')
   }),
+  ...propertyFeeHandlers,
 ]
