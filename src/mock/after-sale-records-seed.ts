@@ -33,6 +33,34 @@ export interface AgriOrderRow {
   createTime: number | number[]
   refundPrice?: number
   refundReason?: string
+  /** set on the orders the agri checkout places */
+  payOrderId?: number
+  payType?: string
+  payTime?: number
+  /** 1 express, 2 pick-up */
+  orderType?: number
+  reserveTime?: string
+  remark?: string
+  receiverName?: string
+  receiverPhone?: string
+  receiverAddress?: string
+  merchantId?: number | null
+  merchantName?: string
+  items?: AgriOrderItemRow[]
+}
+
+/** A line of an agri order: quantity in grams for weighed goods, pieces otherwise; price in yuan. */
+export interface AgriOrderItemRow {
+  id: number
+  productId: number
+  productName: string
+  picUrl: string
+  price: string
+  quantity: number
+  sellType: number
+  unit: string
+  merchantId: number | null
+  merchantName: string
 }
 
 type Kind = FiledAfterSale['orderType']

@@ -150,7 +150,7 @@ export const afterSaleRecordHandlers: HttpHandler[] = [
     const rows = db.agriOrders
       .filter((o) => o.memberId === memberId && (!status || o.status === Number(status)))
       .sort((a, b) => timeOf(b.createTime) - timeOf(a.createTime))
-      .map(({ memberId: _m, ...order }) => ({ order, items: [] }))
+      .map(({ memberId: _m, items, ...order }) => ({ order, items: items ?? [] }))
     return ok(page(rows, url))
   }),
 ]
