@@ -161,6 +161,11 @@ export function seededAfterSales(): AfterSaleEntry[] {
   ]
 }
 
+const agriItem = (id: number, productId: number, productName: string, price: string, quantity: number, sellType: number, unit: string): AgriOrderItemRow => ({
+  id, productId, productName, picUrl: media(`agri-${productId}`), price, quantity, sellType, unit, merchantId: 301, merchantName: '张记蔬菜',
+})
+const UNPAID_AGRI_ITEMS = [agriItem(84020, 1102, '精品小番茄', '12.00', 150, 1, '公斤'), agriItem(84021, 1103, '嫩豆腐', '3.50', 2, 0, '盒')]
+
 /** Fourteen agri orders (more than a page), newest first: refunds asked (5) and refunded (4) among them. */
 export function seededAgriOrders(): AgriOrderRow[] {
   const o = (id: number, status: number, daysAgo: number, payPrice: string, refund?: { refundPrice: number; refundReason?: string }): AgriOrderRow => ({
@@ -173,7 +178,8 @@ export function seededAgriOrders(): AgriOrderRow[] {
     ...refund,
   })
   return [
-    o(8402, 0, 0, '8.8'),
+    // the member's agri cart at the demo's start, placed and not yet paid (pay order 9004)
+    { ...o(8402, 0, 0, '8.8'), payOrderId: 9004, orderType: 1, merchantId: 301, merchantName: '张记蔬菜', items: UNPAID_AGRI_ITEMS.map((i) => ({ ...i })) },
     o(8403, 5, 1, '26.0', { refundPrice: 2600, refundReason: '蔬菜不新鲜' }),
     o(8404, 1, 3, '15.5'),
     o(8405, 3, 4, '42.0'),
