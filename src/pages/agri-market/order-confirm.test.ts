@@ -272,6 +272,16 @@ describe('submission', () => {
     expect(s.pages().at(-1)!.options).toMatchObject({ orderId: String(order.id), payOrderId: String(order.payOrderId), amount: '8.80' })
   })
 
+  it('leaving during the 800 ms drops the move to payment', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open('?cartIds=6101')
+    await s.tap('提交订单')
+    expect(s.toasts().at(-1)).toBe('下单成功')
+    await s.back()
+    await advance(s, 800)
+    expect(s.stack()).toEqual(['pages/agri-market/cart'])
+  })
+
   it('goes on with `id` when the reply has no `orderId`', async () => {
     server.use(http.post(A('/order/submit'), () => ok({ id: 77, payOrderId: 88 })))
     vi.useFakeTimers(FAKE_TIMERS)

@@ -101,6 +101,16 @@ describe('paying', () => {
     expect(s.stack()).toEqual([ORDERS])
   })
 
+  it('leaving during the 1500 ms after "支付成功" drops the move to the agri orders', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    await s.tap('确认支付')
+    expect(s.toasts().at(-1)).toBe('支付成功')
+    await s.back()
+    await advance(s, 1500)
+    expect(s.stack()).toEqual(['pages/agri-market/cart'])
+  })
+
   it('the wallet: a closed pad sends nothing; six digits pay with empty extras and the password', async () => {
     const s = await open()
     await s.tap('余额支付')
