@@ -126,7 +126,8 @@ function cancel(method: 'delete' | 'put' | 'post', path: string, kind: Kind, idI
   })
 }
 
-const timeOf = (t: AgriOrderRow['createTime']) => (Array.isArray(t) ? new Date(t[0], t[1] - 1, t[2], t[3] ?? 0, t[4] ?? 0, t[5] ?? 0).getTime() : t)
+const timeOf = (t: AgriOrderRow['createTime']) =>
+  Array.isArray(t) ? new Date(t[0], t[1] - 1, t[2], t[3] ?? 0, t[4] ?? 0, t[5] ?? 0).getTime() : typeof t === 'string' ? new Date(t).getTime() : t
 
 export const afterSaleRecordHandlers: HttpHandler[] = [
   list('/trade/after-sale/page', 'mall'),

@@ -167,7 +167,8 @@ onPayOrderPaid((pay) => {
   const order = db.agriOrders.find((o) => o.payOrderId === pay.id)
   if (!order || order.status !== 0) return
   order.status = 1
-  order.payType = pay.channelCode
+  // 1 WeChat, 2 Alipay, 3 wallet: the pay area keeps the channel only, so an in-app payment reads as WeChat
+  order.payType = pay.channelCode === 'wallet' ? 3 : 1
   order.payTime = pay.payTime
 })
 
@@ -405,6 +406,7 @@ export const agriMarketHandlers = [
       orderNo: `A${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
       status: 0,
       payPrice: yuanText(totalFen),
+      totalPrice: yuanText(goodsFenOf(row.items)),
       createTime: Date.now(),
       payOrderId,
       orderType: row.orderType,
@@ -421,5 +423,51 @@ export const agriMarketHandlers = [
       (l) => !(l.memberId === memberId && row.items.some((i) => i.productId === l.productId && i.quantity === l.quantity)),
     )
     return ok({ orderId: id, payOrderId })
+  }),
+
+  // cancel an unpaid order, confirm a pick-up; the id travels in the body
+  ...(
+    [
+      ['/order/cancel', 0, 3, 'cancelTime', '该订单不能取消'],
+      ['/order/confirm', 1, 2, 'finishTime', '该订单不能确认自提'],
+    ] as const
+  ).map(([path, from, to, stamp, refusal]) =>
+    http.put(AGRI(path), async ({ request }) => {
+      const memberId = memberIdOf(request)
+      if (memberId === null) return NOT_SIGNED_IN()
+      const id = num((await body<{ id?: unknown }>(request)).id)
+      const order = db.agriOrders.find((o) => o.memberId === memberId && o.id === id)
+      if (!order) return fail(1030000030, '订单不存在')
+      if (order.status !== from) return fail(1030000031, refusal)
+      order.status = to
+      order[stamp] = Date.now()
+      return ok(true)
+    }),
+  ),
+
+  // a review of a completed order's product: the order reads as reviewed, the product gets the review
+  http.post(AGRI('/review/create'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<Record<string, unknown>>(request)
+    const order = db.agriOrders.find((o) => o.memberId === memberId && o.id === num(sent.orderId))
+    if (!order) return fail(1030000030, '订单不存在')
+    if (order.status !== 2) return fail(1030000032, '订单未完成，不能评价')
+    if (order.reviewed) return fail(1030000033, '该订单已评价')
+    const productId = num(sent.productId)
+    if (!order.items?.some((i) => i.productId === productId)) return fail(1030000034, '评价的商品不在订单中')
+    const rating = num(sent.rating)
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(1030000035, '评分不正确')
+    order.reviewed = true
+    db.agriReviews.unshift({
+      id: Math.max(0, ...db.agriReviews.map((r) => r.id)) + 1,
+      productId,
+      userName: sent.anonymous ? '匿名用户' : '缇屿居民',
+      userAvatar: '',
+      rating,
+      content: text(sent.content),
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    })
+    return ok(true)
   }),
 ]

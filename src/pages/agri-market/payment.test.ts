@@ -93,7 +93,7 @@ describe('paying', () => {
     await s.tap('确认支付')
     expect(submissions(s)).toEqual([{ id: 9004, channelCode: 'lakala_app', channelExtras: { payType, shopType: '5' } }])
     expect(s.toasts().at(-1)).toBe('支付成功')
-    expect(db.agriOrders.find((o) => o.id === 8402)).toMatchObject({ status: 1, payType: 'lakala_app' })
+    expect(db.agriOrders.find((o) => o.id === 8402)).toMatchObject({ status: 1, payType: 1 })
     expect((s.find('.pay-button') as HTMLButtonElement).disabled).toBe(true)
     await advance(s, 1499)
     expect(s.route()).toBe('pages/agri-market/payment')
@@ -125,7 +125,7 @@ describe('paying', () => {
     await enterPassword(s, DEMO.payPassword)
     expect(submissions(s)).toEqual([{ id: 9004, channelCode: 'wallet', channelExtras: {}, payPassword: DEMO.payPassword }])
     expect(s.toasts().at(-1)).toBe('支付成功')
-    expect(db.agriOrders.find((o) => o.id === 8402)).toMatchObject({ status: 1, payType: 'wallet' })
+    expect(db.agriOrders.find((o) => o.id === 8402)).toMatchObject({ status: 1, payType: 3 })
   })
 
   it.each([
