@@ -6,6 +6,7 @@ import { server } from '@/mock/node'
 import { addInterceptor } from '@/platform'
 import { openScreen, type Screen } from '@/platform/testing/harness'
 import { decodeQueryValue } from '@/utils/query-value'
+import { pullDown } from './testing/pull'
 
 beforeAll(async () => {
   await import('./my-orders.vue')
@@ -122,6 +123,14 @@ describe('paging and failures', () => {
     await s.tap('加载更多')
     expect(s.requests('GET', PAGE).map((r) => r.query.pageNo)).toEqual(['1', '1', '2', '2'])
     expect(s.findAll('.aorder').length).toBeGreaterThan(10)
+  })
+
+  it('a pull-down asks page 1 again in place of the list', async () => {
+    const s = await open('?tab=1')
+    db.agriOrders.find((o) => o.id === 8416)!.status = 3
+    await pullDown(s)
+    expect(s.requests('GET', PAGE).map((r) => [r.query.pageNo, r.query.status])).toEqual([['1', '0'], ['1', '0']])
+    expect(s.findAll('.aorder')).toHaveLength(1)
   })
 
   it('no orders: "暂无订单" and "去逛逛" to the agri home', async () => {
