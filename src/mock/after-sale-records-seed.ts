@@ -30,9 +30,42 @@ export interface AgriOrderRow {
   orderNo: string
   status: number
   payPrice: string
-  createTime: number | number[]
+  createTime: number | number[] | string
   refundPrice?: number
   refundReason?: string
+  /** set on the orders the agri checkout places */
+  payOrderId?: number
+  /** 1 WeChat, 2 Alipay, 3 wallet */
+  payType?: number
+  payTime?: number | number[] | string
+  cancelTime?: number
+  finishTime?: number
+  totalPrice?: string
+  reviewed?: boolean
+  /** 1 express, 2 pick-up */
+  orderType?: number
+  reserveTime?: string
+  remark?: string
+  receiverName?: string
+  receiverPhone?: string
+  receiverAddress?: string
+  merchantId?: number | null
+  merchantName?: string
+  items?: AgriOrderItemRow[]
+}
+
+/** A line of an agri order: quantity in grams for weighed goods, pieces otherwise; price in yuan. */
+export interface AgriOrderItemRow {
+  id: number
+  productId: number
+  productName: string
+  picUrl: string
+  price: string
+  quantity: number
+  sellType: number
+  unit: string
+  merchantId: number | null
+  merchantName: string
 }
 
 type Kind = FiledAfterSale['orderType']
@@ -133,6 +166,18 @@ export function seededAfterSales(): AfterSaleEntry[] {
   ]
 }
 
+const agriItem = (id: number, productId: number, productName: string, price: string, quantity: number, sellType: number, unit: string): AgriOrderItemRow => ({
+  id, productId, productName, picUrl: media(`agri-${productId}`), price, quantity, sellType, unit, merchantId: 301, merchantName: '张记蔬菜',
+})
+const RECEIVER = { receiverName: '张三', receiverPhone: '13800138000', receiverAddress: '上海市 上海市 黄浦区人民大道200号 3号楼 1201室' }
+const two = (n: number) => String(n).padStart(2, '0')
+/** Local time as the agri market may send it: "2024-06-01T09:05:02". */
+const localText = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+const UNPAID_AGRI_ITEMS = [agriItem(84020, 1102, '精品小番茄', '12.00', 150, 1, '公斤'), agriItem(84021, 1103, '嫩豆腐', '3.50', 2, 0, '盒')]
+
 /** Fourteen agri orders (more than a page), newest first: refunds asked (5) and refunded (4) among them. */
 export function seededAgriOrders(): AgriOrderRow[] {
   const o = (id: number, status: number, daysAgo: number, payPrice: string, refund?: { refundPrice: number; refundReason?: string }): AgriOrderRow => ({
@@ -145,12 +190,25 @@ export function seededAgriOrders(): AgriOrderRow[] {
     ...refund,
   })
   return [
-    o(8402, 0, 0, '8.8'),
+    // the member's agri cart at the demo's start, placed and not yet paid (pay order 9004)
+    // placed minutes ago (its time as text), so its payment window is still open
+    {
+      ...o(8402, 0, 0, '8.8'),
+      createTime: localText(Date.now() - 5 * 60_000),
+      totalPrice: '8.80',
+      payOrderId: 9004,
+      orderType: 1,
+      ...RECEIVER,
+      merchantId: 301,
+      merchantName: '张记蔬菜',
+      items: UNPAID_AGRI_ITEMS.map((i) => ({ ...i })),
+    },
     o(8403, 5, 1, '26.0', { refundPrice: 2600, refundReason: '蔬菜不新鲜' }),
-    o(8404, 1, 3, '15.5'),
+    { ...o(8404, 1, 3, '15.5'), totalPrice: '15.50', payType: 3, payTime: at(3, 8, 10), ...RECEIVER, remark: '不要太熟的', items: [agriItem(84040, 1109, '富士苹果', '13.80', 1000, 1, '公斤'), agriItem(84041, 1111, '土鸡蛋', '1.60', 1, 0, '个')] },
     o(8405, 3, 4, '42.0'),
     o(8406, 4, 5, '18.0', { refundPrice: 1800, refundReason: '缺斤少两' }),
-    o(8407, 2, 6, '9.9'),
+    // 500 g and 2 pieces: three goods, not 502
+    { ...o(8407, 2, 6, '9.9'), totalPrice: '9.90', payType: 1, payTime: at(6, 8, 20), finishTime: at(6, 17), items: [agriItem(84070, 1104, '上海青', '6.80', 500, 1, '公斤'), agriItem(84071, 1103, '嫩豆腐', '3.50', 2, 0, '盒')] },
     o(8408, 3, 7, '33.3'),
     // the agri market may send its times as lists of numbers
     { ...o(8409, 5, 8, '12.0', { refundPrice: 1200 }), createTime: [2024, 5, 24, 9, 5, 2] },
@@ -159,6 +217,8 @@ export function seededAgriOrders(): AgriOrderRow[] {
     o(8412, 4, 12, '21.0', { refundPrice: 2100, refundReason: '商品变质' }),
     o(8413, 3, 14, '64.0'),
     o(8414, 5, 15, '19.9', { refundPrice: 990, refundReason: '配送延误' }),
-    o(8415, 2, 16, '11.0'),
+    { ...o(8415, 2, 16, '11.0'), totalPrice: '11.00', payType: 2, payTime: at(16, 8, 30), finishTime: at(16, 18), reviewed: true, items: [agriItem(84150, 1107, '胡萝卜', '5.00', 2200, 1, '公斤')] },
+    // unpaid since long before the window closed, its time as a list of numbers
+    { ...o(8416, 0, 17, '3.5'), createTime: [2024, 5, 15, 9, 30, 0], totalPrice: '3.50', items: [agriItem(84160, 1103, '嫩豆腐', '3.50', 1, 0, '盒')] },
   ]
 }

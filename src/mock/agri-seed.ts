@@ -246,6 +246,21 @@ function seedReviews(): AgriReviewRow[] {
   return rows
 }
 
+/** A checkout the backend priced: what the merge code stands for. */
+export interface AgriPricingRow {
+  mergeCode: string
+  memberId: number
+  items: { productId: number; quantity: number; merchantId: number | null }[]
+  remark: string
+  merchantName: string
+  receiverName: string
+  receiverPhone: string
+  receiverAddress: string
+  /** 1 express, 2 pick-up */
+  orderType: number
+  reserveTime: string
+}
+
 export function seedAgri() {
   return {
     agriBanners: BANNERS.map((b) => ({ ...b })),
@@ -262,5 +277,9 @@ export function seedAgri() {
       { id: 6102, memberId: 1001, productId: 1103, quantity: 2 },
     ] as AgriCartRow[],
     agriCartSeq: 6200,
+    /** priced checkouts by merge code, as the count and the re-pricings left them */
+    agriPricings: [] as AgriPricingRow[],
+    agriPricingSeq: 1,
+    agriOrderSeq: 8500,
   }
 }

@@ -193,6 +193,7 @@ export function seed() {
       { id: 9001, subject: '缇屿商城订单', price: 2990, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9002, subject: '家政保洁服务', price: 8800, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
+      { id: 9004, subject: '农贸市场订单', price: 880, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       ...mall.payOrders,
       ...seedFoodOrderPayOrders(),
     ],

@@ -126,7 +126,8 @@ function cancel(method: 'delete' | 'put' | 'post', path: string, kind: Kind, idI
   })
 }
 
-const timeOf = (t: AgriOrderRow['createTime']) => (Array.isArray(t) ? new Date(t[0], t[1] - 1, t[2], t[3] ?? 0, t[4] ?? 0, t[5] ?? 0).getTime() : t)
+const timeOf = (t: AgriOrderRow['createTime']) =>
+  Array.isArray(t) ? new Date(t[0], t[1] - 1, t[2], t[3] ?? 0, t[4] ?? 0, t[5] ?? 0).getTime() : typeof t === 'string' ? new Date(t).getTime() : t
 
 export const afterSaleRecordHandlers: HttpHandler[] = [
   list('/trade/after-sale/page', 'mall'),
@@ -150,7 +151,7 @@ export const afterSaleRecordHandlers: HttpHandler[] = [
     const rows = db.agriOrders
       .filter((o) => o.memberId === memberId && (!status || o.status === Number(status)))
       .sort((a, b) => timeOf(b.createTime) - timeOf(a.createTime))
-      .map(({ memberId: _m, ...order }) => ({ order, items: [] }))
+      .map(({ memberId: _m, items, ...order }) => ({ order, items: items ?? [] }))
     return ok(page(rows, url))
   }),
 ]

@@ -58,7 +58,7 @@ function create<T extends { id: number; memberId: number }>(
 export const afterSaleHandlers = [
   read('/home-server/app/order/get', () => db.homeServerOrders, (o) => o),
   read('/home-server/app/service/order/get', () => db.housekeepingOrders, (o) => o),
-  read('/agri-market/app/order/get', () => db.agriOrders, (order) => ({ order, items: [] })),
+  read('/agri-market/app/order/get', () => db.agriOrders, ({ items, ...order }) => ({ order, items: items ?? [] })),
 
   http.post(api('/trade/after-sale/create-batch'), async ({ request }) => {
     const memberId = memberIdOf(request)

@@ -1,9 +1,11 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { DEMO_COLLECT_MERCHANTS } from '../collect-seed'
-import type { AgriCartRow, AgriProductRow } from '../agri-seed'
+import type { AgriCartRow, AgriPricingRow, AgriProductRow } from '../agri-seed'
+import type { AgriOrderItemRow } from '../after-sale-records-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { addPayOrder, onPayOrderPaid } from './pay'
 
 // The agri market's banners, markets and stalls, its catalogue, the stalls that sell a product,
 // reviews, favourites and the member's agri cart. The catalogue answers guests too; the cart and
@@ -119,6 +121,56 @@ function quantityFits(p: AgriProductRow | undefined, quantity: number): boolean 
   if (!Number.isInteger(quantity) || quantity <= 0) return false
   return !p || p.sellType !== 1 || quantity % WEIGHED_STEP === 0
 }
+
+// ---- checkout: a merge code stands for a priced checkout; every change gives a new one ----
+const EXPRESS_FEE_FEN = 500
+const DISCOUNT_FROM_FEN = 5000
+const DISCOUNT_FEN = 100
+const yuanText = (fen: number) => (fen / 100).toFixed(2)
+
+/** The goods of a priced checkout in fen, weighed lines per 1000 g rounded half up. */
+function goodsFenOf(items: AgriPricingRow['items']): number {
+  return items.reduce((sum, i) => {
+    const p = productOf(i.productId)
+    if (!p) return sum
+    const unit = fen(p.price) * i.quantity
+    return sum + (p.sellType === 1 ? Math.floor((unit + 500) / 1000) : unit)
+  }, 0)
+}
+
+/** Goods, delivery (express only) and a discount of 1.00 from 50.00 of goods. */
+function expensesOf(row: AgriPricingRow) {
+  const goods = goodsFenOf(row.items)
+  const delivery = row.orderType === 2 ? 0 : EXPRESS_FEE_FEN
+  const discount = goods >= DISCOUNT_FROM_FEN ? DISCOUNT_FEN : 0
+  const lines = [
+    { expenseType: 0, expenseValue: yuanText(goods) },
+    { expenseType: 3, expenseValue: yuanText(delivery) },
+  ]
+  if (discount) lines.push({ expenseType: 1, expenseValue: yuanText(discount) })
+  return { lines, totalFen: Math.max(0, goods + delivery - discount) }
+}
+
+function priced(row: Omit<AgriPricingRow, 'mergeCode'>): AgriPricingRow {
+  const saved = { ...row, mergeCode: `AGRI${String(db.agriPricingSeq++).padStart(6, '0')}` }
+  db.agriPricings.push(saved)
+  return saved
+}
+
+const pricingOf = (memberId: number, code: unknown) =>
+  db.agriPricings.find((p) => p.memberId === memberId && p.mergeCode === String(code ?? ''))
+const NO_PRICING = () => fail(1030000020, '订单信息已失效，请重新结算')
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** Paying an agri order's pay order marks the order paid. */
+onPayOrderPaid((pay) => {
+  const order = db.agriOrders.find((o) => o.payOrderId === pay.id)
+  if (!order || order.status !== 0) return
+  order.status = 1
+  // 1 WeChat, 2 Alipay, 3 wallet: the pay area keeps the channel only, so an in-app payment reads as WeChat
+  order.payType = pay.channelCode === 'wallet' ? 3 : 1
+  order.payTime = pay.payTime
+})
 
 export const agriMarketHandlers = [
   http.get(AGRI('/banner/list'), () => ok(db.agriBanners.map((b) => ({ ...b })))),
@@ -270,6 +322,152 @@ export const agriMarketHandlers = [
     const id = num((await body<{ id?: unknown }>(request)).id)
     if (!linesOf(memberId).some((l) => l.id === id)) return fail(1030000011, '购物车商品不存在')
     db.agriCart = db.agriCart.filter((l) => l.id !== id)
+    return ok(true)
+  }),
+
+  http.post(AGRI('/order/count'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<Record<string, unknown>>(request)
+    const items = (Array.isArray(sent.items) ? sent.items : []).map((i: Record<string, unknown>) => ({
+      productId: num(i?.productId),
+      quantity: num(i?.quantity),
+      merchantId: Number.isFinite(num(i?.merchantId)) ? num(i?.merchantId) : null,
+    }))
+    if (!items.length) return fail(1030000021, '请选择商品')
+    for (const i of items) if (!productOf(i.productId) || !quantityFits(productOf(i.productId), i.quantity)) return fail(1030000010, '购买数量不正确')
+    const row = priced({
+      memberId,
+      items,
+      remark: text(sent.remark),
+      merchantName: text(sent.merchantName),
+      receiverName: text(sent.receiverName),
+      receiverPhone: text(sent.receiverPhone),
+      receiverAddress: text(sent.receiverAddress),
+      orderType: 1,
+      reserveTime: '',
+    })
+    return ok({ mergeCode: row.mergeCode, expenseDTOS: expensesOf(row).lines })
+  }),
+
+  // a new merge code for the new receiver, keeping the delivery type and time
+  http.post(AGRI('/order/change-address'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<Record<string, unknown>>(request)
+    const old = pricingOf(memberId, sent.mergeCode)
+    if (!old) return NO_PRICING()
+    const { mergeCode: _c, ...rest } = old
+    const row = priced({ ...rest, receiverName: text(sent.receiverName), receiverPhone: text(sent.receiverPhone), receiverAddress: text(sent.receiverLocation) })
+    return ok({ mergeCode: row.mergeCode, order: { expenseDTOS: expensesOf(row).lines } })
+  }),
+
+  http.post(AGRI('/order/change-delivery'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<Record<string, unknown>>(request)
+    const old = pricingOf(memberId, sent.mergeCode)
+    if (!old) return NO_PRICING()
+    const orderType = num(sent.orderType) === 2 ? 2 : 1
+    const { mergeCode: _c, ...rest } = old
+    const row = priced({ ...rest, orderType, reserveTime: text(sent.reserveTime) })
+    return ok({ mergeCode: row.mergeCode, order: { expenseDTOS: expensesOf(row).lines } })
+  }),
+
+  // an unpaid order with its lines and a pay order of the priced total; the settled cart lines leave
+  http.post(AGRI('/order/submit'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const row = pricingOf(memberId, (await body<{ mergeCode?: unknown }>(request)).mergeCode)
+    if (!row) return NO_PRICING()
+    db.agriPricings = db.agriPricings.filter((p) => p !== row)
+    const { totalFen } = expensesOf(row)
+    const id = ++db.agriOrderSeq
+    const items: AgriOrderItemRow[] = row.items.map((i, n) => {
+      const p = productOf(i.productId)!
+      const merchantId = i.merchantId ?? p.merchantId
+      return {
+        id: id * 10 + n,
+        productId: p.id,
+        productName: p.productName,
+        picUrl: p.picUrl,
+        price: p.price,
+        quantity: i.quantity,
+        sellType: p.sellType,
+        unit: p.unit,
+        merchantId,
+        merchantName: stallOf(merchantId)?.merchantName ?? row.merchantName,
+      }
+    })
+    const payOrderId = addPayOrder('农贸市场订单', totalFen)
+    db.agriOrders.push({
+      id,
+      memberId,
+      orderNo: `A${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+      status: 0,
+      payPrice: yuanText(totalFen),
+      totalPrice: yuanText(goodsFenOf(row.items)),
+      createTime: Date.now(),
+      payOrderId,
+      orderType: row.orderType,
+      reserveTime: row.reserveTime,
+      remark: row.remark,
+      receiverName: row.receiverName,
+      receiverPhone: row.receiverPhone,
+      receiverAddress: row.receiverAddress,
+      merchantId: items[0]?.merchantId ?? null,
+      merchantName: items[0]?.merchantName ?? row.merchantName,
+      items,
+    })
+    db.agriCart = db.agriCart.filter(
+      (l) => !(l.memberId === memberId && row.items.some((i) => i.productId === l.productId && i.quantity === l.quantity)),
+    )
+    return ok({ orderId: id, payOrderId })
+  }),
+
+  // cancel an unpaid order, confirm a pick-up; the id travels in the body
+  ...(
+    [
+      ['/order/cancel', 0, 3, 'cancelTime', '该订单不能取消'],
+      ['/order/confirm', 1, 2, 'finishTime', '该订单不能确认自提'],
+    ] as const
+  ).map(([path, from, to, stamp, refusal]) =>
+    http.put(AGRI(path), async ({ request }) => {
+      const memberId = memberIdOf(request)
+      if (memberId === null) return NOT_SIGNED_IN()
+      const id = num((await body<{ id?: unknown }>(request)).id)
+      const order = db.agriOrders.find((o) => o.memberId === memberId && o.id === id)
+      if (!order) return fail(1030000030, '订单不存在')
+      if (order.status !== from) return fail(1030000031, refusal)
+      order.status = to
+      order[stamp] = Date.now()
+      return ok(true)
+    }),
+  ),
+
+  // a review of a completed order's product: the order reads as reviewed, the product gets the review
+  http.post(AGRI('/review/create'), async ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const sent = await body<Record<string, unknown>>(request)
+    const order = db.agriOrders.find((o) => o.memberId === memberId && o.id === num(sent.orderId))
+    if (!order) return fail(1030000030, '订单不存在')
+    if (order.status !== 2) return fail(1030000032, '订单未完成，不能评价')
+    if (order.reviewed) return fail(1030000033, '该订单已评价')
+    const productId = num(sent.productId)
+    if (!order.items?.some((i) => i.productId === productId)) return fail(1030000034, '评价的商品不在订单中')
+    const rating = num(sent.rating)
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(1030000035, '评分不正确')
+    order.reviewed = true
+    db.agriReviews.unshift({
+      id: Math.max(0, ...db.agriReviews.map((r) => r.id)) + 1,
+      productId,
+      userName: sent.anonymous ? '匿名用户' : '缇屿居民',
+      userAvatar: '',
+      rating,
+      content: text(sent.content),
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    })
     return ok(true)
   }),
 ]
