@@ -74,3 +74,50 @@ export function isNoSuchOrder(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code
   return typeof code === 'number' && code >= 1_000_000
 }
+
+// ---- the home detail (the mine page's road to the same orders) ----
+
+const HOME_ACTIONS: Readonly<Record<number, ServiceAction[]>> = {
+  0: ['cancel', 'pay'],
+  1: ['applyAfterSale', 'contactService'],
+  2: ['applyAfterSale', 'contactWorker', 'contactService'],
+  3: ['applyAfterSale', 'contactWorker', 'contactService'],
+  4: ['applyAfterSale', 'confirm'],
+  5: ['applyAfterSale', 'evaluate'],
+  6: ['applyAfterSale'],
+}
+
+/** The home detail's buttons; "联系服务人员" only for an order with a worker. */
+export function homeDetailActions(o: Row): ServiceAction[] {
+  const list = HOME_ACTIONS[toNumber(o.status)] ?? []
+  return present(o.workerId) ? list : list.filter((a) => a !== 'contactWorker')
+}
+
+/** Each status's mark, drawn as a Vant icon. */
+const HOME_STATUS_ICONS: Readonly<Record<number, string>> = {
+  0: 'card',
+  1: 'clock-o',
+  2: 'calendar-o',
+  3: 'setting-o',
+  4: 'passed',
+  5: 'star-o',
+  6: 'smile-o',
+  7: 'close',
+  8: 'gold-coin-o',
+}
+export const homeStatusIcon = (status: unknown) => HOME_STATUS_ICONS[toNumber(status)] ?? 'orders-o'
+
+/** "2025年3月8日 09:05"; '' without a time. */
+export function bookedTimeText(v: unknown): string {
+  const d = parseTime(v as TimeInput)
+  if (!d) return ''
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+export function homeFeeRows(o: Row): FeeRow[] {
+  const rows: FeeRow[] = [{ label: '服务费用', value: '¥' + yuan(o.totalPrice) }]
+  if (toNumber(o.discountPrice) > 0) rows.push({ label: '优惠金额', value: '-¥' + yuan(o.discountPrice) })
+  if (toNumber(o.couponPrice) > 0) rows.push({ label: '优惠券抵扣', value: '-¥' + yuan(o.couponPrice) })
+  rows.push({ label: '实付金额', value: '¥' + yuan(o.payPrice), strong: true })
+  return rows
+}
