@@ -13,6 +13,7 @@ export interface HomeServerOrderRecord {
   serviceId: number
   serviceName: string
   servicePicUrl: string
+  picUrl?: string
   packageName?: string
   quantity: number
   serviceTime: number
@@ -105,6 +106,7 @@ export function seedHomeServerOrders(): HomeServerOrderRecord[] {
       serviceId,
       serviceName,
       servicePicUrl: labelPicture(serviceName, '#4DB6AC'),
+      picUrl: labelPicture(serviceName, '#4DB6AC'),
       quantity: 1,
       serviceTime,
       serviceDuration: 7200,
