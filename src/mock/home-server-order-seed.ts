@@ -13,6 +13,7 @@ export interface HomeServerOrderRecord {
   serviceId: number
   serviceName: string
   servicePicUrl: string
+  picUrl?: string
   packageName?: string
   quantity: number
   serviceTime: number
@@ -26,6 +27,15 @@ export interface HomeServerOrderRecord {
   workerId?: number
   workerName?: string
   workerPhone?: string
+  workerAvatar?: string
+  workerRating?: number
+  acceptTime?: number
+  startTime?: number
+  finishTime?: number
+  staffCompleteTime?: number
+  /** JSON text of picture addresses, as the backend stores it */
+  completionImages?: string
+  completionRemark?: string
   staffName?: string
   staffPhone?: string
   /** fen */
@@ -46,7 +56,15 @@ export interface HomeServerOrderRecord {
 
 const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
 const ADDRESS = '上海市 上海市 黄浦区 人民大道200号 3号楼 1201室'
-const WORKER = { workerId: 3001, workerName: '李阿姨', workerPhone: '13900001111', staffName: '李阿姨', staffPhone: '13900001111' }
+const WORKER = {
+  workerId: 3001,
+  workerName: '李阿姨',
+  workerPhone: '13900001111',
+  workerAvatar: labelPicture('李阿姨', '#7E57C2', 120, 120),
+  workerRating: 4.9,
+  staffName: '李阿姨',
+  staffPhone: '13900001111',
+}
 
 const dayOf = (t: number) => {
   const d = new Date(t)
@@ -62,7 +80,7 @@ const ORDERS: Seed[] = [
   [8204, 2, [321, '钟点工'], 13500, 2, { ...WORKER, serviceDuration: 1800 }],
   [8192, 2, [304, '家电维修'], 6900, 6, { ...WORKER, afterSaleId: 5142, afterSaleStatus: 20, afterSaleStatusName: '商家已同意' }],
   [8205, 3, [314, '开荒保洁'], 45000, 3, WORKER],
-  [8206, 4, [303, '空调清洗'], 8800, 4, WORKER],
+  [8206, 4, [303, '空调清洗'], 8800, 4, { ...WORKER, remark: '家里有猫，进门请随手关门' }],
   [8201, 5, [303, '空调深度清洗'], 12900, 0, WORKER],
   [8207, 5, [312, '厨房深度清洁'], 12345, 5, WORKER],
   [8194, 6, [302, '全屋保洁'], 15900, 14, { ...WORKER, evaluated: true, afterSaleId: 5144, afterSaleStatus: 61, afterSaleStatusName: '买家取消' }],
@@ -88,6 +106,7 @@ export function seedHomeServerOrders(): HomeServerOrderRecord[] {
       serviceId,
       serviceName,
       servicePicUrl: labelPicture(serviceName, '#4DB6AC'),
+      picUrl: labelPicture(serviceName, '#4DB6AC'),
       quantity: 1,
       serviceTime,
       serviceDuration: 7200,
@@ -103,6 +122,16 @@ export function seedHomeServerOrders(): HomeServerOrderRecord[] {
       createTime,
       ...(status > 0 && status !== 7 ? { payTime: createTime + 60_000 } : {}),
       ...(status === 7 ? { cancelTime: createTime + 600_000 } : {}),
+      ...(status >= 2 && status <= 6 ? { acceptTime: createTime + 3_600_000 } : {}),
+      ...(status >= 3 && status <= 6 ? { startTime: serviceTime } : {}),
+      ...(status >= 4 && status <= 6
+        ? {
+            staffCompleteTime: serviceTime + 7_200_000,
+            completionImages: JSON.stringify([labelPicture('完成 1', '#26A69A', 300, 300), labelPicture('完成 2', '#26A69A', 300, 300)]),
+            completionRemark: '已按标准流程完成，请检查',
+          }
+        : {}),
+      ...(status >= 5 && status <= 6 ? { finishTime: serviceTime + 9_000_000 } : {}),
       evaluated: false,
       ...extra,
     }

@@ -3,11 +3,12 @@ import { db } from '../db'
 import type { HomeServerOrderRecord } from '../home-server-order-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
-import { onPayOrderPaid } from './pay'
+import { labelPicture } from '../service-seed'
+import { addPayOrder, onPayOrderPaid } from './pay'
 
 // The demo member's home-service orders: the page by status or after-sale, the counts (also the
 // mine page's), cancel, confirm and delete. A paid pay order moves its unpaid order on to 待接单.
-// The detail is read by the after-sale handlers' order read.
+// The detail is read by the after-sale handlers' order read. The booking creates orders here.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const NO_SUCH_ORDER = () => fail(1020005001, '订单不存在')
@@ -54,7 +55,74 @@ export function markHomeServerEvaluated(o: HomeServerOrderRecord) {
   if (o.status === 5) o.status = 6
 }
 
+/** The demo service area: within this many km of the city centre a worker comes. */
+const SERVICE_AREA = { longitude: 121.4737, latitude: 31.2304, km: 80 }
+
+function insideServiceArea(longitude: number, latitude: number): boolean {
+  const rad = Math.PI / 180
+  const x = (longitude - SERVICE_AREA.longitude) * rad * Math.cos(((latitude + SERVICE_AREA.latitude) / 2) * rad)
+  const y = (latitude - SERVICE_AREA.latitude) * rad
+  return Math.hypot(x, y) * 6371 <= SERVICE_AREA.km
+}
+
+const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null)
+
+/** A booking: an unpaid order with a pay order of the package's (else the service's) price; a free one needs none. */
+async function createOrder(request: Request): Promise<Response> {
+  const memberId = memberIdOf(request)
+  if (memberId === null) return NOT_SIGNED_IN()
+  const b = await body(request)
+  const service = db.homeServices.find((s) => s.id === Number(b.serviceId))
+  if (!service) return fail(1020001000, '服务不存在')
+  const pkg = b.packageId === null || b.packageId === undefined ? null : db.servicePackages.find((p) => p.id === Number(b.packageId))
+  if (pkg === undefined || (pkg && pkg.serviceId !== service.id)) return fail(1020001001, '该套餐已不可用')
+  const address = db.addresses.find((a) => a.id === Number(b.addressId) && a.memberId === memberId)
+  if (!address) return fail(1004003000, '收货地址不存在')
+  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(b.serviceDate ?? ''))
+  const time = /^(\d{2}):(\d{2})$/.exec(String(b.serviceTime ?? ''))
+  if (!date || !time) return fail(400, '请选择服务时间')
+  const lng = coordinate(b.longitude)
+  const lat = coordinate(b.latitude)
+  if (lng === null || lat === null) return fail(1020005009, '请选择已定位的地址后再下单')
+  if (!insideServiceArea(lng, lat)) return fail(1020005008, '该地址暂不在服务范围内，请更换地址')
+  const fen = Math.round(Number(pkg ? pkg.price : service.price) || 0)
+  const id = Math.max(0, ...db.homeServerOrders.map((o) => o.id)) + 1
+  const createTime = Date.now()
+  const payOrderId = fen > 0 ? addPayOrder(service.name, fen) : null
+  const where = [address.areaName, address.detailAddress].filter(Boolean).join(' ')
+  const d = new Date(createTime)
+  db.homeServerOrders.push({
+    id,
+    memberId,
+    orderNo: `H${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${id}`,
+    status: fen > 0 ? 0 : 1,
+    payOrderId,
+    serviceId: service.id,
+    serviceName: service.name,
+    servicePicUrl: service.picUrl || labelPicture(service.name, '#4DB6AC'),
+    ...(pkg ? { packageName: pkg.name } : {}),
+    quantity: 1,
+    serviceTime: new Date(+date[1], +date[2] - 1, +date[3], +time[1], +time[2]).getTime(),
+    serviceDuration: 7200,
+    addressDetail: where,
+    serviceAddress: where,
+    contactName: String(b.contactName ?? ''),
+    contactPhone: String(b.contactPhone ?? ''),
+    remark: String(b.remark ?? ''),
+    totalPrice: fen,
+    discountPrice: 0,
+    couponPrice: 0,
+    payPrice: fen,
+    createTime,
+    ...(fen > 0 ? {} : { payTime: createTime }),
+    evaluated: false,
+  })
+  return ok({ id, ...(payOrderId === null ? {} : { payOrderId }) })
+}
+
 export const homeServerOrderHandlers = [
+  http.post(api('/home-server/app/order/create'), ({ request }) => createOrder(request)),
+
   http.get(api('/home-server/app/order/page'), ({ request }) => {
     const memberId = memberIdOf(request)
     if (memberId === null) return NOT_SIGNED_IN()
