@@ -60,7 +60,7 @@ const WORKER = {
   workerId: 3001,
   workerName: '李阿姨',
   workerPhone: '13900001111',
-  workerAvatar: labelPicture('李阿姨', '#7E57C2', 120, 120),
+  workerAvatar: '/static/default-avatar.png',
   workerRating: 4.9,
   staffName: '李阿姨',
   staffPhone: '13900001111',
@@ -127,7 +127,7 @@ export function seedHomeServerOrders(): HomeServerOrderRecord[] {
       ...(status >= 4 && status <= 6
         ? {
             staffCompleteTime: serviceTime + 7_200_000,
-            completionImages: JSON.stringify([labelPicture('完成 1', '#26A69A', 300, 300), labelPicture('完成 2', '#26A69A', 300, 300)]),
+            completionImages: JSON.stringify(['/demo-media/proof-photo.svg', '/demo-media/proof-door.svg']),
             completionRemark: '已按标准流程完成，请检查',
           }
         : {}),

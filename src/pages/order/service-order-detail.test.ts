@@ -55,7 +55,7 @@ describe('opening', () => {
     expect(s.findAll('.sod-proof')).toHaveLength(2)
     s.findAll('.sod-proof')[1].click()
     await s.settle()
-    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: expect.stringContaining('data:image') })
+    expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: expect.stringMatching(/\/demo-media\/proof-door\.svg$/) })
     expect((s.fake.argsOf('previewImage')[0][0] as { urls: string[] }).urls).toHaveLength(2)
   })
 })
