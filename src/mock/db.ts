@@ -15,6 +15,7 @@ import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
 import { seedCollect } from './collect-seed'
 import { seedProperty } from './property-seed'
 import { seedHomeServices } from './service-seed'
+import { seedGroupBuy } from './group-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -176,6 +177,8 @@ function seed() {
     ...seedCollect(),
     /** the estate: communities, buildings, rooms, the members' bindings, door devices, notices */
     ...seedProperty(),
+    /** the group-buy shop: activities, products, open teams, reviews */
+    ...seedGroupBuy(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
