@@ -155,9 +155,7 @@ export function teamRowOf(r: GroupRecord, defaultAvatar: string): TeamRow {
   }
 }
 
-/** The header's opacity: nothing up to 200 px, in full from 300 px. */
-export const headerFade = (offset: number): number => Math.min(1, Math.max(0, (offset - 200) / 100))
-
+/** The header turns solid from 200 px of scrolling and is in full at 300 px. */
 export const HEADER_FADE = { start: 200, distance: 100 } as const
 
 /** The confirmation of a new team, or of joining `headRecordId`'s. */

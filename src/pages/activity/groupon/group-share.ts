@@ -109,7 +109,8 @@ async function copyInvitation(t: GroupShareTexts): Promise<void> {
     toast('链接已复制，快去分享吧', 2000)
   } catch (e) {
     console.warn(TAG, 'could not copy the invitation', e)
-    await showModal({ title: '分享链接', content: t.link, showCancel: false, confirmText: '知道了' }).catch(() => undefined)
+    // the member copies the link by hand; nothing waits for the answer
+    void showModal({ title: '分享链接', content: t.link, showCancel: false, confirmText: '知道了' }).catch(() => undefined)
   }
 }
 
