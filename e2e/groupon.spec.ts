@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
+import { frame, home, storeSession, toast } from './app'
+
+test('a group-buy deep link → the activity with its open teams → "⋯" → "复制链接" → a team row opens its confirmation', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await storeSession(page)
+  await home(page)
+  // the running app receives the link as a new intent
+  await page.goto('./#/?args=' + encodeURIComponent('tyls:///groupon?productId=601&activityId=501'))
+
+  const detail = frame(page, 'pages/activity/groupon/detail')
+  await expect(detail.locator('.gd-name')).toHaveText('赣南脐橙 5斤装')
+  await expect(detail.locator('.gd-badge')).toHaveText('3人团')
+  await expect(detail.locator('.gd-main')).toHaveText('发起拼团 ¥39.90')
+  const teams = detail.locator('.gd-team')
+  await expect(teams).toHaveCount(3)
+  await expect(teams.nth(1)).toContainText('剩余已过期')
+  await expect(detail.locator('.gd-average')).toHaveText('4.0分')
+  await expect(detail.locator('.gd-desc img')).toBeVisible()
+  await expectAccessible(page, 'group-buy detail, an activity with open teams')
+
+  await detail.getByRole('button', { name: '分享' }).click()
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible()
+  await expectAccessible(page, 'group-buy detail, invitation sheet')
+  await sheet.getByRole('button', { name: '复制链接' }).click()
+  await expect(toast(page, '链接已复制，快去分享吧')).toBeVisible()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toMatch(/^【拼团优惠】赣南脐橙 5斤装，3人团仅需¥39\.90，快来参团！https:\/\/\S+\/app\/share\/groupon\?activityId=501&productId=601$/)
+
+  await teams.first().click()
+  await expect(page).toHaveURL(/#\/pages\/activity\/groupon\/confirm\?activityId=501&productId=601&count=1&headRecordId=701$/)
+})
