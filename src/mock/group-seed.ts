@@ -112,5 +112,56 @@ export function seedGroupBuy(now = Date.now()) {
     { id: 802, productId: 601, userName: '', userAvatar: '', score: 4, content: '' },
     { id: 803, productId: 601, userName: '陈阿姨', userAvatar: '', score: 3, content: '个头不太均匀，味道还行。' },
   ]
-  return { groupShop: { ...GROUP_SHOP }, groupProducts, groupActivities, groupRecords, groupReviews }
+  // the shop's coupons: each takes its discount off an order of at least `minAmount`
+  const groupCoupons = [
+    { id: 901, shopId: GROUP_SHOP.id, couponName: '拼团满30减5', minAmount: 30, discount: 5 },
+    { id: 902, shopId: GROUP_SHOP.id, couponName: '拼团满39减8', minAmount: 39, discount: 8 },
+    { id: 903, shopId: GROUP_SHOP.id, couponName: '拼团满100减20', minAmount: 100, discount: 20 },
+  ]
+  return {
+    groupShop: { ...GROUP_SHOP },
+    groupProducts,
+    groupActivities,
+    groupRecords: groupRecords as DemoGroupRecord[],
+    groupReviews,
+    groupCoupons,
+    /** the members' group orders, made by starting or joining a team */
+    groupOrders: [] as DemoGroupOrder[],
+    groupSeq: 9201,
+  }
+}
+
+export interface DemoGroupRecord {
+  id: number
+  activityId: number
+  productId: number
+  status: number
+  userSize: number
+  userCount: number
+  expireTime: number
+  members: { nickname: string; avatar: string; isHead: boolean; memberId?: number }[]
+  orderId: number
+}
+
+export interface DemoGroupOrder {
+  id: number
+  memberId: number
+  orderNo: string
+  status: number
+  recordId: number
+  shopName: string
+  deliveryType: number
+  items: { productId: number; productName: string; picUrl: string; price: number; count: number }[]
+  totalPrice: number
+  discountPrice: number
+  deliveryPrice: number
+  payPrice: number
+  receiverName: string
+  receiverMobile: string
+  receiverAreaId?: number
+  receiverDetailAddress: string
+  userRemark: string
+  payOrderId?: number
+  createTime: number
+  payTime?: number
 }

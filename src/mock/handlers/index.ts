@@ -30,7 +30,7 @@ import { collectHandlers } from './collect'
 import { propertyHandlers } from './property'
 import { homeServiceHandlers } from './home-service'
 import { homeServerOrderHandlers } from './home-server-orders'
-import { groupHandlers } from './group'
+import { groupHandlers, groupOrderHandlers } from './group'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -66,4 +66,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...homeServiceHandlers,
   ...homeServerOrderHandlers,
   ...groupHandlers,
+  ...groupOrderHandlers,
 ]
