@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
 import { frame, home, storeSession, toast } from './app'
 
@@ -31,4 +32,38 @@ test('a group-buy deep link → the activity with its open teams → "⋯" → "
 
   await teams.first().click()
   await expect(page).toHaveURL(/#\/pages\/activity\/groupon\/confirm\?activityId=501&productId=601&count=1&headRecordId=701$/)
+})
+
+test('"发起拼团" → the confirmation with the default address → "提交订单" → the wallet and the pay password → "支付成功", then the team record alone', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./#/pages/activity/groupon/detail?activityId=501&id=601')
+  const detail = frame(page, 'pages/activity/groupon/detail')
+  await detail.getByRole('button', { name: /发起拼团/ }).click()
+
+  const confirm = frame(page, 'pages/activity/groupon/confirm')
+  await expect(confirm.locator('.gc-address')).toContainText('张三 13800138000')
+  await expect(confirm.locator('.gc-coupon')).toHaveText('-¥8.00')
+  // 39.90 goods, below the 59.00 threshold: the 5.00 fee
+  await expect(confirm.locator('.gc-pay')).toHaveText('¥36.90')
+  await expectAccessible(page, 'team confirmation')
+  await confirm.getByRole('button', { name: '提交订单' }).click()
+
+  const pay = frame(page, 'pages/activity/groupon/pay')
+  await expect(pay.locator('.gp-pay')).toHaveText('¥36.90')
+  await expect(pay.getByText('1/3人')).toBeVisible()
+  await expectAccessible(page, 'group payment')
+  await pay.getByRole('button', { name: /余额支付/ }).click()
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  const pad = page.locator('.pay-password-pad')
+  await expect(pad.locator('.pad-amount-value')).toHaveText('¥36.90')
+  for (const digit of DEMO.payPassword) await pad.getByRole('button', { name: digit, exact: true }).click()
+
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(pay.getByRole('button', { name: '立即支付' })).toBeDisabled()
+  await expect(frame(page, 'pages/activity/groupon/record')).toBeVisible()
+  const stack = await page.evaluate(() =>
+    (window as unknown as { __app: { getCurrentPages(): { route: string }[] } }).__app.getCurrentPages().map((p) => p.route),
+  )
+  expect(stack).toEqual(['pages/activity/groupon/record'])
+  await expect(page).toHaveURL(/#\/pages\/activity\/groupon\/record\?id=\d+$/)
 })

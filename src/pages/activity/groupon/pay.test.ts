@@ -7,7 +7,6 @@ import { DEMO } from '@/mock/settings'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 
 const PAY = '/pages/activity/groupon/pay'
-const HOUR = 3_600_000
 
 beforeAll(async () => {
   await import('./pay.vue')
