@@ -161,6 +161,34 @@ describe('paying', () => {
     expect(s.fake.callsOf('requestPayment')).toEqual([])
   })
 
+  it.each([
+    [10, ['支付成功']],
+    [0, []],
+  ])('back from a payment web page the pay order (status %i) is asked once', async (status, toasts) => {
+    server.use(
+      http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'https://pay.example.test/h5?id=1' })),
+      http.get(api('/pay/order/get'), () => ok({ id: 1, status })),
+    )
+    orderAt(39.9)
+    const s = await open()
+    await s.tap('立即支付')
+    expect(s.route()).toBe('pages/webview/webview')
+    expect(s.pages().at(-1)?.options).toMatchObject({ title: '支付' })
+    await s.back()
+    await s.show()
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(1)
+    expect(s.toasts()).toEqual(toasts)
+  })
+
+  it('a payment page that is no web address is not opened', async () => {
+    server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'javascript:alert(1)' })))
+    orderAt(39.9)
+    const s = await open()
+    await s.tap('立即支付')
+    expect(s.route()).toBe('pages/activity/groupon/pay')
+    expect(s.toasts()).toEqual(['支付页面地址无效，请选择其他支付方式'])
+  })
+
   it('taps while paying start nothing more', async () => {
     orderAt(39.9)
     const s = await open()
