@@ -17,6 +17,7 @@ import { seedProperty } from './property-seed'
 import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
+import { seedGroupBuy } from './group-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -182,6 +183,8 @@ export function seed() {
     ...seedAgri(),
     /** repairs: the members' repair requests */
     ...seedRepairs(),
+    /** the group-buy shop: activities, products, open teams, reviews */
+    ...seedGroupBuy(),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

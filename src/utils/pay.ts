@@ -489,18 +489,23 @@ async function openPayPage(id: Id, url: string, where: RunPaymentOptions['webPag
  * submission that got no reply may have gone through: the pay order is asked once, and a
  * paid one ends as paid. The loading mask is always hidden again.
  */
-export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
-  const req = buildPayOrderSubmitRequest(o)
-  let reply: PayOrderSubmitResult | null
+/** The silent submission under its mask; a submission without reply that paid is 'paid'. */
+async function submitOnce(req: PayOrderSubmitRequest, o: Pick<RunPaymentOptions, 'loadingText' | 'submitOptions'>): Promise<PayOrderSubmitResult | null | 'paid'> {
   showLoading({ title: o.loadingText ?? '支付中...', mask: true })
   try {
-    reply = await submitPayOrder(req, { showErrorMsg: false, ...(o.submitOptions ?? {}) })
+    return await submitPayOrder(req, { showErrorMsg: false, ...(o.submitOptions ?? {}) })
   } catch (e) {
-    if (mayHaveGoneThrough(e) && (await paidAlready(req.id))) return { state: 'paid' }
+    if (mayHaveGoneThrough(e) && (await paidAlready(req.id))) return 'paid'
     throw e
   } finally {
     hideLoading()
   }
+}
+
+export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
+  const req = buildPayOrderSubmitRequest(o)
+  const reply = await submitOnce(req, o)
+  if (reply === 'paid') return { state: 'paid' }
   if (reply?.status === PAY_STATUS.PAID) return o.confirmPaid ? confirmByPoll(req.id, o.confirmPaid) : { state: 'paid' }
   const mode = reply?.displayMode
   const content = reply?.displayContent
@@ -525,4 +530,62 @@ export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
     default:
       return { state: 'unfinished' }
   }
+}
+
+// ---- the group-buy road ----
+
+export const PAY_PARAMS_MISSING_TEXT = '获取支付参数失败'
+export const PAY_FAILED_TEXT = '支付失败'
+
+export interface GroupPaymentOptions {
+  payOrderId: Id
+  method: 'wechat' | 'alipay' | 'wallet'
+  /** the wallet: the pad's six digits */
+  payPassword?: string
+  /** the wallet: the amount, fen */
+  priceFen?: number
+}
+
+const GROUP_CHANNELS: Record<GroupPaymentOptions['method'], SubmitInput['channelCode']> = {
+  wechat: 'lakala_app',
+  alipay: 'lakala_app',
+  wallet: 'wallet',
+}
+const GROUP_PAY_TYPES: Record<GroupPaymentOptions['method'], string | undefined> = { wechat: 'wx', alipay: 'alipay', wallet: undefined }
+
+/**
+ * The group-buy payment: the submission's reply goes to `unifiedPay` by the chosen method,
+ * whatever its display mode, except a payment web page, which opens in the web view. A wallet
+ * reply that is neither paid nor carries content is believed only when the pay order says paid.
+ */
+export async function runGroupPayment(o: GroupPaymentOptions): Promise<PayOutcome> {
+  const req = buildPayOrderSubmitRequest({
+    payOrderId: o.payOrderId,
+    channelCode: GROUP_CHANNELS[o.method],
+    payType: GROUP_PAY_TYPES[o.method],
+    payPassword: o.method === 'wallet' ? o.payPassword : undefined,
+  })
+  const reply = await submitOnce(req, {})
+  if (reply === 'paid') return { state: 'paid' }
+  if (!reply) throw new PayError(PAY_PARAMS_MISSING_TEXT)
+  if (reply.status === PAY_STATUS.PAID) return { state: 'paid' }
+  const content = reply.displayContent
+  if (reply.displayMode === 'url') {
+    const url = webAddress(String(content ?? ''))
+    if (!url) throw new PayError(PAY_PAGE_INVALID_TEXT)
+    await openPayPage(req.id, url, 'webview')
+    return { state: 'web', url }
+  }
+  const empty = content === undefined || content === null || content === ''
+  if (o.method === 'wallet') {
+    if (empty) {
+      if (await paidAlready(req.id)) return { state: 'paid' }
+      throw new PayError(PAY_FAILED_TEXT)
+    }
+    await unifiedPay({ payType: 'wallet', orderId: req.id, orderType: 'group', payPassword: o.payPassword, price: o.priceFen })
+    return { state: 'paid' }
+  }
+  if (empty) throw new PayError(PAY_PARAMS_MISSING_TEXT)
+  await unifiedPay({ payType: o.method, payData: o.method === 'wechat' ? parseWechatContent(content) : content })
+  return { state: 'paid' }
 }

@@ -34,7 +34,7 @@ export interface GroupOrderCreateRequest {
   /** 1 delivery to an address, 2 pick-up at the shop */
   deliveryType: number
   /** empty when no coupon is chosen */
-  couponId?: Id | ''
+  couponId?: Id | '' | null
   userRemark?: string
   receiverName?: string
   receiverMobile?: string
