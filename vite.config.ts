@@ -98,7 +98,8 @@ export function vantIconFont(): Plugin {
  */
 const KIT = [
   /[\\/]node_modules[\\/](vant|@vant|dayjs)[\\/]/,
-  /[\\/]src[\\/](components|composables)[\\/]/,
+  // the restaurant screens' own parts stay out: every route would carry them
+  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/][^\\/]+\.vue(\?|$))/,
   /[\\/]src[\\/]utils[\\/](pay|order-once|money|time|errors)\.ts$/,
   /[\\/]src[\\/]api[\\/]modules[\\/]pay\.ts$/,
 ]
