@@ -249,6 +249,9 @@ export default defineConfig(({ command, mode }) => {
       css: false,
       restoreMocks: true,
       testTimeout: 15000,
+      // a screen's code is compiled on first use: a file that imports its screen up front (to
+      // fake the clock afterwards) may wait longer for it than for any one test
+      hookTimeout: 30000,
       environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
     },
   }
