@@ -19,7 +19,8 @@ function now() {
   const d = new Date()
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
-const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
+const stamp = (t: string) => t.replace('T', ' ')
+const newestFirst = <T extends { createTime: string }>(rows: T[]) => [...rows].sort((a, b) => stamp(b.createTime).localeCompare(stamp(a.createTime)))
 
 /** The member's binding to the room sent, with the room's community; null when not bound. */
 function boundRoom(memberId: number, roomId: unknown) {
