@@ -39,6 +39,9 @@ const cardOf = (s: Screen, title: string) => s.findAll('.pr-card').find((c) => c
 const cardText = (s: Screen, title: string) =>
   [...(cardOf(s, title)?.querySelectorAll('h2, .pr-status, p, h3, button') ?? [])].map((e) => e.textContent?.trim()).join(' ')
 const submitButton = (s: Screen) => s.find('.pr-submit') as HTMLButtonElement
+/** the demo office draws the pass as a PNG, which may outlast the harness's settling on a busy machine */
+const drawn = (s: Screen) =>
+  vi.waitFor(() => expect(s.find('.vq-image')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/), { timeout: 5000 })
 const room = { roomId: 1, communityId: 101, label: '缇屿花园 1201' }
 
 describe('the rules of complaints, invitations and passes', () => {
@@ -262,7 +265,7 @@ describe('the visitor screen', () => {
     expect(s.route()).toBe('pages/property-service/visitor-qrcode')
     expect(s.pages().at(-1)?.options).toMatchObject({ id: '7201', name: '%E6%9D%8E%E5%9B%9B' })
     expect(s.text()).toContain('李四')
-    expect(s.find('.vq-image')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    await drawn(s)
     expect(s.requests('GET', QR)).toHaveLength(1)
   })
 
@@ -295,7 +298,7 @@ describe('the pass screen', () => {
   it('shows the name as it came when its escape is malformed', async () => {
     const s = await openScreen(`${PASS}?id=7201&name=%E5%BF`, { signedIn: true })
     expect(s.find('.vq-name')?.textContent).toBe('%E5%BF')
-    expect(s.find('.vq-image')?.getAttribute('src')).toMatch(/^data:image\/png/)
+    await drawn(s)
   })
 })
 
