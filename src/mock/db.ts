@@ -14,6 +14,7 @@ import { seedMallOrders } from './seed-mall-orders'
 import { seedFoodOrderPayOrders, seedFoodOrders } from './seed-food-orders'
 import { seedCollect } from './collect-seed'
 import { seedProperty } from './property-seed'
+import { seedComplaintsVisitors } from './complaint-visitor-seed'
 import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
@@ -179,6 +180,8 @@ export function seed() {
     ...seedCollect(),
     /** the estate: communities, buildings, rooms, the members' bindings, door devices, notices */
     ...seedProperty(),
+    /** the member's complaints and visitor invitations about the estate's houses */
+    ...seedComplaintsVisitors(),
     /** the agri market: categories, stalls, products, reviews, favourites, the members' agri carts */
     ...seedAgri(),
     /** repairs: the members' repair requests */

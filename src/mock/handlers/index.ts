@@ -28,6 +28,7 @@ import { foodShopHandlers } from './food-shop'
 import { evaluationHandlers } from './evaluations'
 import { collectHandlers } from './collect'
 import { propertyHandlers } from './property'
+import { complaintVisitorHandlers } from './complaint-visitor'
 import { homeServiceHandlers } from './home-service'
 import { homeServerOrderHandlers } from './home-server-orders'
 import { agriMarketHandlers } from './agri-market'
@@ -65,6 +66,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...evaluationHandlers,
   ...collectHandlers,
   ...propertyHandlers,
+  ...complaintVisitorHandlers,
   ...homeServiceHandlers,
   ...homeServerOrderHandlers,
   ...agriMarketHandlers,
