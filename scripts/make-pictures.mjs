@@ -320,7 +320,17 @@ const teaCounter = svg(750, 300,
   `<rect x="0" y="246" width="750" height="54" fill="#b9875a" opacity=".35"/>` +
   at(60, 70, cup({ drink: '#c99a6b', band: '#fff5e8', pearls: true }), 0.9) + at(220, 50, cup({ drink: '#b393d3', band: '#f7f0ff', pearls: true, foam: '#e4d6f3' }), 1) +
   at(400, 70, cup({ drink: '#f59f3a', band: '#fff4e2', fruit: '#f7c23b' }), 0.9) + at(560, 96, pudding, 0.75))
-export const BANNERS = { 'banner-food': tableSpread('#eaf4e4', '#b9dc8f'), 'banner-tea': teaCounter }
+// the market's banner: produce on a counter
+const marketCounter = (bg, deep) => svg(750, 300,
+  `<rect width="750" height="300" fill="${bg}"/><circle cx="660" cy="30" r="150" fill="${deep}" opacity=".4"/><circle cx="70" cy="280" r="120" fill="${deep}" opacity=".3"/>` +
+  `<rect x="0" y="236" width="750" height="64" fill="#a9743f" opacity=".22"/>` +
+  at(20, 70, greens, 0.95) + at(170, 96, tomatoes, 0.8) + at(320, 60, carrots, 1) + at(470, 96, apples, 0.8) + at(600, 120, eggs, 0.62))
+export const BANNERS = {
+  'banner-food': tableSpread('#eaf4e4', '#b9dc8f'),
+  'banner-tea': teaCounter,
+  'banner-market': marketCounter('#eef7e6', '#cfe8b8'),
+  'banner-market-2': marketCounter('#fff4e6', '#ffd9a8'),
+}
 
 // ---- the home tiles (SVG, in the app) ----
 const tile = (body) => svg(48, 48, body)

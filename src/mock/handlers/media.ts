@@ -38,7 +38,7 @@ function agriPictureOf(file: string): { name: string; alt: number } | null {
   const [, kind, id, extra] = file.match(/^agri-(?:(stall|market|banner|avatar)-)?(\d+)(?:-(\w+))?$/) ?? []
   if (!id) return null
   if (kind === 'stall') return { name: AGRI_STALLS[Number(id)] ?? 'product-greens', alt: 0 }
-  if (kind === 'market' || kind === 'banner') return { name: Number(id) % 2 ? 'banner-food' : 'banner-tea', alt: 0 }
+  if (kind === 'market' || kind === 'banner') return { name: Number(id) % 2 ? 'banner-market' : 'banner-market-2', alt: 0 }
   if (kind === 'avatar') return { name: 'proof-photo', alt: 0 }
   const product = db.agriProducts.find((p) => p.id === Number(id))
   if (!product) return null
