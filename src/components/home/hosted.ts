@@ -8,9 +8,9 @@ import EmptyPanel from './EmptyPanel.vue'
 // the panels of the channel tabs
 export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
 export const NearbyStores: Component = defineAsyncComponent(() => import('./NearbyStores.vue'))
-export const TabHousekeeping: Component = EmptyPanel
+export const TabHousekeeping: Component = defineAsyncComponent(() => import('./TabHousekeeping.vue'))
 export const TabGroupBuy: Component = EmptyPanel
-export const TabAgriMarket: Component = EmptyPanel
+export const TabAgriMarket: Component = defineAsyncComponent(() => import('./TabAgriMarket.vue'))
 
 // the "recommend" panel's two parts
 export const FlashSaleSection: Component = defineAsyncComponent(() => import('./FlashSaleSection.vue'))
