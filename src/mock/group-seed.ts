@@ -1,7 +1,6 @@
 // The demo group-buy shop: one shop, two activities, the shop's products, the open teams of
 // the 3-person activity and the reviews of its shop product. Amounts are yuan. Team deadlines
 // are set from the clock at seeding, so the demo always has a running, an expired and a full team.
-import { labelPicture } from './service-seed'
 
 export const GROUP_SHOP = { id: 61, name: '缇屿拼团优选' }
 
@@ -24,7 +23,17 @@ export interface DemoGroupProduct {
   minGroupSize: number
 }
 
-const picture = (label: string, tint: string) => labelPicture(label, tint, 600, 600)
+// the group-buy shop's goods by a word of their name, drawn like the mall's; avatars are the app's default
+const GOODS: readonly [RegExp, string][] = [
+  [/橙/, 'product-oranges'],
+  [/米/, 'product-rice'],
+  [/咖啡/, 'product-coffee'],
+  [/粮油/, 'product-soy-oil'],
+  [/鲜果|水果/, 'product-apples'],
+]
+const picture = (label: string, _tint?: string) =>
+  `/demo-media/${GOODS.find(([words]) => words.test(label))?.[1] ?? 'product-tote'}.svg`
+const avatar = (_label: string, _tint?: string, _w?: number, _h?: number) => '/static/default-avatar.png'
 
 function product(id: number, name: string, price: number | string, originalPrice: number | string, tint: string, extra: Partial<DemoGroupProduct> = {}): DemoGroupProduct {
   const pics = [picture(name, tint), picture(`${name} 细节`, tint)]
@@ -97,7 +106,7 @@ export function seedGroupBuy(now = Date.now()) {
       products: [{ productId: 603, productName: '东北五常大米 10斤', activityPrice: 59.9, originalPrice: 89.9, activityStock: 40, picUrl: picture('东北五常大米 10斤', '#A1887F'), description: '' }],
     },
   ]
-  const head = (nickname: string, tint: string) => ({ nickname, avatar: labelPicture(nickname.slice(0, 1), tint, 80, 80), isHead: true })
+  const head = (nickname: string, tint: string) => ({ nickname, avatar: avatar(nickname, tint), isHead: true })
   const member = (nickname: string, avatar = '') => ({ nickname, avatar, isHead: false })
   const groupRecords = [
     // 1 of 3, about 20 hours to go
@@ -108,7 +117,7 @@ export function seedGroupBuy(now = Date.now()) {
     { id: 703, activityId: 501, productId: 602, status: 0, userSize: 3, userCount: 3, expireTime: now + 2 * HOUR, members: [head('赵大哥', '#BA68C8'), member('孙女士'), member('周同学')], orderId: 9103 },
   ]
   const groupReviews = [
-    { id: 801, productId: 601, userName: '林小满', userAvatar: labelPicture('林', '#4DB6AC', 80, 80), score: 5, content: '橙子很甜，拼团比超市便宜不少。', merchantReply: '感谢支持，欢迎再来拼！' },
+    { id: 801, productId: 601, userName: '林小满', userAvatar: avatar('林', '#4DB6AC', 80, 80), score: 5, content: '橙子很甜，拼团比超市便宜不少。', merchantReply: '感谢支持，欢迎再来拼！' },
     { id: 802, productId: 601, userName: '', userAvatar: '', score: 4, content: '' },
     { id: 803, productId: 601, userName: '陈阿姨', userAvatar: '', score: 3, content: '个头不太均匀，味道还行。' },
   ]

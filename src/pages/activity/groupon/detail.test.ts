@@ -53,7 +53,7 @@ describe('what the query opens', () => {
     expect(s.text()).toContain('限时24小时')
     expect(mainButton(s)).toBe('发起拼团 ¥29.90')
     // an entry without a picture of its own shows the activity's
-    expect(s.find('.gd-gallery-pic')?.getAttribute('src')).toMatch(/^data:image\/svg/)
+    expect(s.find('.gd-gallery-pic')?.getAttribute('src')).toMatch(/\/demo-media\/product-apples\.svg$/)
     expect(s.requests('GET', '/group/product/get').map((r) => r.query)).toEqual([{ id: '602' }])
   })
 
