@@ -214,11 +214,14 @@ describe('the amounts', () => {
     await chooseDelivery(s, '到店自提')
     await chooseDelivery(s, '快递配送')
     // the second starts from the handle the first one's reply gave, and its reply is the last word
+    // the delivery total is also the one shown before the choices: wait for the second re-pricing itself
+    await vi.waitFor(() =>
+      expect(bodies(s, '/order/change-delivery')).toEqual([
+        { mergeCode: 'AGRI000001', orderType: 2, reserveTime: '' },
+        { mergeCode: 'AGRI000002', orderType: 1, reserveTime: '' },
+      ]),
+    )
     await vi.waitFor(() => expect(amounts(s).at(-1)).toBe('合计 ¥6.80'))
-    expect(bodies(s, '/order/change-delivery')).toEqual([
-      { mergeCode: 'AGRI000001', orderType: 2, reserveTime: '' },
-      { mergeCode: 'AGRI000002', orderType: 1, reserveTime: '' },
-    ])
   })
 })
 
