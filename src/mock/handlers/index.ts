@@ -32,6 +32,7 @@ import { homeServiceHandlers } from './home-service'
 import { homeServerOrderHandlers } from './home-server-orders'
 import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
+import { kefuHandlers } from './kefu'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -68,4 +69,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...homeServerOrderHandlers,
   ...agriMarketHandlers,
   ...repairHandlers,
+  ...kefuHandlers,
 ]
