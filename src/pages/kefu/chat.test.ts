@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
 import { server } from '@/mock/node'
+import { registerTempFile } from '@/platform'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 
 const CHAT = '/pages/kefu/chat'
@@ -211,5 +212,32 @@ describe('order cards', () => {
     await s.settle()
     expect(s.route()).toBe('pages/order/delivery-order-detail')
     expect(s.pages().at(-1)!.options).toEqual({ id: String(card.orderId) })
+  })
+})
+
+describe('pictures', () => {
+  const photo = () => {
+    const path = registerTempFile(new Blob(['x'], { type: 'image/jpeg' }), 'p.jpg')
+    return { ok: { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] } }
+  }
+  it.each([
+    ['an upload answered 500', 'confirm', () => http.post(api('/infra/file/upload'), () => new Response('', { status: 500 })), ['发送失败'], 0],
+    ['a refusal in the body', 'confirm', () => http.post(api('/infra/file/upload'), () => fail(1001, '文件过大')), ['发送失败'], 0],
+    ['a declined prompt', 'cancel', null, [], 0],
+    ['a picture that goes through', 'confirm', null, [], 1],
+  ] as const)('%s: the toasts, the pictures sent, mask and panel gone', async (_n, answer, handler, toasts, sent) => {
+    const s = await open()
+    if (handler) server.use(handler())
+    s.fake.script('chooseImage', photo())
+    await s.tap('+')
+    await s.tap('相册')
+    if (answer === 'confirm') await s.confirmDialog()
+    else await s.cancelDialog()
+    expect(s.toasts()).toEqual(toasts)
+    expect(sends(s).filter((b) => b.contentType === 2)).toHaveLength(sent)
+    expect(s.fake.loading.shown).toBe(false)
+    expect(s.find('.more-panel')).toBeNull()
+    const upload = s.requests('POST', '/infra/file/upload')[0]
+    if (upload) expect(upload.headers?.['tenant-id']).toBe('1')
   })
 })
