@@ -26,7 +26,7 @@ describe('the shortcut tiles', () => {
     ['门禁', true, ['pages/door-access/door-access'], {}],
     ['缴费', false, ['pages/index/index', 'pages/property-service/payment'], {}],
     // the query reaches the chat as written, still encoded
-    ['客服', false, ['pages/index/index', 'pages/kefu/chat'], { targetId: '0', targetName: '%E5%B9%B3%E5%8F%B0%E5%AE%A2%E6%9C%8D' }],
+    ['客服', true, ['pages/index/index', 'pages/kefu/chat'], { targetId: '0', targetName: '%E5%B9%B3%E5%8F%B0%E5%AE%A2%E6%9C%8D' }],
     ['秒杀', false, ['pages/index/index', 'pages/activity/seckill/list'], {}],
     ['优惠', true, ['pages/index/index', 'pages/coupon/mycoupons'], {}],
   ])('"%s" (member: %s) opens its screen', async (label, signedIn, stack, query) => {
@@ -41,7 +41,8 @@ describe('the shortcut tiles', () => {
     const s = await home(false)
     await s.tap(label)
     expect(s.route()).not.toBe('pages/index/index')
-    expect(s.dialogs()).toEqual([])
+    // the chat itself asks a guest to sign in, over its empty state
+    expect(s.dialogs().map((d) => d.confirmText)).toEqual(label === '客服' ? ['去登录'] : [])
   })
 
   it('"优惠" for a guest meets the sign-in dialog, and "去登录" comes back to the coupons', async () => {
