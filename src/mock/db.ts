@@ -19,6 +19,7 @@ import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
+import { seedKefu } from './kefu-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -298,6 +299,7 @@ export function seed() {
     /** the points history, newest first */
     pointRecords: seedPointRecords(),
     pointRecordSeq: 900,
+    ...seedKefu(),
   }
 }
 

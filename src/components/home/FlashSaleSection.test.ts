@@ -26,7 +26,7 @@ describe('the shortcut tiles', () => {
     ['门禁', true, ['pages/door-access/door-access'], {}],
     ['缴费', true, ['pages/index/index', 'pages/property-service/payment'], {}],
     // the query reaches the chat as written, still encoded
-    ['客服', false, ['pages/index/index', 'pages/kefu/chat'], { targetId: '0', targetName: '%E5%B9%B3%E5%8F%B0%E5%AE%A2%E6%9C%8D' }],
+    ['客服', true, ['pages/index/index', 'pages/kefu/chat'], { targetId: '0', targetName: '%E5%B9%B3%E5%8F%B0%E5%AE%A2%E6%9C%8D' }],
     ['秒杀', false, ['pages/index/index', 'pages/activity/seckill/list'], {}],
     ['优惠', true, ['pages/index/index', 'pages/coupon/mycoupons'], {}],
   ])('"%s" (member: %s) opens its screen', async (label, signedIn, stack, query) => {
@@ -42,9 +42,10 @@ describe('the shortcut tiles', () => {
     await s.tap(label)
     expect(s.route()).not.toBe('pages/index/index')
     // the route guard lets the screen open; the fee screen's first request then meets the
-    // request layer's expired-login prompt, as any request of a guest does
-    const expected = label === '缴费' ? [expect.objectContaining({ content: '登录已过期，请重新登录' })] : []
-    expect(s.dialogs()).toEqual(expected)
+    // request layer's expired-login prompt, as any request of a guest does, and the chat
+    // itself asks a guest to sign in, over its empty state
+    const expected = { 缴费: ['登录已过期，请重新登录'], 客服: ['去登录'] }[label] ?? []
+    expect(s.dialogs().map((d) => (label === '客服' ? d.confirmText : d.content))).toEqual(expected)
   })
 
   it('"优惠" for a guest meets the sign-in dialog, and "去登录" comes back to the coupons', async () => {
