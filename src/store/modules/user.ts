@@ -5,7 +5,6 @@ import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import * as userApi from '@/api/modules/user'
 import jpush, { unbindMemberPush } from '@/utils/jpush'
-import { kefuWebSocket } from '@/utils/websocket'
 import { isLoggedIn } from '@/utils/session'
 import { isRow, num, type Row } from '../persist'
 
@@ -103,7 +102,8 @@ function setBalance(state: UserState, amount: number): void {
  */
 async function releaseSession(token: string): Promise<void> {
   void unbindMemberPush().catch(() => undefined)
-  kefuWebSocket.close()
+  // the chat's socket module is loaded with the chat, not with the start
+  void import('@/utils/websocket').then(({ kefuWebSocket }) => kefuWebSocket.close())
   if (!token) return
   await jpush.unregisterDeviceFromServer(token)
   try {
