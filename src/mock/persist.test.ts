@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { localStorageBackend } from '@/platform/web'
 import { db, resetDb } from './db'
-import { clearDemoState, DEMO_STATE_KEY, keepDemoState, restoreDemoState, saveDemoState } from './persist'
+import { clearDemoState, DEMO_STATE_KEY, forgetSeedFingerprint, keepDemoState, restoreDemoState, saveDemoState, seedFingerprint } from './persist'
 
 /** The browser's storage, as far as the demo uses it. */
 function memoryStorage(entries: Record<string, string> = {}) {
@@ -95,5 +95,18 @@ describe('the demo data kept in the browser', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem(DEMO_STATE_KEY)).toBe('{}')
     localStorage.clear()
+  })
+})
+
+describe('the seed it was made from', () => {
+  it('is the same seed at another time of day: rows stamped with the present do not make it another', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) })
+    forgetSeedFingerprint()
+    const morning = seedFingerprint()
+    vi.setSystemTime(new Date(2027, 5, 3, 21, 37))
+    forgetSeedFingerprint()
+    expect(seedFingerprint()).toBe(morning)
+    vi.useRealTimers()
+    forgetSeedFingerprint()
   })
 })

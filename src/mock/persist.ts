@@ -46,12 +46,22 @@ let seedPrint: string | null = null
 /** What the seed looks like, with its clock held still: the seed stamps some rows with "now". */
 export function seedFingerprint(): string {
   if (seedPrint !== null) return seedPrint
-  const realNow = Date.now
-  Date.now = () => 0
+  const RealDate = Date
+  // both roads to the present: Date.now() and a bare new Date()
+  class StillDate extends RealDate {
+    constructor(...args: ConstructorParameters<typeof Date> | []) {
+      if (args.length === 0) super(0)
+      else super(...(args as ConstructorParameters<typeof Date>))
+    }
+    static now() {
+      return 0
+    }
+  }
+  globalThis.Date = StillDate as DateConstructor
   try {
     seedPrint = hash(JSON.stringify(seed(), replacer))
   } finally {
-    Date.now = realNow
+    globalThis.Date = RealDate
   }
   return seedPrint
 }
