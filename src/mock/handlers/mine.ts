@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { api, fail, ok, tokenOf } from '../http'
+import { api, fail, ok } from '../http'
 import { memberIdOf } from './auth'
+import { STAFF_NOT_SIGNED_IN, staffIdOf, staffOf } from './staff-session'
 
 // The mine page: its configuration (answered for guests as well), the member's order counts
 // per kind, and the staff member's own profile under the staff token. The unused coupons are
@@ -32,9 +33,8 @@ export const mineHandlers = [
   counts('/agri-market/app/order/status-count', 'agri'),
 
   http.get(api('/staff/person/my-info'), ({ request }) => {
-    const staffId = db.staff.tokens.get(tokenOf(request))
-    if (staffId === undefined) return fail(401, '服务人员未登录')
-    const person = db.staff.people.find((p) => p.staffId === staffId)
+    if (staffIdOf(request) === null) return STAFF_NOT_SIGNED_IN()
+    const person = staffOf(request)
     return person ? ok({ ...person }) : ok(null)
   }),
 ]
