@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { settle, startTestApp } from '@/platform/testing/harness'
 import { api, fail, ok } from '@/mock/http'
@@ -131,17 +131,15 @@ describe('NearbyStores: where it leads', () => {
     const p = await mountPanel({ active: true })
     const top = () => getCurrentPages().at(-1)!
     const card = p.w.findAll('.store-card')[0]
+    // the restaurant's screen is fetched on first use: wait for it to stand, not for a tick count
     await card.find('.store-head').trigger('click')
-    await p.settle()
+    await vi.waitFor(() => expect(top().options).toEqual({ id: '201' }))
     expect(top().route).toBe('pages/shop/shopInfo')
-    expect(top().options).toEqual({ id: '201' })
     await card.findAll('.store-deal')[0].trigger('click')
-    await p.settle()
-    expect(top().options).toEqual({ id: '201', dealId: '2001' })
+    await vi.waitFor(() => expect(top().options).toEqual({ id: '201', dealId: '2001' }))
     await card.findAll('.store-dish')[0].trigger('click')
-    await p.settle()
+    await vi.waitFor(() => expect(top().options).toEqual({ id: '201', dealId: '777' }))
     expect(top().route).toBe('pages/shop/shopInfo')
-    expect(top().options).toEqual({ id: '201', dealId: '777' })
     expect(p.w.find('.nearby-search').exists()).toBe(true)
   })
 })

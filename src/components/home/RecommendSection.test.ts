@@ -110,8 +110,7 @@ describe('RecommendSection: product actions', () => {
     expect(getCurrentPages().at(-1)?.route).not.toBe('pages/product/detail')
     answer = true
     await f.w.find('.recommend-card-open').trigger('click')
-    await f.settle()
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/product/detail')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/product/detail'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '32' })
   })
 
