@@ -18,6 +18,8 @@ const ask = (page: Page, path: string, token: string) =>
   )
 
 test('a reload and a second tab go on with the demo session, its order and wallet; a reset brings back the seed, signed out', async ({ page, context }) => {
+  // three full loads of the app (a reload, a second tab, a reset) in one journey
+  test.slow()
   // the notification prompt is not this journey's concern
   await storeSession(page, { __jpush_prompt_dismissed__: '1' })
   await page.goto('./')
