@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO } from '../src/mock/settings'
 import { expectAccessible } from './a11y'
-import { frame, home, signInBySms, storeSession, tapTab, toast } from './app'
+import { frame, home, signInBySms, tapTab, toast } from './app'
 
 // The demo backend keeps its data in the browser: a member who signs in and buys goes on after
 // a reload and in a second tab, until `__demo.reset()` starts the demo afresh.
@@ -20,8 +20,8 @@ const ask = (page: Page, path: string, token: string) =>
 test('a reload and a second tab go on with the demo session, its order and wallet; a reset brings back the seed, signed out', async ({ page, context }) => {
   // three full loads of the app (a reload, a second tab, a reset) in one journey
   test.slow()
-  // the notification prompt is not this journey's concern
-  await storeSession(page, { __jpush_prompt_dismissed__: '1' })
+  // the notification prompt is not this journey's concern, also after the reset's fresh start
+  await page.addInitScript(() => localStorage.setItem('__jpush_prompt_dismissed__', '"1"'))
   await page.goto('./')
   await tapTab(page, '我的')
   await frame(page, 'pages/mine/mine').getByText('点击登录/注册').click()

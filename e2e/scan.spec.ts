@@ -6,8 +6,11 @@ import { DEMO_SESSION, frame, home, storeSession, tapTab, toast } from './app'
 
 const SCAN = 'pages/agri-market/scan/scan'
 
+// the notification prompt is not these journeys' concern: it would queue the scan's own prompts
+const MEMBER = { ...DEMO_SESSION, __jpush_prompt_dismissed__: '1' }
+
 test('the centre tab reads a collection code in the demo scanner and opens scan-to-pay with it', async ({ page }) => {
-  await storeSession(page)
+  await storeSession(page, MEMBER)
   await page.goto('./')
   await expect(home(page).getByRole('navigation', { name: '底部导航' })).toBeVisible()
   await tapTab(page, '扫码')
@@ -43,7 +46,7 @@ test('the centre tab reads a collection code in the demo scanner and opens scan-
 })
 
 test('a member pays a scanned merchant 8 yuan from the wallet and lands on the home tab', async ({ page }) => {
-  await storeSession(page, { ...DEMO_SESSION, __privacy_consent__: '1', __scan_permission_purpose__: '1' })
+  await storeSession(page, { ...MEMBER, __privacy_consent__: '1', __scan_permission_purpose__: '1' })
   await page.goto('./')
   await tapTab(page, '扫码')
   const scanner = page.getByRole('dialog', { name: '模拟扫码' })
