@@ -182,6 +182,20 @@ describe('sending', () => {
     expect(spinning(s)).toBe(false)
   })
 
+  it.each([
+    ['Enter', {}, true],
+    ['Shift+Enter (a line break)', { shiftKey: true }, false],
+    ['Enter ending an input method word', { isComposing: true }, false],
+  ])('%s in the field sends = %s', async (_, keys, sends) => {
+    const s = await open()
+    heldStream().end()
+    await s.type('textarea', '你好')
+    field(s).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...keys }))
+    await s.settle()
+    expect(sentQuestions(s)).toEqual(sends ? [{ conversationId: db.aiConversations[0].id, content: '你好' }] : [])
+    expect(field(s).value).toBe(sends ? '' : '你好')
+  })
+
   it('replaces the typing dots with the first piece; an empty answer leaves neither dots nor the spinner', async () => {
     const s = await open()
     const stream = heldStream()
