@@ -74,7 +74,7 @@ const PAGE_TABLE = [
   { path: 'pages/agri-market/merchant-detail', title: '', ownBar: true },
   { path: 'pages/agri-market/scan/scan', title: '', ownBar: true, tab: tab('扫码', 'mall.png', 'selectMall.png') },
   { path: 'pages/agri-market/scan/collect', title: '扫码收款' },
-  { path: 'pages/ai/chat', title: '', ownBar: true },
+  { path: 'pages/ai/chat', title: 'AI助手', ownBar: true },
   { path: 'pages/auth/real-name-auth', title: '实名认证' },
   { path: 'pages/balance/my-balance', title: '我的余额' },
   { path: 'pages/cart/cart', title: '购物车' },

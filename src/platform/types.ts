@@ -213,6 +213,11 @@ export interface DeviceService {
   isLocationServiceEnabled(): Promise<boolean>
   getAppAuthorizeSetting(): AppAuthorizeSetting
   getSystemInfoSync(): SystemInfo
+  /**
+   * calls `listener` with the soft keyboard's height each time it changes (0 once hidden); a
+   * platform that reports none never calls it. Returns the function that stops listening.
+   */
+  onKeyboardHeightChange(listener: (height: number) => void): () => void
   /** the installed app's version name and display name */
   getAppProperties(): Promise<{ version: string; name: string }>
   // the application cache (downloaded files, web caches); storage is not part of it

@@ -42,6 +42,7 @@ export interface FakeSocket extends SocketTask {
 const SYNC: (keyof DeviceService)[] = [
   'getAppAuthorizeSetting',
   'getSystemInfoSync',
+  'onKeyboardHeightChange',
   'isWechatInstalled',
   'requireNativePlugin',
   'closeAuthView',
@@ -123,6 +124,11 @@ export function createFakePlatform() {
   const sockets: FakeSocket[] = []
   const loading = { shown: false, title: '', count: 0 }
   const pendingForever: Promise<never>[] = []
+  const keyboardListeners = new Set<(height: number) => void>()
+  scripts.onKeyboardHeightChange = (listener: (height: number) => void) => {
+    keyboardListeners.add(listener)
+    return () => void keyboardListeners.delete(listener)
+  }
 
   function answer(name: keyof DeviceService, all: unknown[]): unknown {
     const args = all[0]
@@ -244,6 +250,12 @@ export function createFakePlatform() {
     script(name: keyof DeviceService, a: Answer) {
       scripts[name] = a
     },
+    /** The soft keyboard changes to this height (0: hidden), as a phone reports it. */
+    keyboard(height: number) {
+      for (const listener of [...keyboardListeners]) listener(height)
+    },
+    /** how many keyboard listeners are still registered */
+    keyboardListenerCount: () => keyboardListeners.size,
     /** Makes `requireNativePlugin(name)` hand back this plugin. */
     plugin(name: string, p: NativePlugin) {
       plugins.set(name, p)

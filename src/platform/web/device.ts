@@ -242,6 +242,10 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
         appVersionCode: 128,
       }
     },
+    // a browser moves the page itself when its keyboard opens and tells nothing of the height
+    onKeyboardHeightChange() {
+      return () => undefined
+    },
     async getAppProperties() {
       return { version: '1.2.8', name: '缇屿当家' }
     },
