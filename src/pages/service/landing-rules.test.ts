@@ -83,7 +83,10 @@ describe('the hot list', () => {
     { s: { price: 950, originalPrice: 1250, isHot: true }, price: '10', formerPrice: '13', tag: '限量抢' },
     { s: { price: 949, originalPrice: 0 }, price: '9', formerPrice: '', tag: '' },
     { s: { price: 0 }, price: '0', formerPrice: '' },
-    { s: {}, price: '0', formerPrice: '' },
+    { s: {}, price: '0', formerPrice: '', desc: '' },
+    { s: { description: '两小时上门' }, desc: '两小时上门' },
+    // the detail's body is markup: its words show, never its tags
+    { s: { description: '<p>深度&amp;保洁</p><p><img src="x.svg"></p><table><tr><td>上门</td></tr></table>' }, desc: '深度&保洁 上门' },
   ])('a hot service as a tile: $s', ({ s, ...shown }) => {
     expect(serviceTileOf({ id: 1, name: 'x', ...s })).toMatchObject({ sample: false, ...shown })
   })

@@ -139,6 +139,17 @@ export function categoryTagsOf(reply: unknown): CategoryTag[] | null {
 
 const given = (fen: unknown) => !!toNumber(fen)
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
+
+/** A description as text: a backend that keeps it as markup (the detail's body) shows its words, not its tags. */
+export function plainText(v: unknown): string {
+  return text(v)
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, e: string) => ENTITIES[e])
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
 /** A hot service as a tile: its picture, whole-yuan price ("0" without one) and the flash sale's marks. */
 export function serviceTileOf(s: Row): ServiceTile {
   return {
@@ -148,7 +159,7 @@ export function serviceTileOf(s: Row): ServiceTile {
     price: given(s.price) ? wholeYuan(s.price) : '0',
     formerPrice: given(s.originalPrice) ? wholeYuan(s.originalPrice) : '',
     tag: s.isHot === true ? '限量抢' : '',
-    desc: text(s.description),
+    desc: plainText(s.description),
     sample: false,
   }
 }
