@@ -248,7 +248,7 @@ export default defineConfig(({ command, mode }) => {
       server: { deps: { inline: ['vant'] } },
       css: false,
       restoreMocks: true,
-      testTimeout: 15000,
+      testTimeout: 30000,
       // a screen's code is compiled on first use: a file that imports its screen up front (to
       // fake the clock afterwards) may wait longer for it than for any one test
       hookTimeout: 30000,

@@ -25,6 +25,8 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'restaurant', url: 'pages/shop/shopInfo?id=201', route: 'pages/shop/shopInfo', buttons: ['配送', '自提', 'tab:外卖'] },
   { screen: 'visitor list', url: 'pages/property-service/visitor', route: 'pages/property-service/visitor', buttons: ['二维码', '新增邀请'] },
   { screen: 'AI chat', url: 'pages/ai/chat', route: 'pages/ai/chat', buttons: ['帮我写一段自我介绍', '推荐一些好吃的餐厅'] },
+  { screen: 'service landing', url: 'pages/service/index', route: 'pages/service/index', buttons: ['月嫂', '找保姆'] },
+  { screen: 'quick booking', url: 'pages/service/home-server-checkout?serviceId=302', route: 'pages/service/home-server-checkout', buttons: ['提交订单', '减少数量', '增加数量'] },
 ]
 
 for (const c of CASES) {

@@ -300,10 +300,19 @@ const paper = (c, seal) => shadow(100, 182, 56) + `<rect x="46" y="22" width="10
 const photo = shadow(100, 176, 70) + `<rect x="30" y="44" width="140" height="112" rx="10" fill="#fff" stroke="#d6dde3" stroke-width="3"/>` +
   `<path d="M42 142 L84 96 L112 124 L130 106 L158 142 Z" fill="#6cb24a"/><circle cx="132" cy="74" r="12" fill="#f4c64f"/>`
 
+// a worker's portrait: head, hair and shoulders; `headset` draws the assistant's
+const person = (skin, hair, shirt, headset = false) => shadow(100, 184, 60) +
+  `<path d="M40 184 Q40 128 100 124 Q160 128 160 184 Z" fill="${shirt}"/><path d="M86 124 L100 146 L114 124 Z" fill="#fff"/>` +
+  `<circle cx="100" cy="82" r="36" fill="${skin}"/><path d="M62 84 Q58 40 100 38 Q142 40 138 84 Q128 58 100 58 Q72 58 62 84 Z" fill="${hair}"/>` +
+  circles([[87, 86], [113, 86]], 3.5, '#3a2a20') + `<path d="M90 102 Q100 110 110 102" stroke="#c0504d" stroke-width="3" fill="none" stroke-linecap="round"/>` +
+  (headset ? `<path d="M60 84 Q60 34 100 34 Q140 34 140 84" stroke="#2e74c0" stroke-width="7" fill="none"/><rect x="52" y="76" width="14" height="24" rx="6" fill="#2e74c0"/>` +
+    `<rect x="134" y="76" width="14" height="24" rx="6" fill="#2e74c0"/><path d="M140 100 Q138 116 116 116" stroke="#2e74c0" stroke-width="4" fill="none"/>` : '')
 export const OTHERS = {
   'service-deep-clean': square('#eaf6fb', spray), 'service-clean': square('#f3fbf0', broom), 'service-aircon': square('#eef6fb', aircon),
   'service-repair': square('#f0f3f6', wrench), 'service-move': square('#eef4fb', truck), 'service-nanny': square('#fdf0f3', pram),
   'service-pipe': square('#eef6fb', faucet),
+  'worker-1': square('#fdf0f3', person('#f6d3b8', '#3a2a20', '#e8809a')), 'worker-2': square('#eef4fb', person('#f1c9a5', '#5a3b28', '#4a90d9')),
+  'worker-3': square('#f3fbf0', person('#f6d3b8', '#2b211b', '#6cb24a')),
   'proof-door': square('#eef5e8', door), 'proof-parcel': square('#fff6ec', parcel), 'proof-rider': square('#e8f1fb', scooter),
   'proof-cup': square('#f4f6f8', crackedCup), 'proof-dish': square('#fde8e4', bowl({ soup: '#d9432f', top: skewerTop })), 'proof-photo': square('#f4f6f8', photo),
   'licence-business': square('#eef2f7', paper('#c8342a', '#c8342a')), 'licence-food': square('#eef7ee', paper('#3f8b3a', '#c8342a')),
@@ -388,6 +397,17 @@ const FALLBACKS = {
   'default-food.png': blank(`<ellipse cx="100" cy="140" rx="66" ry="10" fill="#8e99a4"/><path d="M42 134 Q42 70 100 68 Q158 70 158 134 Z" fill="${G}"/><circle cx="100" cy="62" r="8" fill="#8e99a4"/><path d="M62 110 Q66 90 84 82" stroke="#eef1f4" stroke-width="6" fill="none" stroke-linecap="round"/>`),
   'product/default.png': blank(`<path d="M56 76 H144 L150 156 H50 Z" fill="${G}"/><path d="M78 76 V66 Q78 44 100 44 Q122 44 122 66 V76" stroke="#8e99a4" stroke-width="8" fill="none"/>`),
 }
+// the home-service landing's fixed pictures: staff types, the assistant, a worker without a portrait, samples
+const LANDING = {
+  'service/type-nanny.png': catTile('#fdf0f3', person('#f6d3b8', '#3a2a20', '#e8809a')),
+  'service/type-yuesao.png': catTile('#fff1e0', pram),
+  'service/type-yuer.png': catTile('#eef4fb', balloon),
+  'service/type-hourly.png': catTile('#f3fbf0', broom),
+  'service/type-clean.png': catTile('#eaf6fb', spray),
+  'service-avatar.png': icon('#e8f1fb', at(4, 4, person('#f6d3b8', '#3a2a20', '#4a90d9', true), 0.44)),
+  'service/aunty-default.png': blank(at(20, 16, person('#d7dde3', G, G), 0.8)),
+}
+const SAMPLES = ['service-clean', 'service-deep-clean', 'service-aircon', 'service-move', 'service-nanny', 'service-repair']
 const PNGS = [
   ...Object.entries(CATEGORY_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
   ...Object.entries(SEARCH_TILES).map(([k, s]) => [`category/${k}.png`, s, 96, 96]),
@@ -399,6 +419,8 @@ const PNGS = [
   ['ad-banner.png', BANNERS['banner-food'], 750, 300],
   ...Object.entries(FALLBACKS).map(([file, text]) => [file, text, 160, 160]),
   ['icons/empty-order.png', FALLBACKS['empty-order.png'], 160, 160],
+  ...Object.entries(LANDING).map(([file, text]) => [file, text, 96, 96]),
+  ...SAMPLES.map((k) => [`service/sample-${k.slice('service-'.length)}.png`, OTHERS[k], 200, 200]),
 ]
 
 function writeAll(dir, table) {

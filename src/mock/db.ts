@@ -21,6 +21,7 @@ import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
 import { seedKefu } from './kefu-seed'
 import { seedAi } from './ai-seed'
+import { seedServiceLanding } from './service-landing-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -172,6 +173,8 @@ export function seed() {
     ...seedEvaluations(),
     /** the home-service catalogue: categories, services, packages, reviews per service */
     ...seedHomeServices(),
+    /** the home-service landing: workers and the hot list's order */
+    ...seedServiceLanding(),
     /** the mine page: function icons, order sections and status icons, coupon and order counts */
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */

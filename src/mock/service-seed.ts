@@ -82,12 +82,14 @@ const SERVICES: Row[] = [
   [351, 4, '育儿嫂', '0-3岁婴幼儿照护', 680000, '月', 64, false],
 ]
 
+const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
 /** The "服务详情" body: a picture and a table of what is done, as the backend stores markup. */
 function descriptionOf(name: string, tint: string): string {
   const picture = labelPicture(`${name} 服务流程`, tint, 600, 300)
   return (
-    `<p>${escape(name)}由平台认证服务人员上门完成，自带专业工具与环保清洁剂。</p>` +
-    `<p><img src="${picture}" alt="${escape(name)}服务流程" style="width:100%"></p>` +
+    `<p>${escapeText(name)}由平台认证服务人员上门完成，自带专业工具与环保清洁剂。</p>` +
+    `<p><img src="${picture}" alt="${escapeText(name)}服务流程" style="width:100%"></p>` +
     '<table style="width:100%;border-collapse:collapse">' +
     '<tr><th style="border:1px solid #ddd;padding:4px">项目</th><th style="border:1px solid #ddd;padding:4px">说明</th></tr>' +
     '<tr><td style="border:1px solid #ddd;padding:4px">上门时间</td><td style="border:1px solid #ddd;padding:4px">08:00-20:00 可预约</td></tr>' +

@@ -30,6 +30,23 @@ export interface HomeServerOrderCreateRequest {
   [key: string]: any
 }
 
+/** The quick booking's form of the same creation: an address text and a quantity, the date inside `serviceTime`. */
+export interface QuickBookingCreateRequest {
+  /** as the query gave it */
+  serviceId: Id
+  packageId: Id | null
+  workerId: Id | null
+  quantity: number
+  /** YYYY-MM-DD HH:mm:00 */
+  serviceTime: string
+  serviceAddress: string
+  contactName: string
+  contactPhone: string
+  remark: string
+  longitude: number | null
+  latitude: number | null
+}
+
 export interface HomeServerOrderCreateResult {
   id: number
   /** absent when nothing is to be paid */
@@ -106,7 +123,7 @@ export const getRecommendWorkerList = (limit: number = 6) =>
 
 // ---- orders
 
-export const createHomeServerOrder = (body: HomeServerOrderCreateRequest) =>
+export const createHomeServerOrder = (body: HomeServerOrderCreateRequest | QuickBookingCreateRequest) =>
   post(`${APP}/order/create`, body) as Promise<HomeServerOrderCreateResult>
 
 /** `status` is always named, without a value when the caller has none. */

@@ -67,7 +67,10 @@ function insideServiceArea(longitude: number, latitude: number): boolean {
 
 const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null)
 
-/** A booking: an unpaid order with a pay order of the package's (else the service's) price; a free one needs none. */
+/**
+ * A booking: an unpaid order with a pay order of the package's (else the service's) price, times
+ * the quick booking's quantity; a free one needs none.
+ */
 async function createOrder(request: Request): Promise<Response> {
   const memberId = memberIdOf(request)
   if (memberId === null) return NOT_SIGNED_IN()
@@ -76,33 +79,41 @@ async function createOrder(request: Request): Promise<Response> {
   if (!service) return fail(1020001000, '服务不存在')
   const pkg = b.packageId === null || b.packageId === undefined ? null : db.servicePackages.find((p) => p.id === Number(b.packageId))
   if (pkg === undefined || (pkg && pkg.serviceId !== service.id)) return fail(1020001001, '该套餐已不可用')
-  const address = db.addresses.find((a) => a.id === Number(b.addressId) && a.memberId === memberId)
-  if (!address) return fail(1004003000, '收货地址不存在')
-  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(b.serviceDate ?? ''))
-  const time = /^(\d{2}):(\d{2})$/.exec(String(b.serviceTime ?? ''))
-  if (!date || !time) return fail(400, '请选择服务时间')
+  // the quick booking names no address record: it sends the address text, a quantity and the
+  // date with the time ("YYYY-MM-DD HH:mm:00") in `serviceTime`
+  const quick = b.addressId === undefined
+  const address = quick ? null : db.addresses.find((a) => a.id === Number(b.addressId) && a.memberId === memberId)
+  if (!quick && !address) return fail(1004003000, '收货地址不存在')
+  const when = quick ? String(b.serviceTime ?? '') : `${String(b.serviceDate ?? '')} ${String(b.serviceTime ?? '')}:00`
+  const slot = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):00$/.exec(when)
+  if (!slot) return fail(400, '请选择服务时间')
+  const [y, mo, da, hh, mi] = slot.slice(1).map(Number)
+  const quantity = quick ? Number(b.quantity) : 1
+  if (!Number.isSafeInteger(quantity) || quantity < 1) return fail(400, '服务数量不正确')
+  if (quick && !String(b.serviceAddress ?? '').trim()) return fail(400, '请选择服务地址')
   const lng = coordinate(b.longitude)
   const lat = coordinate(b.latitude)
   if (lng === null || lat === null) return fail(1020005009, '请选择已定位的地址后再下单')
   if (!insideServiceArea(lng, lat)) return fail(1020005008, '该地址暂不在服务范围内，请更换地址')
-  const fen = Math.round(Number(pkg ? pkg.price : service.price) || 0)
+  const fen = Math.round(Number(pkg ? pkg.price : service.price) || 0) * quantity
   const id = Math.max(0, ...db.homeServerOrders.map((o) => o.id)) + 1
   const createTime = Date.now()
   const payOrderId = fen > 0 ? addPayOrder(service.name, fen) : null
-  const where = [address.areaName, address.detailAddress].filter(Boolean).join(' ')
+  const where = address ? [address.areaName, address.detailAddress].filter(Boolean).join(' ') : String(b.serviceAddress).trim()
   const d = new Date(createTime)
+  const orderNo = `H${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${id}`
   db.homeServerOrders.push({
     id,
     memberId,
-    orderNo: `H${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${id}`,
+    orderNo,
     status: fen > 0 ? 0 : 1,
     payOrderId,
     serviceId: service.id,
     serviceName: service.name,
     servicePicUrl: service.picUrl || labelPicture(service.name, '#4DB6AC'),
     ...(pkg ? { packageName: pkg.name } : {}),
-    quantity: 1,
-    serviceTime: new Date(+date[1], +date[2] - 1, +date[3], +time[1], +time[2]).getTime(),
+    quantity,
+    serviceTime: new Date(y, mo - 1, da, hh, mi).getTime(),
     serviceDuration: 7200,
     addressDetail: where,
     serviceAddress: where,
@@ -117,7 +128,7 @@ async function createOrder(request: Request): Promise<Response> {
     ...(fen > 0 ? {} : { payTime: createTime }),
     evaluated: false,
   })
-  return ok({ id, ...(payOrderId === null ? {} : { payOrderId }) })
+  return ok({ id, orderNo, payPrice: fen, ...(payOrderId === null ? {} : { payOrderId }) })
 }
 
 export const homeServerOrderHandlers = [

@@ -2,9 +2,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, ok, page } from '../http'
 
-// The home-service catalogue: categories, the hot and recommended lists, a category's services
-// page by page, one service with its packages, and the reviews of a service. The lists answer
-// guests as well, as the real backend's public paths do.
+// The home-service catalogue: categories, the hot list (a seeded ranking), the recommended
+// list, a category's services page by page, one service with its packages, and the reviews of
+// a service. The lists answer guests as well, as the real backend's public paths do.
 
 const APP = '/home-server/app'
 const limitOf = (url: URL, fallback: number) => Math.max(1, Number(url.searchParams.get('limit')) || fallback)
@@ -16,7 +16,9 @@ export const homeServiceHandlers = [
 
   http.get(api(`${APP}/service/hot-list`), ({ request }) => {
     const url = new URL(request.url)
-    return ok(copy(bySales().filter((s) => s.isHot).slice(0, limitOf(url, 10))))
+    const hot = db.hotServiceIds.map((id) => db.homeServices.find((s) => s.id === id)).filter((s) => s !== undefined)
+    // the landing screen reads a hot service's `image`, which the catalogue's record leaves out
+    return ok(copy(hot.slice(0, limitOf(url, 10))).map((s) => (s.picUrl ? { ...s, image: s.picUrl } : s)))
   }),
 
   http.get(api(`${APP}/service/recommend-list`), ({ request }) => {
