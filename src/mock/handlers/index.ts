@@ -34,6 +34,7 @@ import { homeServerOrderHandlers } from './home-server-orders'
 import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
+import { groupOrderPageHandlers } from './group-orders'
 import { kefuHandlers } from './kefu'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
@@ -74,5 +75,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...repairHandlers,
   ...groupHandlers,
   ...groupOrderHandlers,
+  ...groupOrderPageHandlers,
   ...kefuHandlers,
 ]
