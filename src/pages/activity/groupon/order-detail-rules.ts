@@ -115,3 +115,12 @@ export function orderIdOf(raw: string): string {
   const id = raw.trim()
   return /^\d+$/.test(id) ? id : ''
 }
+
+/**
+ * What a first load that failed leaves: a refusal of the backend (a business code) means there is
+ * no such order for this member; anything else (no reply, a server fault) can be asked again.
+ */
+export function loadFailure(e: unknown): 'missing' | 'retry' {
+  const code = (e as { code?: unknown } | null)?.code
+  return typeof code === 'number' && code >= 1_000_000 ? 'missing' : 'retry'
+}
