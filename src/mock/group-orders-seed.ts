@@ -1,9 +1,10 @@
 // The demo member's group orders, one or more in every status and refund state, each in a team of
 // its own (ids 6501 on) that joins the group-buy shop's teams, and the review of one completed
-// order with the shop's reply. Times are date-time text with a "T", set from the clock at seeding
+// order with the shop's reply. The teams still filling are the 2-person activity's, so the
+// 3-person activity keeps its own open teams. Times are date-time text with a "T", set from the clock at seeding
 // so the after-sale periods and payment deadlines stay where they are meant to be.
 import { media } from './catalogue'
-import { GROUP_SHOP, type DemoGroupOrder, type DemoGroupRecord } from './group-seed'
+import { GROUP_SHOP, type DemoGroupOrder, type DemoGroupRecord, type seedGroupBuy } from './group-seed'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -107,9 +108,9 @@ export function seedGroupOrders(now = Date.now()) {
 
   const orders: GroupOrderRow[] = [
     // unpaid, with its payment deadline
-    order(6001, GOODS.oranges, 1, {
+    order(6001, GOODS.rice, 1, {
       status: 0,
-      recordId: team(6501, 6001, GOODS.oranges, 0, 1, 20 * HOUR),
+      recordId: team(6501, 6001, GOODS.rice, 0, 1, 11 * HOUR),
       createTime: at(-5 * MINUTE),
       expireTime: at(25 * MINUTE),
       userRemark: '工作日白天送达',
@@ -127,9 +128,9 @@ export function seedGroupOrders(now = Date.now()) {
       useEndTime: at(7 * DAY),
     }),
     // paid, the team still filling
-    order(6004, GOODS.oranges, 1, {
+    order(6004, GOODS.rice, 1, {
       status: 1,
-      recordId: team(6504, 6004, GOODS.oranges, 0, 2, 5 * HOUR + 30 * MINUTE),
+      recordId: team(6504, 6004, GOODS.rice, 0, 1, 5 * HOUR + 30 * MINUTE),
       discountPrice: 5,
       createTime: at(-8 * HOUR),
       payTime: at(-8 * HOUR + 3 * MINUTE),
@@ -251,12 +252,12 @@ export function seedGroupOrders(now = Date.now()) {
 }
 
 /** The group-buy seed with these orders and their teams added, so the team reads find them. */
-export function withGroupOrders<T extends { groupRecords: DemoGroupRecord[]; groupOrders: DemoGroupOrder[] }>(group: T, now = Date.now()) {
+export function withGroupOrders(group: ReturnType<typeof seedGroupBuy>, now = Date.now()) {
   const mine = seedGroupOrders(now)
   return {
     ...group,
     groupRecords: [...group.groupRecords, ...mine.teams],
-    groupOrders: [...mine.orders, ...(group.groupOrders as GroupOrderRow[])],
+    groupOrders: [...mine.orders, ...group.groupOrders] as GroupOrderRow[],
     /** reviews of group orders, by order */
     groupOrderReviews: mine.reviews,
     groupOrderReviewSeq: 6900,
