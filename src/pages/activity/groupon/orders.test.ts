@@ -132,7 +132,7 @@ describe('cards', () => {
     )
     const s = await open()
     const filling = card(s, 'GB20276004')
-    expect(filling.querySelector('.go-team')?.textContent).toMatch(/2人团\s*1\/2人\s*5小时(29|30)分/)
+    expect(filling.querySelector('.go-team')?.textContent).toMatch(/2人团\s*1\/2人\s*剩余5小时(29|30)分/)
     expect(card(s, 'GB20276003').querySelector('.go-team')?.textContent).toMatch(/^\s*2人团\s*2\/2人\s*$/)
     expect(card(s, 'GB20276002').querySelector('.go-team')).toBeNull()
     expect(card(s, 'GB20276002').textContent).toContain('东北五常大米 10斤')
