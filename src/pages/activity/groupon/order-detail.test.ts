@@ -178,6 +178,21 @@ describe('the review', () => {
     expect(s.text()).toContain('提交评价')
   })
 
+  it('a review that got no reply is looked for before another can be sent', async () => {
+    server.use(
+      http.post(api('/group/review/create'), () => {
+        db.groupOrderReviews.push({ id: 6899, orderId: 6009, memberId: 1001, userName: '', userAvatar: '', score: 5, content: '', createTime: '' })
+        return HttpResponse.error()
+      }, { once: true }),
+    )
+    const s = await open(6009)
+    await s.tap('评价订单')
+    await s.tap('提交评价')
+    expect(s.requests('GET', '/group/review/get-by-order')).toHaveLength(2)
+    expect(s.find('.gd-stars')?.textContent).toBe('★★★★★')
+    expect(s.find('.gd-review-button')).toBeNull()
+  })
+
   it('a review that could not be read offers no new one, but a retry', async () => {
     server.use(http.get(api('/group/review/get-by-order'), () => HttpResponse.error(), { once: true }))
     const s = await open(6009)
