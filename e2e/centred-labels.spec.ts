@@ -27,6 +27,7 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'AI chat', url: 'pages/ai/chat', route: 'pages/ai/chat', buttons: ['帮我写一段自我介绍', '推荐一些好吃的餐厅'] },
   { screen: 'service landing', url: 'pages/service/index', route: 'pages/service/index', buttons: ['月嫂', '找保姆'] },
   { screen: 'quick booking', url: 'pages/service/home-server-checkout?serviceId=302', route: 'pages/service/home-server-checkout', buttons: ['提交订单', '减少数量', '增加数量'] },
+  { screen: 'group order detail', url: 'pages/activity/groupon/order-detail?id=6001', route: 'pages/activity/groupon/order-detail', buttons: ['取消订单', '立即支付'] },
 ]
 
 for (const c of CASES) {

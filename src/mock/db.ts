@@ -19,6 +19,7 @@ import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
+import { withGroupOrders } from './group-orders-seed'
 import { seedKefu } from './kefu-seed'
 import { seedAi } from './ai-seed'
 import { seedServiceLanding } from './service-landing-seed'
@@ -191,8 +192,8 @@ export function seed() {
     ...seedAgri(),
     /** repairs: the members' repair requests */
     ...seedRepairs(),
-    /** the group-buy shop: activities, products, open teams, reviews */
-    ...seedGroupBuy(),
+    /** the group-buy shop: activities, products, open teams, reviews; the member's group orders */
+    ...withGroupOrders(seedGroupBuy()),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -154,22 +154,6 @@ export const groupOrderHandlers = [
     return ok({ orderId: order.id, recordId: team.id })
   }),
 
-  http.get(api('/group/order/page'), ({ request }) => {
-    const memberId = memberIdOf(request)
-    if (memberId === null) return NOT_SIGNED_IN()
-    const url = new URL(request.url)
-    const status = url.searchParams.get('status')
-    const rows = mine(memberId).filter((o) => status === null || status === '' || String(o.status) === status)
-    return ok(page(copy(rows), url))
-  }),
-
-  http.get(api('/group/order/get'), ({ request }) => {
-    const memberId = memberIdOf(request)
-    if (memberId === null) return NOT_SIGNED_IN()
-    const order = mine(memberId).find((o) => String(o.id) === idOf(request))
-    return order ? ok(copy(order)) : fail(1013011000, '订单不存在')
-  }),
-
   http.get(api('/group/activity/record/get'), ({ request }) => {
     const team = db.groupRecords.find((r) => String(r.id) === idOf(request))
     return team ? ok(copy(team)) : fail(1013012000, '拼团记录不存在')

@@ -34,6 +34,7 @@ import { homeServerOrderHandlers } from './home-server-orders'
 import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
+import { groupOrderPageHandlers } from './group-orders'
 import { kefuHandlers } from './kefu'
 import { aiHandlers } from './ai'
 import { serviceLandingHandlers } from './service-landing'
@@ -76,6 +77,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...repairHandlers,
   ...groupHandlers,
   ...groupOrderHandlers,
+  ...groupOrderPageHandlers,
   ...kefuHandlers,
   ...aiHandlers,
   ...serviceLandingHandlers,
