@@ -29,7 +29,13 @@ export const mineHandlers = [
   }),
 
   counts('/trade/order/get-count', 'mall'),
-  counts('/group/order/count', 'group'),
+  // the group counts follow the member's group orders, so each badge matches its tab
+  http.get(api('/group/order/count'), ({ request }) => {
+    const memberId = memberIdOf(request)
+    if (memberId === null) return NOT_SIGNED_IN()
+    const count = (status: number) => db.groupOrders.filter((o) => o.memberId === memberId && Number(o.status) === status).length
+    return ok({ unpaidCount: count(0), groupingCount: count(1), undeliveredCount: count(2), deliveredCount: count(6), completedCount: count(3) })
+  }),
   counts('/agri-market/app/order/status-count', 'agri'),
 
   http.get(api('/staff/person/my-info'), ({ request }) => {
