@@ -46,10 +46,9 @@ export function seedMine() {
     icons: seedMineIcons(),
     sections: seedOrderSections(),
     statusIcons: seedOrderStatusIcons(),
-    /** order counts per kind, each shaped as its count endpoint answers (home-service ones come from its orders) */
+    /** order counts per kind, each shaped as its count endpoint answers (group and home-service ones come from their orders) */
     counts: {
       mall: { unpaidCount: 1, undeliveredCount: 2, deliveredCount: 1, uncommentedCount: 1, afterSaleCount: 0 },
-      group: { unpaidCount: 0, groupingCount: 1, undeliveredCount: 0, completedCount: 3, deliveredCount: 0 },
       agri: { unpaidCount: 0, pickupCount: 2, completedCount: 4, canceledCount: 0, refundingCount: 0 },
     },
   }
