@@ -21,6 +21,7 @@ import {
 import { uploadFile } from '@/api/modules/common'
 import { hideLoading, makePhoneCall, previewImage as platformPreview, showActionSheet, showLoading, showModal, showToast, toast } from '@/platform'
 import { messageOf } from '@/utils/errors'
+import { mediaUrl } from '@/utils/media'
 import { chooseImageWithPurpose } from '@/utils/image-picker'
 import type { Row } from '@/utils/values'
 import { customerPhone, deliveryAddress, type DeskKind } from './staff-order'
@@ -257,9 +258,8 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
   }
 
   function previewImage(index: number) {
-    const urls = completionImages.value
-    if (!urls[index]) return
-    void platformPreview({ urls, current: index }).catch(() => undefined)
+    if (!completionImages.value[index]) return
+    void platformPreview({ urls: completionImages.value.map(mediaUrl), current: index }).catch(() => undefined)
   }
 
   function confirmComplete() {
