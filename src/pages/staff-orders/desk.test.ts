@@ -72,6 +72,16 @@ describe('opening a desk', () => {
     expect(s.text()).toContain('重新加载')
   })
 
+  it.each([
+    [FOOD + '?status=3', '/food/staff-order/my-page', '暂无待出餐订单', true],
+    [HOME + '?status=2', '/home-server/staff-order/my-page', '暂无订单', false],
+  ])('an empty tab of %s says its own text', async (url, path, text, picture) => {
+    server.use(http.get(api(path), () => ok({ list: [], total: 0 })))
+    const s = await desk(url)
+    expect(s.find('.desk-empty')!.textContent).toContain(text)
+    expect(!!s.find('.desk-empty-pic')).toBe(picture)
+  })
+
   it('badges: 120 shows "99+", 0 none', async () => {
     server.use(http.get(api('/trade/staff-order/count'), () => ok({ availableCount: 120, pendingPickupCount: 0, deliveringCount: 3 })))
     const s = await desk(MALL)
