@@ -417,7 +417,8 @@ describe('staff expiry', () => {
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       ['pages/login/staff-login', { redirect: '%2Fpages%2Fstaff-orders%2Fmall-orders' }],
     ])
-    expect(toasts()).toEqual([])
+    // the desk on top says its own "加载失败" for its refused page; the request layer adds nothing
+    expect(toasts().filter((t) => t !== '加载失败')).toEqual([])
 
     // a staff token found again re-arms the staff dialog
     ctx.fake.storage.set('staffToken', JSON.stringify('new-staff'))

@@ -23,6 +23,7 @@ import { withGroupOrders } from './group-orders-seed'
 import { seedKefu } from './kefu-seed'
 import { seedAi } from './ai-seed'
 import { seedServiceLanding } from './service-landing-seed'
+import { seedStaffOrders } from './staff-order-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -180,6 +181,8 @@ export function seed() {
     mine: seedMine(),
     /** staff members and the staff tokens the demo accepts */
     staff: seedStaff(),
+    /** the order desks' orders per domain: pools and the demo staff member's own */
+    ...seedStaffOrders(),
     /** restaurant favourites and taken restaurant coupons */
     ...seedFoodShop(),
     /** scan-to-pay: the members' payments to merchants */

@@ -187,7 +187,8 @@ export type NativePlugin = Record<string, (...args: any[]) => any>
 export interface DeviceService {
   getLocation(o?: { type?: 'gcj02' | 'wgs84'; timeout?: number; highAccuracy?: boolean }): Promise<LocationResult>
   chooseLocation(o?: { latitude?: number; longitude?: number; keyword?: string }): Promise<ChosenPlace>
-  openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** the map at a place: its coordinates, or only its name and address for the map to find */
+  openLocation(o: { latitude?: number; longitude?: number; name?: string; address?: string }): Promise<void>
   scanCode(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<{ result: string; scanType?: string }>
   chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] }): Promise<ChosenImages>
   compressImage(o: { src: string; quality?: number }): Promise<{ tempFilePath: string }>

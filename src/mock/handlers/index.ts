@@ -38,6 +38,8 @@ import { groupOrderPageHandlers } from './group-orders'
 import { kefuHandlers } from './kefu'
 import { aiHandlers } from './ai'
 import { serviceLandingHandlers } from './service-landing'
+import { staffAuthHandlers } from './staff-auth'
+import { staffOrderHandlers } from './staff-orders'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -81,4 +83,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...kefuHandlers,
   ...aiHandlers,
   ...serviceLandingHandlers,
+  ...staffAuthHandlers,
+  ...staffOrderHandlers,
 ]

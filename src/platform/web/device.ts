@@ -137,7 +137,8 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
     },
     async openLocation(o) {
       if (!demo) return unsupported('openLocation')
-      await demoInfo('模拟地图导航', `${o.name ?? ''} ${o.address ?? ''}（${o.latitude}, ${o.longitude}）`)
+      const at = typeof o.latitude === 'number' && typeof o.longitude === 'number' ? `（${o.latitude}, ${o.longitude}）` : ''
+      await demoInfo('模拟地图导航', `${o.name ?? ''} ${o.address ?? ''}${at}`)
     },
     async scanCode() {
       if (!demo) return unsupported('scanCode')
