@@ -19,6 +19,7 @@ import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
+import { seedGroupCatalogue } from './group-catalogue-seed'
 import { seedKefu } from './kefu-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
@@ -187,8 +188,8 @@ export function seed() {
     ...seedAgri(),
     /** repairs: the members' repair requests */
     ...seedRepairs(),
-    /** the group-buy shop: activities, products, open teams, reviews */
-    ...seedGroupBuy(),
+    /** the group-buy shop: activities, products, open teams, reviews; its catalogue and categories */
+    ...seedGroupCatalogue(seedGroupBuy()),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -34,6 +34,7 @@ import { homeServerOrderHandlers } from './home-server-orders'
 import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
+import { groupCatalogueHandlers } from './group-catalogue'
 import { kefuHandlers } from './kefu'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
@@ -72,6 +73,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...homeServerOrderHandlers,
   ...agriMarketHandlers,
   ...repairHandlers,
+  ...groupCatalogueHandlers,
   ...groupHandlers,
   ...groupOrderHandlers,
   ...kefuHandlers,
