@@ -42,7 +42,7 @@ describe('cards of the three sources', () => {
   })
 
   it('a fallback activity: its own name and picture, the first entry for product and prices', () => {
-    const card = activityFlashCard({ id: 8, name: '粮油团', products: [{ productId: 81, activityPrice: 9.9, originalPrice: '19.9', picUrl: '/e.png' }, { productId: 82 }] })
+    const card = activityFlashCard({ id: 8, name: '粮油团', products: [{ productId: 81, activityPrice: 9.9, originalPrice: 19.9, picUrl: '/e.png' }, { productId: 82 }] })
     expect(card).toMatchObject({ activityId: 8, productId: 81, name: '粮油团', picUrl: '/e.png', groupPrice: '9.90', originalPrice: '19.90', minGroupSize: 2, progress: 0 })
     expect(activityFlashCard({ id: 9 }).picUrl).toBe('/static/default-product.png')
   })
