@@ -24,6 +24,7 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'delivery checkout', url: 'pages/order/delivery-checkout?restaurantId=201', route: 'pages/order/delivery-checkout', buttons: ['外卖配送', '到店自提', '减少餐具', '增加餐具'] },
   { screen: 'restaurant', url: 'pages/shop/shopInfo?id=201', route: 'pages/shop/shopInfo', buttons: ['配送', '自提', 'tab:外卖'] },
   { screen: 'visitor list', url: 'pages/property-service/visitor', route: 'pages/property-service/visitor', buttons: ['二维码', '新增邀请'] },
+  { screen: 'group-buy list', url: 'pages/activity/groupon/list', route: 'pages/activity/groupon/list', buttons: ['规则', '去拼团', '已售罄'] },
 ]
 
 for (const c of CASES) {
