@@ -29,6 +29,7 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'service landing', url: 'pages/service/index', route: 'pages/service/index', buttons: ['月嫂', '找保姆'] },
   { screen: 'quick booking', url: 'pages/service/home-server-checkout?serviceId=302', route: 'pages/service/home-server-checkout', buttons: ['提交订单', '减少数量', '增加数量'] },
   { screen: 'group order detail', url: 'pages/activity/groupon/order-detail?id=6001', route: 'pages/activity/groupon/order-detail', buttons: ['取消订单', '立即支付'] },
+  { screen: 'group-buy list', url: 'pages/activity/groupon/list', route: 'pages/activity/groupon/list', buttons: ['规则', '去拼团', '已售罄'] },
 ]
 
 for (const c of CASES) {

@@ -20,6 +20,7 @@ import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
 import { withGroupOrders } from './group-orders-seed'
+import { seedGroupCatalogue } from './group-catalogue-seed'
 import { seedKefu } from './kefu-seed'
 import { seedAi } from './ai-seed'
 import { seedServiceLanding } from './service-landing-seed'
@@ -195,8 +196,8 @@ export function seed() {
     ...seedAgri(),
     /** repairs: the members' repair requests */
     ...seedRepairs(),
-    /** the group-buy shop: activities, products, open teams, reviews; the member's group orders */
-    ...withGroupOrders(seedGroupBuy()),
+    /** the group-buy shop: activities, products, open teams, reviews; its catalogue and categories; the member's group orders */
+    ...seedGroupCatalogue(withGroupOrders(seedGroupBuy())),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

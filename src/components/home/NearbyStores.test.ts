@@ -36,6 +36,9 @@ async function mountPanel(props: Props = { active: true }) {
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `店${from + i}` }))
 
+// a screen's code is fetched on first use, slowly on a busy machine
+const SCREEN_LOAD = { timeout: 10_000 }
+
 describe('NearbyStores: loading', () => {
   it('asks nothing before it is first shown, then loads once', async () => {
     const p = await mountPanel({ active: false })
@@ -133,12 +136,12 @@ describe('NearbyStores: where it leads', () => {
     const card = p.w.findAll('.store-card')[0]
     // the restaurant's screen is fetched on first use: wait for it to stand, not for a tick count
     await card.find('.store-head').trigger('click')
-    await vi.waitFor(() => expect(top().options).toEqual({ id: '201' }))
+    await vi.waitFor(() => expect(top().options).toEqual({ id: '201' }), SCREEN_LOAD)
     expect(top().route).toBe('pages/shop/shopInfo')
     await card.findAll('.store-deal')[0].trigger('click')
-    await vi.waitFor(() => expect(top().options).toEqual({ id: '201', dealId: '2001' }))
+    await vi.waitFor(() => expect(top().options).toEqual({ id: '201', dealId: '2001' }), SCREEN_LOAD)
     await card.findAll('.store-dish')[0].trigger('click')
-    await vi.waitFor(() => expect(top().options).toEqual({ id: '201', dealId: '777' }))
+    await vi.waitFor(() => expect(top().options).toEqual({ id: '201', dealId: '777' }), SCREEN_LOAD)
     expect(top().route).toBe('pages/shop/shopInfo')
     expect(p.w.find('.nearby-search').exists()).toBe(true)
   })

@@ -63,6 +63,9 @@ async function mountFeed(props: Props = {}) {
   }
 }
 
+// a screen's code is fetched on first use, slowly on a busy machine
+const SCREEN_LOAD = { timeout: 10_000 }
+
 describe('RecommendSection: drawing the cards', () => {
   it('puts cards at even places left and at odd places right', async () => {
     const f = await mountFeed({ products: [card(1), card(2), card(3)] })
@@ -110,7 +113,7 @@ describe('RecommendSection: product actions', () => {
     expect(getCurrentPages().at(-1)?.route).not.toBe('pages/product/detail')
     answer = true
     await f.w.find('.recommend-card-open').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/product/detail'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/product/detail'), SCREEN_LOAD)
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '32' })
   })
 

@@ -3,13 +3,12 @@
 // the real one in is a change of its line here, loaded on demand as the mall panel is, so the
 // first screen stays small.
 import { defineAsyncComponent, type Component } from 'vue'
-import EmptyPanel from './EmptyPanel.vue'
 
 // the panels of the channel tabs
 export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
 export const NearbyStores: Component = defineAsyncComponent(() => import('./NearbyStores.vue'))
 export const TabHousekeeping: Component = defineAsyncComponent(() => import('./TabHousekeeping.vue'))
-export const TabGroupBuy: Component = EmptyPanel
+export const TabGroupBuy: Component = defineAsyncComponent(() => import('./TabGroupBuy.vue'))
 export const TabAgriMarket: Component = defineAsyncComponent(() => import('./TabAgriMarket.vue'))
 
 // the "recommend" panel's two parts

@@ -35,6 +35,7 @@ import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
 import { groupOrderPageHandlers } from './group-orders'
+import { groupCatalogueHandlers } from './group-catalogue'
 import { kefuHandlers } from './kefu'
 import { aiHandlers } from './ai'
 import { serviceLandingHandlers } from './service-landing'
@@ -77,6 +78,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...homeServerOrderHandlers,
   ...agriMarketHandlers,
   ...repairHandlers,
+  ...groupCatalogueHandlers,
   ...groupHandlers,
   ...groupOrderHandlers,
   ...groupOrderPageHandlers,
