@@ -388,8 +388,21 @@ const FALLBACKS = {
   'default-food.png': blank(`<ellipse cx="100" cy="140" rx="66" ry="10" fill="#8e99a4"/><path d="M42 134 Q42 70 100 68 Q158 70 158 134 Z" fill="${G}"/><circle cx="100" cy="62" r="8" fill="#8e99a4"/><path d="M62 110 Q66 90 84 82" stroke="#eef1f4" stroke-width="6" fill="none" stroke-linecap="round"/>`),
   'product/default.png': blank(`<path d="M56 76 H144 L150 156 H50 Z" fill="${G}"/><path d="M78 76 V66 Q78 44 100 44 Q122 44 122 66 V76" stroke="#8e99a4" stroke-width="8" fill="none"/>`),
 }
+// the staff workbench: its cards and the desks' shortcut marks, white marks on accent discs
+const STAFF_ICONS = {
+  'withdraw-coin': icon('#f4a51c', `<circle cx="48" cy="48" r="24" fill="none" stroke="${W}" stroke-width="5"/><path d="M38 36 L48 48 L58 36 M48 48 V62 M40 50 H56 M40 57 H56" stroke="${W}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'detail-list': icon('#3c8dde', `<rect x="26" y="20" width="44" height="56" rx="6" fill="${W}"/>` + [34, 46, 58].map((y) => `<circle cx="35" cy="${y}" r="3" fill="#3c8dde"/><rect x="42" y="${y - 2.5}" width="20" height="5" rx="2.5" fill="#3c8dde"/>`).join('')),
+  'order-all': icon('#5b8def', circles([[34, 34], [62, 34], [34, 62]], 10, W) + `<rect x="52" y="52" width="20" height="20" rx="5" fill="${W}"/>`),
+  'order-pending': icon('#f4a51c', `<circle cx="48" cy="48" r="24" fill="${W}"/><path d="M48 34 V49 L58 56" stroke="#f4a51c" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'order-delivery': icon('#ff8a3d', `<rect x="16" y="34" width="38" height="28" rx="4" fill="${W}"/><path d="M54 42 H68 L78 52 V62 H54 Z" fill="${W}"/>` + circles([[30, 68], [66, 68]], 7, W) + circles([[30, 68], [66, 68]], 3, '#ff8a3d')),
+  'order-receive': icon('#21a8a0', `<path d="M20 40 L48 28 L76 40 V66 L48 78 L20 66 Z" fill="${W}"/><path d="M20 40 L48 52 L76 40 M48 52 V78" stroke="#21a8a0" stroke-width="3" fill="none"/>`),
+  'order-done': icon('#3fae4d', `<path d="M28 49 L42 63 L68 35" stroke="${W}" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'order-visit': icon('#b565d9', `<path d="M48 18 Q70 18 70 40 Q70 56 48 78 Q26 56 26 40 Q26 18 48 18 Z" fill="${W}"/><circle cx="48" cy="40" r="9" fill="#b565d9"/>`),
+  'order-service': icon('#e94f3d', `<g transform="rotate(45 48 48)"><rect x="42" y="22" width="12" height="56" rx="6" fill="${W}"/><circle cx="48" cy="26" r="13" fill="${W}"/><rect x="43" y="12" width="10" height="14" fill="#e94f3d"/></g>`),
+}
 const PNGS = [
   ...Object.entries(CATEGORY_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
+  ...Object.entries(STAFF_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
   ...Object.entries(SEARCH_TILES).map(([k, s]) => [`category/${k}.png`, s, 96, 96]),
   ['flash-1.png', DISHES['dish-milk-tea'], 200, 200], ['flash-2.png', DISHES['dish-burger'], 200, 200], ['flash-3.png', DISHES['dish-malatang'], 200, 200],
   ['promo-1.png', DISHES['dish-mango'], 200, 200], ['promo-2.png', DISHES['dish-fries'], 200, 200], ['promo-3.png', DISHES['dish-tomato-pot'], 200, 200],
@@ -415,7 +428,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const [file, text, w, h] of PNGS) {
+    // names given on the command line draw only the files that start with one of them
+    const only = process.argv.slice(2)
+    for (const [file, text, w, h] of PNGS.filter(([f]) => !only.length || only.some((o) => f.startsWith(o)))) {
       await page.setViewportSize({ width: w, height: h })
       // drawn at the file's own size, whatever the drawing's units
       const sized = text.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}" style="display:block"`)

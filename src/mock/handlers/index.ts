@@ -35,6 +35,7 @@ import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
 import { kefuHandlers } from './kefu'
+import { staffSelfHandlers } from './staff-self'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -75,4 +76,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...groupHandlers,
   ...groupOrderHandlers,
   ...kefuHandlers,
+  ...staffSelfHandlers,
 ]
