@@ -36,6 +36,7 @@ import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
 import { kefuHandlers } from './kefu'
 import { staffSelfHandlers } from './staff-self'
+import { staffAuthHandlers } from './staff-auth'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -77,4 +78,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...groupOrderHandlers,
   ...kefuHandlers,
   ...staffSelfHandlers,
+  ...staffAuthHandlers,
 ]
