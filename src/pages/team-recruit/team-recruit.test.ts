@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -16,26 +16,13 @@ beforeAll(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-// The online and offline paths belong to the staff login's side of the demo; here they set the
-// flag the way the backend does, so the workbench reads back what it switched.
-beforeEach(() => {
-  const presence = (path: string, onlineStatus: number) =>
-    http.put(api(path), ({ request }) => {
-      const p = db.staff.people.find((x) => db.staff.tokens.get(request.headers.get('authorization') ?? '') === x.staffId)
-      if (!p) return fail(401, '服务人员未登录')
-      p.onlineStatus = onlineStatus
-      return ok(true)
-    })
-  server.use(presence('/staff/person/online', 1), presence('/staff/person/offline', 0))
-})
-
 const open = (o: OpenOptions = {}) => openScreen(WORKBENCH, { signedIn: true, staff: true, below: ['/pages/service/category'], ...o })
 const person = () => db.staff.people.find((p) => p.staffId === 2001)!
 const figures = (s: Screen) => s.findAll('.wb-figures dd').map((d) => d.textContent?.trim())
 const total = (s: Screen) => s.find('.wb-total')?.textContent?.trim()
 const barWidth = (s: Screen) => (s.find('.wb-bar i') as HTMLElement).style.width
 const switchOn = (s: Screen) => s.find('.van-switch')?.getAttribute('aria-checked') === 'true'
-const stamp = (s: Screen) => s.find('.wb-refresh span')?.textContent?.trim()
+const stamp = (s: Screen) => s.find('.wb-stamp')?.textContent?.trim()
 /** the staff person-state writes in the order they were sent */
 const presenceCalls = (s: Screen) =>
   s.requests().filter((r) => r.method === 'PUT' && /^\/staff\/person\/(start-work|stop-work|online|offline)$/.test(r.path)).map((r) => r.path)
