@@ -73,7 +73,7 @@ export const NO_EARNINGS: Earnings = { total: '0.00', settling: '0.00', settled:
 const fen = (v: unknown) => toNumber(v)
 
 /** The figures of a stats reply; an empty reply or a sum of 0 keeps the bar where it was. */
-export function earningsOf(stats: StaffIncomeStats | null | undefined, previous: Earnings): Earnings {
+export function earningsOf(stats: StaffIncomeStats | Record<string, unknown> | null | undefined, previous: Earnings): Earnings {
   if (!isRow(stats)) return previous
   const settling = fen(stats.settlingAmount)
   const settled = fen(stats.settledAmount)
