@@ -70,15 +70,17 @@ describe('the totals and the first page', () => {
   })
 
   it.each([
-    [{ sourceType: 2 }, '家政服务收入', '🏠'],
-    [{ sourceType: 3 }, '商城配送收入', '📦'],
-    [{ sourceType: 4 }, '其他收入', '💰'],
-    [{ sourceType: undefined }, '其他收入', '💰'],
+    [{ sourceType: 1 }, '外卖配送收入', 'logistics'],
+    [{ sourceType: 2 }, '家政服务收入', 'home-o'],
+    [{ sourceType: 3 }, '商城配送收入', 'bag-o'],
+    [{ sourceType: 4 }, '其他收入', 'gold-coin-o'],
+    [{ sourceType: undefined }, '其他收入', 'gold-coin-o'],
   ])('source %j is "%s" with %s', async (extra, title, icon) => {
     server.use(http.get(api(PAGE), () => ok({ list: [entry(1, extra)], total: 1 })))
     const s = await open()
     expect(s.find('.inc-title')?.textContent).toBe(title)
-    expect(s.find('.inc-icon')?.textContent).toBe(icon)
+    expect(s.find('.inc-icon')?.dataset.icon).toBe(icon)
+    expect(s.find(`.inc-icon .van-icon-${icon}`)).not.toBeNull()
   })
 
   it.each([

@@ -11,12 +11,13 @@ export const timeText = (v: unknown) => formatDateTime(v as TimeInput)
 
 export type SourceStyle = 'delivery' | 'home' | 'mall' | 'other'
 
+// each source drawn by an icon of the icon font: a picture character would depend on the phone's fonts
 const SOURCES: Record<number, { title: string; icon: string; style: SourceStyle }> = {
-  1: { title: '外卖配送收入', icon: '🛵', style: 'delivery' },
-  2: { title: '家政服务收入', icon: '🏠', style: 'home' },
-  3: { title: '商城配送收入', icon: '📦', style: 'mall' },
+  1: { title: '外卖配送收入', icon: 'logistics', style: 'delivery' },
+  2: { title: '家政服务收入', icon: 'home-o', style: 'home' },
+  3: { title: '商城配送收入', icon: 'bag-o', style: 'mall' },
 }
-const OTHER_SOURCE = { title: '其他收入', icon: '💰', style: 'other' as const }
+const OTHER_SOURCE = { title: '其他收入', icon: 'gold-coin-o', style: 'other' as const }
 
 export const sourceOf = (code: unknown) => SOURCES[toNumber(code)] ?? OTHER_SOURCE
 
