@@ -12,7 +12,7 @@ const STATS = '/staff/income/stats'
 const MY_INFO = '/staff/person/my-info'
 
 beforeAll(async () => {
-  await import('./team-recruit.vue')
+  await Promise.all([import('./team-recruit.vue'), import('@/pages/login/staff-login.vue')])
 })
 afterEach(() => vi.useRealTimers())
 
@@ -180,7 +180,16 @@ describe('the ways out', () => {
 
   it('each card, the profile row and each shortcut open their screen; a desk on the tab its label names', async () => {
     const asked: string[] = []
-    const s = await open({ setup: () => addInterceptor('navigateTo', { invoke: (a: { url: string }) => void asked.push(a.url) }) })
+    // each navigation is noted and stopped, so the workbench stays on top for the next tap
+    const s = await open({
+      setup: () =>
+        addInterceptor('navigateTo', {
+          invoke: (a: { url: string }) => {
+            asked.push(a.url)
+            return false
+          },
+        }),
+    })
     const taps: [string, string][] = [
       ['提现', '/pages/staff/withdraw'],
       ['明细', '/pages/staff/income-detail'],
@@ -204,8 +213,8 @@ describe('the ways out', () => {
       const selector = label.includes('，') ? `[aria-label="${label}"]` : label
       await s.tap(selector)
       expect(asked.at(-1), label).toBe(url)
-      while (s.stack().length > 2) await s.navigateBack()
     }
+    expect(s.stack()).toEqual(['pages/service/category', 'pages/team-recruit/team-recruit'])
   })
 
   it('"退出登录" confirmed ends both sessions, closes the chat socket, then leaves only the staff login', async () => {
