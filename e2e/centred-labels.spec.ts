@@ -24,6 +24,8 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'delivery checkout', url: 'pages/order/delivery-checkout?restaurantId=201', route: 'pages/order/delivery-checkout', buttons: ['外卖配送', '到店自提', '减少餐具', '增加餐具'] },
   { screen: 'restaurant', url: 'pages/shop/shopInfo?id=201', route: 'pages/shop/shopInfo', buttons: ['配送', '自提', 'tab:外卖'] },
   { screen: 'visitor list', url: 'pages/property-service/visitor', route: 'pages/property-service/visitor', buttons: ['二维码', '新增邀请'] },
+  { screen: 'verification centre', url: 'pages/verification/verification-center', route: 'pages/verification/verification-center', buttons: ['核销订单', '扫码核销', '退出登录'] },
+  { screen: 'work orders', url: 'pages/work-order/work-order', route: 'pages/work-order/work-order', buttons: ['全部', '待服务', '查看详情', '确认服务并开始'] },
 ]
 
 for (const c of CASES) {
