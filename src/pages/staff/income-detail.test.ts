@@ -57,6 +57,17 @@ describe('the totals and the first page', () => {
     expect(first.querySelector('.inc-amount')?.classList.contains('inc-frozen')).toBe(true)
   })
 
+  it('totals that never arrived offer a reload, not zeros; the entries show meanwhile', async () => {
+    let down = true
+    server.use(http.get(api('/staff/income/stats'), () => (down ? HttpResponse.error() : undefined)))
+    const s = await open()
+    expect(totals(s)).toEqual([])
+    expect(rows(s)).toHaveLength(20)
+    down = false
+    await s.tap('.inc-totals .load-failed-retry')
+    expect(totals(s)).toEqual(['12865.50', '128.00', '3689.00'])
+  })
+
   it.each([
     [{ status: 0 }, '冻结中', true],
     [{ status: 1 }, '已结算', false],

@@ -64,6 +64,17 @@ describe('the earnings', () => {
     else expect(figures(s)).toEqual(['1.00', '1.00', '2.00'])
   })
 
+  it('figures that never arrived offer a reload, not zeros', async () => {
+    let down = true
+    server.use(http.get(api(STATS), () => (down ? HttpResponse.error() : undefined)))
+    const s = await open()
+    expect(s.find('.wb-total')).toBeNull()
+    expect(s.find('.wb-earn')?.textContent).toContain('重新加载')
+    down = false
+    await s.tap('重新加载')
+    expect(total(s)).toBe('12865.50')
+  })
+
   it('reloads the earnings and the accepting state at every show', async () => {
     const s = await open()
     expect(total(s)).toBe('12865.50')
