@@ -408,8 +408,31 @@ const LANDING = {
   'service/aunty-default.png': blank(at(20, 16, person('#d7dde3', G, G), 0.8)),
 }
 const SAMPLES = ['service-clean', 'service-deep-clean', 'service-aircon', 'service-move', 'service-nanny', 'service-repair']
+// the staff workbench: its cards and the desks' shortcut marks, white marks on accent discs
+const STAFF_ICONS = {
+  'withdraw-coin': icon('#f4a51c', `<circle cx="48" cy="48" r="24" fill="none" stroke="${W}" stroke-width="5"/><path d="M38 36 L48 48 L58 36 M48 48 V62 M40 50 H56 M40 57 H56" stroke="${W}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'detail-list': icon('#3c8dde', `<rect x="26" y="20" width="44" height="56" rx="6" fill="${W}"/>` + [34, 46, 58].map((y) => `<circle cx="35" cy="${y}" r="3" fill="#3c8dde"/><rect x="42" y="${y - 2.5}" width="20" height="5" rx="2.5" fill="#3c8dde"/>`).join('')),
+  'order-all': icon('#5b8def', circles([[34, 34], [62, 34], [34, 62]], 10, W) + `<rect x="52" y="52" width="20" height="20" rx="5" fill="${W}"/>`),
+  'order-pending': icon('#f4a51c', `<circle cx="48" cy="48" r="24" fill="${W}"/><path d="M48 34 V49 L58 56" stroke="#f4a51c" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'order-delivery': icon('#ff8a3d', `<rect x="16" y="34" width="38" height="28" rx="4" fill="${W}"/><path d="M54 42 H68 L78 52 V62 H54 Z" fill="${W}"/>` + circles([[30, 68], [66, 68]], 7, W) + circles([[30, 68], [66, 68]], 3, '#ff8a3d')),
+  'order-receive': icon('#21a8a0', `<path d="M20 40 L48 28 L76 40 V66 L48 78 L20 66 Z" fill="${W}"/><path d="M20 40 L48 52 L76 40 M48 52 V78" stroke="#21a8a0" stroke-width="3" fill="none"/>`),
+  'order-done': icon('#3fae4d', `<path d="M28 49 L42 63 L68 35" stroke="${W}" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'order-visit': icon('#b565d9', `<path d="M48 18 Q70 18 70 40 Q70 56 48 78 Q26 56 26 40 Q26 18 48 18 Z" fill="${W}"/><circle cx="48" cy="40" r="9" fill="#b565d9"/>`),
+  'order-service': icon('#e94f3d', `<g transform="rotate(45 48 48)"><rect x="42" y="22" width="12" height="56" rx="6" fill="${W}"/><circle cx="48" cy="26" r="13" fill="${W}"/><rect x="43" y="12" width="10" height="14" fill="#e94f3d"/></g>`),
+  'pay-wechat': icon('#1aad19', `<ellipse cx="40" cy="42" rx="22" ry="18" fill="${W}"/><ellipse cx="58" cy="56" rx="18" ry="15" fill="#d9f5d6"/>` + circles([[33, 38], [47, 38]], 3, '#1aad19') + circles([[52, 53], [64, 53]], 2.6, '#1aad19')),
+  'pay-bank': icon('#3c6fb0', `<path d="M18 40 L48 22 L78 40 Z" fill="${W}"/><rect x="22" y="68" width="52" height="7" rx="2" fill="${W}"/>` + [28, 42, 56, 70].map((x) => `<rect x="${x - 4}" y="44" width="8" height="22" fill="${W}"/>`).join('')),
+}
+// the verification and work-order samples' own marks
+const SAMPLE_ICONS = {
+  'order-icon': icon('#ff8a3d', `<rect x="28" y="20" width="40" height="56" rx="6" fill="${W}"/><rect x="38" y="15" width="20" height="10" rx="4" fill="#ffd2b3"/><path d="M36 50 L45 59 L61 41" stroke="#ff8a3d" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'scan-icon': icon('#3c8dde', `<path d="M22 36 V24 H34 M62 24 H74 V36 M74 60 V72 H62 M34 72 H22 V60" stroke="${W}" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/><rect x="22" y="45" width="52" height="6" rx="3" fill="${W}"/>`),
+  'repair-icon': icon('#8c9aab', `<g transform="rotate(45 48 48)"><rect x="43" y="30" width="10" height="46" rx="5" fill="${W}"/><circle cx="48" cy="28" r="13" fill="${W}"/><rect x="44" y="14" width="8" height="14" fill="#8c9aab"/></g>`),
+  'clock-icon': icon('#8c9aab', `<circle cx="48" cy="48" r="26" fill="${W}"/><path d="M48 32 V49 L59 56" stroke="#8c9aab" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+}
 const PNGS = [
   ...Object.entries(CATEGORY_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
+  ...Object.entries(STAFF_ICONS).map(([k, s]) => [`icons/${k}.png`, s, 96, 96]),
+  ...Object.entries(SAMPLE_ICONS).map(([k, s]) => [`${k}.png`, s, 96, 96]),
   ...Object.entries(SEARCH_TILES).map(([k, s]) => [`category/${k}.png`, s, 96, 96]),
   ['flash-1.png', DISHES['dish-milk-tea'], 200, 200], ['flash-2.png', DISHES['dish-burger'], 200, 200], ['flash-3.png', DISHES['dish-malatang'], 200, 200],
   ['promo-1.png', DISHES['dish-mango'], 200, 200], ['promo-2.png', DISHES['dish-fries'], 200, 200], ['promo-3.png', DISHES['dish-tomato-pot'], 200, 200],
@@ -437,7 +460,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const [file, text, w, h] of PNGS) {
+    // names given on the command line draw only the files that start with one of them
+    const only = process.argv.slice(2)
+    for (const [file, text, w, h] of PNGS.filter(([f]) => !only.length || only.some((o) => f.startsWith(o)))) {
       await page.setViewportSize({ width: w, height: h })
       // drawn at the file's own size, whatever the drawing's units
       const sized = text.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}" style="display:block"`)

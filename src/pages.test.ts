@@ -17,7 +17,7 @@ describe('the route table', () => {
   it('names each route once, the entry page first, and each window setting only where it belongs', () => {
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(PAGES.length)
     expect('/' + PAGES[0].path).toBe(HOME)
-    expect(PAGES.filter((p) => p.pullDownRefresh).map((p) => p.path)).toEqual(['pages/agri-market/market-list', 'pages/service/index'])
+    expect(PAGES.filter((p) => p.pullDownRefresh).map((p) => p.path)).toEqual(['pages/agri-market/market-list', 'pages/service/index', 'pages/staff/income-detail'])
     expect(PAGES.filter((p) => p.bounce).map((p) => p.path)).toEqual(['pages/index/index'])
     expect(PAGES.filter((p) => p.overlay).map((p) => p.path)).toEqual(['pages/update/update'])
     // a page on the platform bar always has a title, unless the screen sets it from its query

@@ -153,7 +153,7 @@ const PAGE_TABLE = [
   { path: 'pages/shop/index', title: '', ownBar: true },
   { path: 'pages/shop/shop', title: '店铺' },
   { path: 'pages/shop/shopInfo', title: '', ownBar: true },
-  { path: 'pages/staff/income-detail', title: '收益明细' },
+  { path: 'pages/staff/income-detail', title: '收益明细', pullDownRefresh: true },
   { path: 'pages/staff/withdraw', title: '提现' },
   { path: 'pages/staff-orders/home-server-orders', title: '服务订单' },
   { path: 'pages/staff-orders/home-server-order-detail', title: '订单详情' },

@@ -25,6 +25,7 @@ import { seedKefu } from './kefu-seed'
 import { seedAi } from './ai-seed'
 import { seedServiceLanding } from './service-landing-seed'
 import { seedStaffOrders } from './staff-order-seed'
+import { seedStaffSelf } from './staff-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -310,6 +311,7 @@ export function seed() {
     pointRecordSeq: 900,
     ...seedKefu(),
     ...seedAi(),
+    ...seedStaffSelf(),
   }
 }
 

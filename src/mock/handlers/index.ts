@@ -39,6 +39,7 @@ import { groupCatalogueHandlers } from './group-catalogue'
 import { kefuHandlers } from './kefu'
 import { aiHandlers } from './ai'
 import { serviceLandingHandlers } from './service-landing'
+import { staffSelfHandlers } from './staff-self'
 import { staffAuthHandlers } from './staff-auth'
 import { staffOrderHandlers } from './staff-orders'
 
@@ -85,6 +86,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...kefuHandlers,
   ...aiHandlers,
   ...serviceLandingHandlers,
+  ...staffSelfHandlers,
   ...staffAuthHandlers,
   ...staffOrderHandlers,
 ]

@@ -2,10 +2,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, fail, ok } from '../http'
 import { memberIdOf } from './auth'
-import { STAFF_NOT_SIGNED_IN, staffIdOf, staffOf } from './staff-session'
 
-// The mine page: its configuration (answered for guests as well), the member's order counts
-// per kind, and the staff member's own profile under the staff token. The unused coupons are
+// The mine page: its configuration (answered for guests as well) and the member's order counts
+// per kind (the staff profile it reads is answered with the staff's own paths). The unused coupons are
 // counted by the coupon handlers, the food orders by the food order handlers, the home-service
 // orders by theirs.
 
@@ -37,10 +36,4 @@ export const mineHandlers = [
     return ok({ unpaidCount: count(0), groupingCount: count(1), undeliveredCount: count(2), deliveredCount: count(6), completedCount: count(3) })
   }),
   counts('/agri-market/app/order/status-count', 'agri'),
-
-  http.get(api('/staff/person/my-info'), ({ request }) => {
-    if (staffIdOf(request) === null) return STAFF_NOT_SIGNED_IN()
-    const person = staffOf(request)
-    return person ? ok({ ...person }) : ok(null)
-  }),
 ]

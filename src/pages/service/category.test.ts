@@ -136,7 +136,8 @@ describe('what the screen opens', () => {
     ['.svc-banner', 'pages/team-recruit/team-recruit', {}],
     ['.svc-cell', 'pages/service/service-detail', { id: '302' }],
   ])('%s opens %s', async (control, route, options) => {
-    const s = await open('', { signedIn: true })
+    // the workbench needs the staff session too, else the staff login opens over it
+    const s = await open('', { signedIn: true, staff: true })
     await s.tap(control)
     expect(s.route()).toBe(route)
     expect(s.pages().at(-1)?.options).toEqual(options)
