@@ -20,6 +20,7 @@ import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
 import { seedKefu } from './kefu-seed'
+import { seedShopKefu } from './shop-kefu-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -300,6 +301,7 @@ export function seed() {
     pointRecords: seedPointRecords(),
     pointRecordSeq: 900,
     ...seedKefu(),
+    ...seedShopKefu(),
   }
 }
 

@@ -35,6 +35,7 @@ import { agriMarketHandlers } from './agri-market'
 import { repairHandlers } from './repair'
 import { groupHandlers, groupOrderHandlers } from './group'
 import { kefuHandlers } from './kefu'
+import { shopKefuHandlers } from './shop-kefu'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -74,5 +75,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...repairHandlers,
   ...groupHandlers,
   ...groupOrderHandlers,
+  // ahead of the mall chat's: the same paths, answered here for the shop kinds only
+  ...shopKefuHandlers,
   ...kefuHandlers,
 ]
