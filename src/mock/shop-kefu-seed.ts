@@ -73,11 +73,12 @@ export function seedShopKefu(now = Date.now()) {
   add(703, 1, 1, '今天营业到几点？', on(4, 11, 32))
 
   // the group-buy shop's daily notices, all 120 unread, a system notice last
-  const dealStart = on(0, 9, 0) - 119 * 3 * 60 * MINUTE
+  const lastNotice = Math.min(now - 2 * MINUTE, on(0, 23, 30))
+  const dealStart = lastNotice - 120 * 3 * 60 * MINUTE
   add(711, 1, 1, j({ text: '请问鲜果三人团什么时候发货' }), dealStart - 10 * MINUTE)
   add(711, 2, 10, j({ orderId: 8202, orderNo: 'H202701018202' }), dealStart - 5 * MINUTE)
   for (let i = 0; i < 119; i++) add(711, 2, 1, j({ text: `今日团购上新第${i + 1}期，欢迎参团` }), dealStart + i * 3 * 60 * MINUTE, false)
-  add(711, 2, 5, j({ text: '本期拼团已结束' }), Math.min(now - 2 * MINUTE, on(0, 23, 30)), false)
+  add(711, 2, 5, j({ text: '本期拼团已结束' }), lastNotice, false)
 
   // a fruit group: a product card, then a voice note the app cannot play
   add(712, 2, 11, j({ spuId: 31, spuName: '有机鲜鸡蛋 30枚', picUrl: media('spu-31'), price: 3990 }), on(9, 10, 0))
