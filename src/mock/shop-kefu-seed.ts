@@ -81,6 +81,7 @@ export function seedShopKefu(now = Date.now()) {
   add(711, 2, 5, j({ text: '本期拼团已结束' }), lastNotice, false)
 
   // a fruit group: a product card, then a voice note the app cannot play
+  add(712, 2, 1, j({ text: '本周鲜果团：赣南脐橙、阳光玫瑰，满3人成团' }), on(9, 9, 58))
   add(712, 2, 11, j({ spuId: 31, spuName: '有机鲜鸡蛋 30枚', picUrl: media('spu-31'), price: 3990 }), on(9, 10, 0))
   add(712, 2, 3, j({ url: '', duration: 4 }), on(9, 10, 1))
 
