@@ -52,7 +52,7 @@ describe('the conversation list', () => {
   it.each([
     ['no conversation', [], '暂无消息', '暂无消息'],
     ['food and group-buy only', ['food', 'group'], '茶语时光奶茶', '暂无消息'],
-  ])('%s: 全部 shows %s, 商城 shows %s', async (_name, kinds, allText, mallText) => {
+  ])('%s (kinds %j): 全部 shows %s, 商城 shows %s', async (_name, kinds, allText, mallText) => {
     onlyConversations(...kinds)
     const s = await open()
     expect(s.text()).toContain(allText)

@@ -327,6 +327,23 @@ describe('sending', () => {
   })
 })
 
+describe('a failed copy and the reload after the next send', () => {
+  it('the food chat’s first page after a successful send keeps the failed copy and its retry link', async () => {
+    let refuse = true
+    server.use(http.post(api(SEND), () => (refuse ? fail(500, '系统繁忙') : undefined)))
+    history('food', 3)
+    const s = await open('food')
+    await typeAndSend(s, '第一次没发出去')
+    refuse = false
+    await typeAndSend(s, '这次发出去了')
+    const texts = rows(s)
+    expect(texts.at(-2)).toContain('这次发出去了')
+    expect(texts.at(-1)).toContain('第一次没发出去')
+    expect(texts.at(-1)).toContain('发送失败，点击重试')
+    expect(texts.filter((t) => t.includes('这次发出去了'))).toHaveLength(1)
+  })
+})
+
 describe('pictures', () => {
   const photo = () => {
     const path = registerTempFile(new Blob(['x'], { type: 'image/jpeg' }), 'p.jpg')
