@@ -370,6 +370,24 @@ describe('pictures', () => {
   })
 })
 
+describe('retrying a picture', () => {
+  it('sends the address the upload gave, as it was', async () => {
+    let refuse = true
+    server.use(http.post(api(SEND), () => (refuse ? fail(500, '系统繁忙') : undefined)))
+    const s = await open('food')
+    const path = registerTempFile(new Blob(['x'], { type: 'image/jpeg' }), 'p.jpg')
+    s.fake.script('chooseImage', { ok: { tempFilePaths: [path], tempFiles: [{ path, size: 1 }] } })
+    await s.tap('[aria-label="发送图片"]')
+    await s.confirmDialog()
+    expect(s.toasts()).toContain('发送失败')
+    refuse = false
+    await s.tap('发送失败，点击重试')
+    const [first, again] = sends(s).map((b) => JSON.parse(String(b.content)).picUrl)
+    expect(first).toMatch(/^\/demo-media\/proof-upload-/)
+    expect(again).toBe(first)
+  })
+})
+
 describe('showing and leaving', () => {
   it('leaving for another screen stops the poll; coming back marks read and polls again', async () => {
     vi.useFakeTimers(FAKE_TIMERS)

@@ -105,6 +105,11 @@ export function shopOrderCard(m: Pick<KeFuMessage, 'content'>): { orderId: strin
   return { orderId: textOf(c.orderId), orderNo: textOf(c.orderNo) }
 }
 
+/** The picture's address as the content holds it: what a retry sends again. */
+export function shopPicUrl(m: Pick<KeFuMessage, 'content'>): string {
+  return textOf(parsed(m.content)?.picUrl)
+}
+
 export function shopImage(m: Pick<KeFuMessage, 'content'>): string {
   return safePicture(parsed(m.content)?.picUrl)
 }
