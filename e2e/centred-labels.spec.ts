@@ -24,6 +24,8 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'delivery checkout', url: 'pages/order/delivery-checkout?restaurantId=201', route: 'pages/order/delivery-checkout', buttons: ['外卖配送', '到店自提', '减少餐具', '增加餐具'] },
   { screen: 'restaurant', url: 'pages/shop/shopInfo?id=201', route: 'pages/shop/shopInfo', buttons: ['配送', '自提', 'tab:外卖'] },
   { screen: 'staff login', url: 'pages/login/staff-login', route: 'pages/login/staff-login', buttons: ['登 录', '会员登录'] },
+  { screen: 'restaurant chat', url: 'pages/kefu/food-chat?restaurantId=201&conversationId=701', route: 'pages/kefu/food-chat', buttons: ['发送'] },
+  { screen: 'conversation list', url: 'pages/kefu/index', route: 'pages/kefu/index', buttons: ['tab:全部', 'tab:商城'] },
   { screen: 'visitor list', url: 'pages/property-service/visitor', route: 'pages/property-service/visitor', buttons: ['二维码', '新增邀请'] },
   { screen: 'AI chat', url: 'pages/ai/chat', route: 'pages/ai/chat', buttons: ['帮我写一段自我介绍', '推荐一些好吃的餐厅'] },
   { screen: 'service landing', url: 'pages/service/index', route: 'pages/service/index', buttons: ['月嫂', '找保姆'] },

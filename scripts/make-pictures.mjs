@@ -394,6 +394,8 @@ const FALLBACKS = {
   'empty.png': blank(`<path d="M50 78 L100 58 L150 78 V132 L100 152 L50 132 Z" fill="${G}"/><path d="M50 78 L100 98 L150 78 L100 58 Z" fill="#d7dde3"/><path d="M100 98 V152" stroke="#eef1f4" stroke-width="3"/>`),
   'empty-order.png': blank(`<rect x="58" y="44" width="84" height="110" rx="8" fill="${G}"/><rect x="80" y="36" width="40" height="18" rx="6" fill="#8e99a4"/>` + [76, 96, 116].map((y) => `<rect x="72" y="${y}" width="56" height="7" rx="3.5" fill="#eef1f4"/>`).join('')),
   'shop-logo.png': blank(`<rect x="50" y="92" width="100" height="62" fill="${G}"/><rect x="88" y="116" width="24" height="38" fill="#eef1f4"/>` + [0, 1, 2, 3].map((i) => `<path d="M${46 + i * 27} 62 H${73 + i * 27} V90 Q${59.5 + i * 27} 102 ${46 + i * 27} 90 Z" fill="${i % 2 ? '#d7dde3' : '#8e99a4'}"/>`).join('')),
+  'empty-chat.png': blank(`<path d="M40 62 H132 Q142 62 142 72 V118 Q142 128 132 128 H78 L58 146 V128 H50 Q40 128 40 118 V72 Q40 62 50 62 Z" fill="${G}"/>` +
+    `<path d="M104 92 H152 Q160 92 160 100 V132 Q160 140 152 140 H148 V154 L134 140 H112 Q104 140 104 132 Z" fill="#d7dde3"/>` + circles([[70, 95], [91, 95], [112, 95]], 6, '#eef1f4')),
   'default-food.png': blank(`<ellipse cx="100" cy="140" rx="66" ry="10" fill="#8e99a4"/><path d="M42 134 Q42 70 100 68 Q158 70 158 134 Z" fill="${G}"/><circle cx="100" cy="62" r="8" fill="#8e99a4"/><path d="M62 110 Q66 90 84 82" stroke="#eef1f4" stroke-width="6" fill="none" stroke-linecap="round"/>`),
   'product/default.png': blank(`<path d="M56 76 H144 L150 156 H50 Z" fill="${G}"/><path d="M78 76 V66 Q78 44 100 44 Q122 44 122 66 V76" stroke="#8e99a4" stroke-width="8" fill="none"/>`),
 }
@@ -440,6 +442,9 @@ const PNGS = [
     [0, 1, 2, 3, 4].map((i) => `<path d="M${32 + i * 27.2} 52 H${59.2 + i * 27.2} V86 Q${45.6 + i * 27.2} 100 ${32 + i * 27.2} 86 Z" fill="${i % 2 ? '#fff' : '#9aa6b2'}"/>`).join('') +
     `<rect x="28" y="42" width="144" height="12" rx="4" fill="#7b8794"/>`), 160, 160],
   ['ad-banner.png', BANNERS['banner-food'], 750, 300],
+  // the app's own mark, the stand-in avatar of a service or shop without one: a roof over a speech bubble
+  ['logo.png', svg(200, 200, `<rect width="200" height="200" rx="44" fill="#1565c0"/><path d="M44 92 L100 48 L156 92" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M62 96 H138 Q146 96 146 104 V138 Q146 146 138 146 H96 L78 160 V146 H62 Q54 146 54 138 V104 Q54 96 62 96 Z" fill="#fff"/>` + circles([[80, 121], [100, 121], [120, 121]], 6, '#1565c0')), 160, 160],
   ...Object.entries(FALLBACKS).map(([file, text]) => [file, text, 160, 160]),
   ['icons/empty-order.png', FALLBACKS['empty-order.png'], 160, 160],
   ...Object.entries(LANDING).map(([file, text]) => [file, text, 96, 96]),

@@ -88,7 +88,7 @@ const PAGE_TABLE = [
   { path: 'pages/door-access/door-access', title: '', ownBar: true, tab: tab('门禁', 'mall.png', 'selectMall.png') },
   { path: 'pages/kefu/index', title: '', ownBar: true },
   { path: 'pages/kefu/chat', title: '在线客服' },
-  { path: 'pages/kefu/food-chat', title: '', ownBar: true },
+  { path: 'pages/kefu/food-chat', title: '联系商家', ownBar: true },
   { path: 'pages/kefu/group-chat', title: '', ownBar: true },
   { path: 'pages/login/wxlogin', title: '登录' },
   { path: 'pages/login/staff-login', title: '', ownBar: true },

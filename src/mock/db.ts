@@ -26,6 +26,7 @@ import { seedAi } from './ai-seed'
 import { seedServiceLanding } from './service-landing-seed'
 import { seedStaffOrders } from './staff-order-seed'
 import { seedStaffSelf } from './staff-seed'
+import { seedShopKefu } from './shop-kefu-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -312,6 +313,7 @@ export function seed() {
     ...seedKefu(),
     ...seedAi(),
     ...seedStaffSelf(),
+    ...seedShopKefu(),
   }
 }
 

@@ -16,7 +16,8 @@ export interface DemoKefuMessage {
 export interface DemoKefuConversation {
   id: number
   memberId: number
-  businessType: string
+  /** absent on rows the backend kept from before kinds existed: a mall conversation */
+  businessType?: string
   targetId: number
   targetName: string
   targetAvatar: string
@@ -30,6 +31,7 @@ export function seedKefu() {
   const conversations: DemoKefuConversation[] = [
     { id: 501, memberId: 1001, businessType: 'mall', targetId: 0, targetName: '平台客服', targetAvatar: '' },
     { id: 502, memberId: 1001, businessType: 'mall', targetId: 1, targetName: '缇屿优选旗舰店', targetAvatar: '' },
+    { id: 503, memberId: 1001, targetId: 3, targetName: '缇屿生鲜馆', targetAvatar: '' },
   ]
   const j = (v: unknown) => JSON.stringify(v)
   const script: [number, number, string][] = [
@@ -79,6 +81,22 @@ export function seedKefu() {
     contentType: 1,
     content: j({ text: '欢迎光临缇屿优选旗舰店，有问题随时找我们' }),
     createTime: start,
+    readStatus: false,
+  })
+  // a mall shop whose five unread messages end with a product card
+  const fresh = ['新鲜到货，欢迎选购', '今日鸡蛋特价', '满59元包邮', '会员再享九五折']
+  fresh.forEach((text, i) =>
+    messages.push({ id: 9110 + i, conversationId: 503, senderType: 2, senderId: 3, senderAvatar: SERVICE_AVATAR, contentType: 1, content: j({ text }), createTime: start + (i + 1) * 60 * MINUTE, readStatus: false }),
+  )
+  messages.push({
+    id: 9120,
+    conversationId: 503,
+    senderType: 2,
+    senderId: 3,
+    senderAvatar: SERVICE_AVATAR,
+    contentType: 10,
+    content: j({ spuId: 31, spuName: '有机鲜鸡蛋 30枚', picUrl: '/demo-media/spu-31.svg', price: 3990 }),
+    createTime: start + 5 * 60 * MINUTE,
     readStatus: false,
   })
   return { kefuConversations: conversations, kefuMessages: messages, kefuSeq: 9200 }

@@ -42,6 +42,7 @@ import { serviceLandingHandlers } from './service-landing'
 import { staffSelfHandlers } from './staff-self'
 import { staffAuthHandlers } from './staff-auth'
 import { staffOrderHandlers } from './staff-orders'
+import { shopKefuHandlers } from './shop-kefu'
 
 // Every demo handler, gathered per backend area (one line each, so areas are added side by side).
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -83,6 +84,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...groupHandlers,
   ...groupOrderHandlers,
   ...groupOrderPageHandlers,
+  // ahead of the mall chat's: the same paths, answered here for the shop kinds only
+  ...shopKefuHandlers,
   ...kefuHandlers,
   ...aiHandlers,
   ...serviceLandingHandlers,
