@@ -19,6 +19,7 @@ import { seedHomeServices } from './service-seed'
 import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
+import { withGroupTeams } from './group-team-seed'
 import { seedKefu } from './kefu-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
@@ -188,7 +189,7 @@ export function seed() {
     /** repairs: the members' repair requests */
     ...seedRepairs(),
     /** the group-buy shop: activities, products, open teams, reviews */
-    ...seedGroupBuy(),
+    ...withGroupTeams(seedGroupBuy()),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
