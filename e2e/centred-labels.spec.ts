@@ -23,6 +23,7 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'evaluation', url: 'pages/order/evaluation?orderId=6905', route: 'pages/order/evaluation', buttons: ['提交评价'] },
   { screen: 'delivery checkout', url: 'pages/order/delivery-checkout?restaurantId=201', route: 'pages/order/delivery-checkout', buttons: ['外卖配送', '到店自提', '减少餐具', '增加餐具'] },
   { screen: 'restaurant', url: 'pages/shop/shopInfo?id=201', route: 'pages/shop/shopInfo', buttons: ['配送', '自提', 'tab:外卖'] },
+  { screen: 'team record', url: 'pages/activity/groupon/record?id=5001', route: 'pages/activity/groupon/record', buttons: ['邀请好友'] },
   { screen: 'visitor list', url: 'pages/property-service/visitor', route: 'pages/property-service/visitor', buttons: ['二维码', '新增邀请'] },
 ]
 

@@ -8,6 +8,7 @@ export type StatusLook = 'progress' | 'success' | 'failed'
 
 export interface StatusCard {
   look: StatusLook
+  /** the kit's icon standing for the status's emoji, which not every phone draws */
   icon: string
   title: string
   description: string
@@ -16,10 +17,10 @@ export interface StatusCard {
 /** The status card of a record; anything but 1 and 2 reads as filling, with a description only for 0. */
 export function statusCard(record: GroupRecord | null | undefined): StatusCard {
   const status = record?.status
-  if (status === 1) return { look: 'success', icon: '🎉', title: '拼团成功', description: '恭喜您，拼团成功！商品将尽快发货' }
-  if (status === 2) return { look: 'failed', icon: '😔', title: '拼团失败', description: '很遗憾，拼团失败，款项将原路退回' }
+  if (status === 1) return { look: 'success', icon: 'passed', title: '拼团成功', description: '恭喜您，拼团成功！商品将尽快发货' }
+  if (status === 2) return { look: 'failed', icon: 'close', title: '拼团失败', description: '很遗憾，拼团失败，款项将原路退回' }
   const description = status === 0 ? `还差${missingMembers(record ?? {})}人成团，快邀请好友参团吧` : ''
-  return { look: 'progress', icon: '⏰', title: '拼团进行中', description }
+  return { look: 'progress', icon: 'clock-o', title: '拼团进行中', description }
 }
 
 /** Members to the nearest whole percent; 0 without a size. */

@@ -152,7 +152,7 @@ describe('the team and its order', () => {
     expect(s.find('.gr-head')?.textContent).toBe('团长')
     expect(s.findAll('.gr-member.is-empty').map((e) => e.textContent)).toEqual(['?待参团', '?待参团'])
     expect(s.find('.gr-status-text')?.textContent).toBe('还差2人成团，快邀请好友参团吧')
-    expect(bar(s)).toBe('还差2人成团📢邀请好友')
+    expect(bar(s)).toBe('还差2人成团邀请好友')
     expect(s.text()).toContain('四川耙耙柑')
     expect(s.text()).toContain('3斤')
     expect(s.find('.gr-item-price')?.textContent).toBe('¥39.90×1')
@@ -253,7 +253,7 @@ describe('failures on opening', () => {
     expect(recordReads(s)).toBe(1)
     await s.tap('重新加载')
     expect(blocks(s)).toEqual(['04', '59', '57'])
-    expect(bar(s)).toBe('还差2人成团📢邀请好友')
+    expect(bar(s)).toBe('还差2人成团邀请好友')
   })
 })
 
