@@ -20,6 +20,7 @@ import { seedAgri } from './agri-seed'
 import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
 import { withGroupTeams } from './group-team-seed'
+import { withNotices } from './notice-seed'
 import { seedKefu } from './kefu-seed'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
@@ -181,7 +182,7 @@ export function seed() {
     /** scan-to-pay: the members' payments to merchants */
     ...seedCollect(),
     /** the estate: communities, buildings, rooms, the members' bindings, door devices, notices */
-    ...seedProperty(),
+    ...withNotices(seedProperty()),
     /** the member's complaints and visitor invitations about the estate's houses */
     ...seedComplaintsVisitors(),
     /** the agri market: categories, stalls, products, reviews, favourites, the members' agri carts */
