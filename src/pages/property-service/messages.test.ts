@@ -52,6 +52,14 @@ describe('the property messages feed', () => {
     expect(s.toasts()).toEqual(['系统繁忙'])
   })
 
+  it('a guest is asked for nothing of their own and reads the notices', async () => {
+    sources()
+    const s = await openScreen(FEED, { below: ['/pages/property-service/index'] })
+    expect(cardTitles(s)).toEqual(['停水通知'])
+    expect(s.dialogs()).toEqual([])
+    for (const path of [PATHS.pays, PATHS.repairs, PATHS.complaints, PATHS.visitors]) expect(s.requests('GET', path)).toEqual([])
+  })
+
   it('every source failing or empty: "暂无物业消息"', async () => {
     sources({ pays: () => fail(500, '系统繁忙'), repairs: () => ok(null), complaints: () => ok(page()), visitors: () => ok(null), notices: () => ok(page()) })
     const s = await open()
