@@ -19,7 +19,7 @@ function order(id: number, recordId: number, status: number, goods: Goods, creat
     recordId,
     shopName: GROUP_SHOP.name,
     deliveryType: 1,
-    // one line carries its spec, so the record shows how a spec reads
+    // one line carries a specName, so the record shows how that line reads
     items: [{ ...goods, count: 1, ...(goods === ORANGES ? { specName: '5斤 中果' } : {}) }],
     totalPrice: goods.price,
     discountPrice: 0,
