@@ -26,6 +26,7 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'staff login', url: 'pages/login/staff-login', route: 'pages/login/staff-login', buttons: ['登 录', '会员登录'] },
   { screen: 'restaurant chat', url: 'pages/kefu/food-chat?restaurantId=201&conversationId=701', route: 'pages/kefu/food-chat', buttons: ['发送'] },
   { screen: 'conversation list', url: 'pages/kefu/index', route: 'pages/kefu/index', buttons: ['tab:全部', 'tab:商城'] },
+  { screen: 'team record', url: 'pages/activity/groupon/record?id=5001', route: 'pages/activity/groupon/record', buttons: ['邀请好友'] },
   { screen: 'visitor list', url: 'pages/property-service/visitor', route: 'pages/property-service/visitor', buttons: ['二维码', '新增邀请'] },
   { screen: 'AI chat', url: 'pages/ai/chat', route: 'pages/ai/chat', buttons: ['帮我写一段自我介绍', '推荐一些好吃的餐厅'] },
   { screen: 'service landing', url: 'pages/service/index', route: 'pages/service/index', buttons: ['月嫂', '找保姆'] },

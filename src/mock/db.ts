@@ -21,6 +21,8 @@ import { seedRepairs } from './repair-seed'
 import { seedGroupBuy } from './group-seed'
 import { withGroupOrders } from './group-orders-seed'
 import { seedGroupCatalogue } from './group-catalogue-seed'
+import { withGroupTeams } from './group-team-seed'
+import { withNotices } from './notice-seed'
 import { seedKefu } from './kefu-seed'
 import { seedAi } from './ai-seed'
 import { seedServiceLanding } from './service-landing-seed'
@@ -191,15 +193,15 @@ export function seed() {
     /** scan-to-pay: the members' payments to merchants */
     ...seedCollect(),
     /** the estate: communities, buildings, rooms, the members' bindings, door devices, notices */
-    ...seedProperty(),
+    ...withNotices(seedProperty()),
     /** the member's complaints and visitor invitations about the estate's houses */
     ...seedComplaintsVisitors(),
     /** the agri market: categories, stalls, products, reviews, favourites, the members' agri carts */
     ...seedAgri(),
     /** repairs: the members' repair requests */
     ...seedRepairs(),
-    /** the group-buy shop: activities, products, open teams, reviews; its catalogue and categories; the member's group orders */
-    ...seedGroupCatalogue(withGroupOrders(seedGroupBuy())),
+    /** the group-buy shop: activities, products, open teams, reviews; its catalogue and categories; the member's teams and group orders */
+    ...seedGroupCatalogue(withGroupOrders(withGroupTeams(seedGroupBuy()))),
     /** the member's wallet, fen */
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**

@@ -153,7 +153,10 @@ export const groupOrderHandlers = [
 
   http.get(api('/group/activity/record/get'), ({ request }) => {
     const team = db.groupRecords.find((r) => String(r.id) === idOf(request))
-    return team ? ok(copy(team)) : fail(1013012000, '拼团记录不存在')
+    if (!team) return fail(1013012000, '拼团记录不存在')
+    // the demo has no job closing teams: one read past its deadline closes a filling team as failed
+    if (team.status === 0 && team.expireTime <= Date.now()) team.status = 2
+    return ok(copy(team))
   }),
 
   // asked again, the order keeps its pay order

@@ -126,7 +126,12 @@ export const propertyHandlers = [
     db.doorOpens.push({ memberId, deviceId: id, time: Date.now() })
     return ok(true)
   }),
-  http.get(api('/property/app/notice/page'), ({ request }) => ok(page(newestFirst(db.notices), request.url))),
+  http.get(api('/property/app/notice/page'), ({ request }) => {
+    const url = new URL(request.url)
+    const type = url.searchParams.get('type')
+    const kind = type === null || type === '' ? db.notices : db.notices.filter((n) => String(n.type) === type)
+    return ok(page(newestFirst(kind), url))
+  }),
   http.get(api('/property/app/notice/get'), ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'))
     const notice = db.notices.find((n) => n.id === id)

@@ -280,7 +280,7 @@ describe('the order sections', () => {
     const s = await openScreen(MINE, { signedIn: true })
     expect(badges(s, 'mall')).toEqual({ 文本十: '', 十: '120', 售后: '4' })
     // the group and home-service counts are those of the demo orders
-    expect(badges(s, 'group')).toEqual({ 待付款: '2', 拼团中: '2', 待发货: '1', 待收货: '2', 已完成: '3', 退款: '' })
+    expect(badges(s, 'group')).toEqual({ 待付款: '2', 拼团中: '5', 待发货: '1', 待收货: '2', 已完成: '3', 退款: '' })
     expect(badges(s, 'service')).toEqual({ 待支付: '1', 待接单: '2', 服务中: '1', 已完成: '3', 售后: '2' })
   })
 

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { reLaunch } from '@/platform'
@@ -18,6 +19,8 @@ const useRooms = (...replies: (() => Response)[]) => {
   server.use(http.get(api(MY_ROOMS), () => replies[Math.min(n++, replies.length - 1)]()))
 }
 const useNotices = (reply: () => Response | Promise<Response>) => server.use(http.get(api(NOTICES), reply))
+/** the estate's own four notices, without the notice seed's newer ones */
+const estateNotices = () => void (db.notices = db.notices.filter((n) => n.id <= 604))
 const label = (s: Screen) => s.find('.pt-label')?.textContent?.trim()
 /** style values as the browser writes them back */
 const css = (value: string) => {
@@ -73,6 +76,7 @@ describe('the property tab', () => {
   })
 
   it('a member sees the first house’s community, the three newest notices with tag and date, and the bar', async () => {
+    estateNotices()
     const s = await openScreen(TAB, { signedIn: true })
     expect(label(s)).toBe('缇屿花园')
     const rows = s.findAll('.pt-notice').map((r) => r.textContent?.replace(/\s+/g, ''))
@@ -157,6 +161,7 @@ describe('the property tab', () => {
   })
 
   it('a notice opens its detail with its id', async () => {
+    estateNotices()
     const s = await openScreen(TAB)
     await s.tap('.pt-notice')
     expect(s.route()).toBe('pages/property-service/notice-detail')

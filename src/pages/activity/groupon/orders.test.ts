@@ -50,7 +50,7 @@ describe('the tab and its request', () => {
   it('the refund tab lists the orders with a refund', async () => {
     const s = await open('?status=7')
     expect(cards(s).map((c) => c.querySelector('.mo-no')?.textContent)).toEqual(
-      ['GB20276006', 'GB20276007', 'GB20276011', 'GB20276012'].map((no) => `订单号：${no}`),
+      ['GB20276006', 'GB20276007', 'GB20276011', 'GB20276012', 'GB20275103'].map((no) => `订单号：${no}`),
     )
     expect(card(s, 'GB20276012').querySelector('.go-badge')?.textContent).toBe('退款申请中')
   })
