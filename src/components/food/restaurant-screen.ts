@@ -1,18 +1,29 @@
-// What both restaurant screens do the same way: how the query names the restaurant, the count
-// badge, the sign-in ask before a member action and the sign-in read again on show, the one
-// checkout a burst of taps opens, and the device services behind the merchant rows and review
-// pictures (each refusal ends silently).
+// What both restaurant screens do the same way: how the query names the restaurant (and the step
+// back without one), the count badge, the sign-in ask before a member action and the sign-in read
+// again on show, "+" on a dish, the reviews' first page, the one checkout a burst of taps opens,
+// and the device services behind the merchant rows and review pictures (each refusal ends silently).
 import { ref, type Ref } from 'vue'
-import { makePhoneCall, navigateTo, onShow, openLocation, previewImage, showModal } from '@/platform'
+import { makePhoneCall, navigateBack, navigateTo, onShow, openLocation, pageTimeout, previewImage, showModal, toast } from '@/platform'
 import { pageUrl } from '@/routes'
 import { isLoggedIn } from '@/utils/session'
 import { mediaUrl } from '@/utils/media'
 import { decodeQueryValue } from '@/utils/query-value'
 import { toNumber } from '@/utils/values'
+import type { RestaurantCart } from './restaurant-cart'
 
 /** `id`, else `restaurantId`, decoded; '' when neither names one. */
 export function restaurantIdOf(query: Record<string, unknown>): string {
   return (decodeQueryValue(query.id) || decodeQueryValue(query.restaurantId)).trim()
+}
+
+/** The restaurant the query names; without one, the screen's own text and a step back ('' then). */
+export function restaurantOrLeave(query: Record<string, unknown>, noIdText: string): string {
+  const id = restaurantIdOf(query)
+  if (!id) {
+    toast(noIdText)
+    pageTimeout(() => void navigateBack().catch(() => undefined), 1500)
+  }
+  return id
 }
 
 /** A count badge: "99+" above 99. */
@@ -48,6 +59,26 @@ export function useSignIn(changed: (member: boolean) => void): Ref<boolean> {
     changed(now)
   })
   return signedIn
+}
+
+/** "+" on a dish: into the member's cart; a guest is asked to sign in first. */
+export function addDish(cart: RestaurantCart, dishId: unknown): void {
+  if (!isLoggedIn()) {
+    void askLogin('请先登录后再加入购物车')
+    return
+  }
+  void cart.add(dishId)
+}
+
+interface ReviewPages {
+  rows: Ref<readonly unknown[]>
+  loading: Ref<boolean>
+  reload: () => unknown
+}
+
+/** The reviews tab, shown to a member, loads its first page unless it holds one or one is on its way. */
+export function reviewsOnTab(index: number, signedIn: boolean, reviews: ReviewPages): void {
+  if (index === 1 && signedIn && !reviews.rows.value.length && !reviews.loading.value) void reviews.reload()
 }
 
 /** A way forward that a burst of taps takes once: taps while its navigation runs are dropped. */

@@ -1,6 +1,6 @@
 // The restaurant screen's rules: how the query names the restaurant, the texts of its card, menu,
 // reviews and coupons, and where its controls lead.
-import type { DishCategory, RestaurantReview } from '@/components/food/records'
+import type { Dish, DishCategory, RestaurantReview } from '@/components/food/records'
 import { pageUrl } from '@/routes'
 import { parseTime } from '@/utils/time'
 import { isRow, toNumber } from '@/utils/values'
@@ -82,6 +82,12 @@ export const bannerTagsOf = (tags: unknown): string[] =>
 
 export const businessHoursOf = (r: Record<string, unknown>): string =>
   has(r.openTime) && has(r.closeTime) ? `${text(r.openTime)}-${text(r.closeTime)}` : '09:00-22:00'
+
+/** The menu's dishes, absent counts read as 0; null for a reply that is no list (the dishes shown stay). */
+export const dishesOf = (reply: unknown): Dish[] | null =>
+  Array.isArray(reply)
+    ? reply.filter(isRow).map((d) => ({ ...(d as Dish), salesCount: d.salesCount ?? 0, recommendCount: d.recommendCount ?? 0 }))
+    : null
 
 /** A non-empty reply gives entry 0 and the restaurant's categories; anything else keeps the bar. */
 export function categoriesOf(reply: unknown, current: DishCategory[]): DishCategory[] {
