@@ -97,9 +97,10 @@ export function vantIconFont(): Plugin {
  * per Vant style entry). What one screen alone uses stays with that screen.
  */
 const KIT = [
-  /[\\/]node_modules[\\/](vant|@vant|dayjs)[\\/]/,
-  // the restaurant screens' own parts stay out: every route would carry them
-  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/][^\\/]+\.vue(\?|$))/,
+  // a few screens' widgets (tabs, sticky bars, switches) stay out: every route would carry them
+  /[\\/]node_modules[\\/](@vant|dayjs|vant(?![\\/]es[\\/](tabs?|sticky|switch)[\\/]))[\\/]/,
+  // the restaurant and cart parts stay out, for the same reason
+  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/])/,
   /[\\/]src[\\/]utils[\\/](pay|order-once|money|time|errors)\.ts$/,
   /[\\/]src[\\/]api[\\/]modules[\\/]pay\.ts$/,
 ]

@@ -187,7 +187,9 @@ export const TAB_ORDER: readonly PagePath[] = [
 export const TAB_PAGES: PageSpec[] = TAB_ORDER.map((path) => PAGES.find((p) => p.path === path && p.tab)!)
 
 // Each screen file's path is its route; a route without a file yet opens the shared placeholder.
-const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+// A screen's parts are named in PascalCase and left out: each would otherwise be a loader of its
+// own in the start, with its preload list.
+const files = import.meta.glob<{ default: unknown }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
 
 export const PAGE_LOADERS: Record<string, PageLoader> = Object.fromEntries(
   PAGES.filter((p) => files[`./${p.path}.vue`]).map((p) => [p.path, files[`./${p.path}.vue`] as PageLoader]),

@@ -80,7 +80,7 @@ export function noticesOf(reply: unknown, max = 3): PropertyNotice[] {
   return Array.isArray(list) ? list.filter((n): n is PropertyNotice => !!n && typeof n === 'object').slice(0, max) : []
 }
 
-export const noticeTag = (type: unknown): string => (Number(type) === 1 ? '通知' : '公告')
+export { noticeTag } from './notice-rules'
 
 /**
  * A notice's date as "MM-DD": a text is read with its "-" turned into "/", a number as epoch

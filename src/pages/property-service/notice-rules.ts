@@ -1,9 +1,9 @@
 // How the notice screens read a notice: its kind tag, its publication time relative to now or
 // in full, and the plain-text summary of its HTML body.
 import { parseTime } from '@/utils/time'
-import { noticeTag } from './index-rules'
 
-export { noticeTag }
+/** A notice's tag: type 1 is a notice (通知), every other type an announcement. */
+export const noticeTag = (type: unknown): string => (Number(type) === 1 ? '通知' : '公告')
 
 /** The kind tabs: `type` null lists every kind. */
 export const NOTICE_TABS: readonly { text: string; type: 1 | 2 | null }[] = [

@@ -2,6 +2,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { EventChannel } from '../events'
 import type { PlatformError, Query } from '../types'
 import type { PageLoader, PageSpec } from './route-types'
+import { loadRefresher } from './refresher'
 
 export type HookName =
   | 'load'
@@ -247,7 +248,7 @@ async function loadComponent(route: string): Promise<Component> {
   if (!loader) throw new Error('no page loader')
   loading += 1
   try {
-    const mod: any = await loader()
+    const [mod]: any[] = await Promise.all([loader(), specs.get(route)?.pullDownRefresh ? loadRefresher() : null])
     return markRaw((mod && mod.default) || mod)
   } finally {
     loading -= 1
