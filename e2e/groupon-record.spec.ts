@@ -8,7 +8,10 @@ test('a group order paid with the wallet → the team record alone, counting dow
   await storeSession(page)
   await page.goto('./#/pages/activity/groupon/detail?activityId=501&id=601')
   await frame(page, 'pages/activity/groupon/detail').getByRole('button', { name: /发起拼团/ }).click()
-  await frame(page, 'pages/activity/groupon/confirm').getByRole('button', { name: '提交订单' }).click()
+  const confirm = frame(page, 'pages/activity/groupon/confirm')
+  // the best coupon is chosen once the coupons have loaded: the amount below counts it
+  await expect(confirm.locator('.gc-coupon')).toHaveText('-¥8.00')
+  await confirm.getByRole('button', { name: '提交订单' }).click()
 
   const pay = frame(page, 'pages/activity/groupon/pay')
   await pay.getByRole('button', { name: /余额支付/ }).click()
