@@ -81,15 +81,26 @@ export function reviewsOnTab(index: number, signedIn: boolean, reviews: ReviewPa
   if (index === 1 && signedIn && !reviews.rows.value.length && !reviews.loading.value) void reviews.reload()
 }
 
-/** A way forward that a burst of taps takes once: taps while its navigation runs are dropped. */
+/** How long a burst of taps lasts: a navigation the route guard stops never settles. */
+const TAP_BURST_MS = 1000
+
+/**
+ * A way forward that a burst of taps takes once: taps while its navigation runs are dropped. A
+ * navigation the route guard stopped (a guest asked to sign in) never ends, so the way opens
+ * again after the burst all the same.
+ */
 export function oneNavigation(): (url: string) => void {
   let going = false
   return (url) => {
     if (going) return
     going = true
+    const cancel = pageTimeout(() => (going = false), TAP_BURST_MS)
     void navigateTo({ url })
       .catch(() => undefined)
-      .finally(() => (going = false))
+      .finally(() => {
+        cancel()
+        going = false
+      })
   }
 }
 

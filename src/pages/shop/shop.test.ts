@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { setStorageSync } from '@/platform'
+import { addInterceptor, setStorageSync } from '@/platform'
 import { DEMO_MEMBER_SESSION, FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 
 beforeAll(async () => {
@@ -220,6 +220,22 @@ describe('the cart', () => {
     go.click()
     await s.settle()
     expect(s.stack().filter((r) => r === 'pages/order/delivery-checkout')).toHaveLength(1)
+  })
+
+  it('a checkout the route guard stopped opens again after the burst, not before', async () => {
+    const s = await member('?id=202')
+    await plus(s, '番茄麻辣烫')
+    vi.useFakeTimers(FAKE_TIMERS)
+    const asked: string[] = []
+    // the first try meets a guard that stops it: such a navigation never ends
+    addInterceptor('navigateTo', { invoke: (a: { url: string }) => (asked.push(a.url), asked.length === 1 ? false : undefined) })
+    await s.tap('去结算')
+    await s.tap('去结算')
+    expect(asked).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await s.tap('去结算')
+    expect(asked).toHaveLength(2)
+    await vi.waitFor(() => expect(s.route()).toBe('pages/order/delivery-checkout'))
   })
 
   it('a restaurant without a minimum opens the checkout at any amount', async () => {
