@@ -136,10 +136,12 @@ describe('signing in', () => {
   })
 
   it('two taps send one sign-in', async () => {
+    // made before the call, so a release that comes before the call arrives still frees it
     let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.post(api('/member/auth/staff/login'), async () => {
-        await new Promise<void>((r) => (release = r))
+        await held
         return ok({ accessToken: 't', staffId: 1 })
       }),
     )

@@ -144,9 +144,10 @@ describe('paging', () => {
 
   it('a tab switch during a load shows the new tab only', async () => {
     let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get(api('/trade/staff-order/available-page'), async () => {
-        await new Promise<void>((r) => (release = r))
+        await held
         return ok({ list: [{ id: 1, no: 'POOL', status: 10 }], total: 1 })
       }),
     )
@@ -332,11 +333,12 @@ describe('the completion sheet', () => {
 
   it('a failed completion keeps the sheet with its photos and remark; two taps send one call', async () => {
     let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     let calls = 0
     server.use(
       http.post(api('/trade/staff-order/:id/complete'), async () => {
         calls += 1
-        await new Promise<void>((r) => (release = r))
+        await held
         return fail(1011000012, '订单状态已变化，请刷新')
       }),
     )
@@ -357,9 +359,10 @@ describe('the completion sheet', () => {
 
   it('"确认完成" waits for uploads, and a closed sheet\'s uploads never reach the next one', async () => {
     let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
     server.use(
       http.post(api('/infra/file/upload'), async () => {
-        await new Promise<void>((r) => (release = r))
+        await gate
         return ok('/demo-media/proof-upload-77.svg')
       }),
     )

@@ -157,11 +157,12 @@ describe('the mall detail', () => {
   it('pickup: confirmed, it reloads and stays with the next status; a tap during the reload does nothing', async () => {
     const s = await detail('mall', 5201)
     let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
     await s.tap('确认取货')
     expect(s.openDialog()).toMatchObject({ title: '确认取货' })
     server.use(
       http.get(api(GET.mall), async ({ request }) => {
-        await new Promise<void>((r) => (release = r))
+        await gate
         const id = Number(new URL(request.url).searchParams.get('id'))
         return ok(db.staffDeskOrders.mall.find((r) => r.id === id))
       }),
@@ -277,9 +278,10 @@ describe('the home-service detail', () => {
 
   it('start shows "确认中..." and reloads to the service in progress', async () => {
     let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
     server.use(
       http.post(api('/home-server/staff-order/:id/start'), async () => {
-        await new Promise<void>((r) => (release = r))
+        await gate
         row('home', 7202).status = 3
         return ok(true)
       }),
