@@ -88,6 +88,7 @@ export function useRestaurantCart(restaurantId: () => string) {
     })
 
   return {
+    restaurantId,
     lines,
     failed,
     count: computed(() => cartCount(lines.value)),
@@ -103,3 +104,25 @@ export function useRestaurantCart(restaurantId: () => string) {
 }
 
 export type RestaurantCart = ReturnType<typeof useRestaurantCart>
+
+/**
+ * What the cart bar shows of the cart and does alike on both restaurant screens, for
+ * `<RestaurantCart v-bind="cartProps" v-on="cartOn">`, with the popup's open state; the screen adds
+ * its texts, the grey state, the checkout and "清空".
+ */
+export function cartBarBindings(cart: RestaurantCart) {
+  const cartOpen = ref(false)
+  const cartProps = computed(() => ({
+    open: cartOpen.value,
+    lines: cart.lines.value,
+    count: cart.count.value,
+    goodsFen: cart.goodsFen.value,
+    failed: cart.failed.value,
+  }))
+  const cartOn = {
+    'update:open': (open: boolean) => (cartOpen.value = open),
+    retry: () => void cart.reload(),
+    step: (line: CartLine, up: boolean) => void cart.stepLine(line.id, up),
+  }
+  return { cartOpen, cartProps, cartOn }
+}

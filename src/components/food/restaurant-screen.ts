@@ -2,7 +2,7 @@
 // back without one), the count badge, the sign-in ask before a member action and the sign-in read
 // again on show, "+" on a dish, the reviews' first page, the one checkout a burst of taps opens,
 // and the device services behind the merchant rows and review pictures (each refusal ends silently).
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { makePhoneCall, navigateBack, navigateTo, onShow, openLocation, pageTimeout, previewImage, showModal, toast } from '@/platform'
 import { pageUrl } from '@/routes'
 import { isLoggedIn } from '@/utils/session'
@@ -79,6 +79,20 @@ interface ReviewPages {
 /** The reviews tab, shown to a member, loads its first page unless it holds one or one is on its way. */
 export function reviewsOnTab(index: number, signedIn: boolean, reviews: ReviewPages): void {
   if (index === 1 && signedIn && !reviews.rows.value.length && !reviews.loading.value) void reviews.reload()
+}
+
+/**
+ * The chosen tab, where tab 1 holds the reviews: `reviewsProps` for `<RestaurantReviews v-bind>`
+ * (mounted while shown, the sign-in ask for a guest), loaded on first show to a member.
+ */
+export function useReviewsTab<L extends ReviewPages>(signedIn: Ref<boolean>, reviews: L) {
+  const currentTab = ref(0)
+  function switchTab(index: number) {
+    currentTab.value = index
+    reviewsOnTab(index, signedIn.value, reviews)
+  }
+  const reviewsProps = computed(() => ({ list: reviews, signedIn: signedIn.value, shown: currentTab.value === 1 }))
+  return { currentTab, switchTab, reviewsProps }
 }
 
 /** How long a burst of taps lasts: a navigation the route guard stops never settles. */

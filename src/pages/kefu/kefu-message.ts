@@ -180,6 +180,9 @@ export function showsDivider(list: KeFuMessage[], i: number): boolean {
   return b.getTime() - a.getTime() > DIVIDER_GAP_MS
 }
 
+/** What the divider above message `i` reads: its time, or '' where no divider stands. */
+export const dividerAt = (list: KeFuMessage[], i: number): string => (showsDivider(list, i) ? dividerText(list[i].createTime) : '')
+
 /** The older-page cursor: the oldest message's time as local "YYYY-MM-DD HH:mm:ss". */
 export function cursorOf(v: TimeInput): string {
   const d = parseTime(v)
