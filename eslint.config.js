@@ -51,6 +51,8 @@ export default [
       'src/App.vue',
       'src/app-setup.ts',
       'src/pages.ts',
+      // the platform index's re-exports would close a loop through the start (the build warns)
+      'src/utils/phone-call-guard.ts',
       'src/**/*.test.ts',
       'src/**/testing/**',
       'src/api/testing.ts',

@@ -223,7 +223,13 @@ export default defineConfig(({ command, mode }) => {
       : [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), shellChunk(), screenPreload(), dropDemoWorker(demo), agreementViewer()],
     // the viewer's build adds its page to the app's output: public/ is copied once, by the app's
     publicDir: viewer ? false : 'public',
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // the dev server keeps the devtools; a build carries none of their code
+        ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/devtools-off.ts', import.meta.url)) } : {}),
+      },
+    },
     define: { __DEMO__: JSON.stringify(demo) },
     optimizeDeps: { include: ['vant', 'vant/es', 'vue', 'vuex', 'dompurify', 'spark-md5', ...vantStyles] },
     server: { host: true, port: 5173 },

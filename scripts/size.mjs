@@ -1,6 +1,6 @@
 // Size budgets. The start is the first module (index.html's script: the request layer and its
 // early requests, at most 10 KB gzipped) and the rest of the app it loads whatever the screen
-// (src/app-start.ts's chunk); their own JS together at most 82 KB gzipped, their stylesheets at
+// (src/app-start.ts's chunk); their own JS together at most 76 KB gzipped, their stylesheets at
 // most 10 KB. The start plus the home route (with the kit) at most 150 KB, any other route
 // chunk at most 42 KB beyond what the start loaded. Reads the production build in dist/ (run
 // `npm run build` first).
@@ -18,8 +18,9 @@ const ENTRY_BUDGET = 150 * 1024
 const ROUTE_BUDGET = 42 * 1024
 const ENTRY_CSS_BUDGET = 10 * 1024
 const FIRST_MODULE_BUDGET = 10 * 1024
-// the first module and the app-start chunk's own script (Vue, the store, the page runtime)
-const START_JS_BUDGET = 82 * 1024
+// the first module and the app-start chunk's own script (Vue, the store, the page runtime); 73.9
+// KB once the push client, the devtools API, the consent prompts and three store modules left
+const START_JS_BUDGET = 76 * 1024
 const HOME = 'src/pages/index/index.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createAppInstance } from '@/app-setup'
 import { startTestApp, type OpenOptions } from '@/platform/testing/harness'
-import { useAppStore } from './index'
+import { useAppStore, useLazyModule } from './index'
+import { ADDRESS_BOOK } from './modules/address'
+import { LOCAL_ORDERS } from './modules/orders'
+import { PRODUCT_LISTS } from './modules/products'
 
 const PROFILE = { id: 1001, nickname: '缇屿居民', mobile: '13800138000', balance: 500 }
 const SIGN_IN_REPLY = { accessToken: 'acc-1', refreshToken: 'ref-1', userId: 1001 }
@@ -70,8 +73,8 @@ describe('initializeStore: caches', () => {
     const st = s.store.state
     expect(st.cart.items).toHaveLength(1)
     expect(st.cart.totalPrice).toBe(0)
-    expect(st.orders.allOrders.map((o) => o.id)).toEqual(['ORD1'])
-    expect(st.address.defaultAddressId).toBe('A2')
+    expect(useLazyModule(s.store, LOCAL_ORDERS).allOrders.map((o) => o.id)).toEqual(['ORD1'])
+    expect(useLazyModule(s.store, ADDRESS_BOOK).defaultAddressId).toBe('A2')
     expect(st.location).toMatchObject({ longitude: 121.47, latitude: 31.23, address: '黄浦区', lastLocationTime: 1714550400000 })
     expect(st.location.nearestMerchant).toEqual({ id: 11, name: '人民广场店' })
   })
@@ -89,8 +92,8 @@ describe('initializeStore: caches', () => {
     })
     const st = s.store.state
     expect(st.cart.items).toEqual([])
-    expect(st.orders.allOrders).toEqual([])
-    expect(st.address.addresses).toEqual([])
+    expect(useLazyModule(s.store, LOCAL_ORDERS).allOrders).toEqual([])
+    expect(useLazyModule(s.store, ADDRESS_BOOK).addresses).toEqual([])
     expect(st.location.longitude).toBeNull()
     expect(st.location.nearestMerchant).toBeNull()
     expect(st.user).toMatchObject({ token: 'acc-1', isLoggedIn: true })
@@ -100,6 +103,31 @@ describe('initializeStore: caches', () => {
     const s = start({ storage: { cart_items: JSON.stringify([null, 7, { skuId: 2, count: 1 }, 'x']) } })
     expect(s.store.state.cart.items).toEqual([{ skuId: 2, count: 1 }])
     expect(s.store.getters['cart/cartTotalQuantity']).toBe(1)
+  })
+})
+
+describe('the modules that join on first use', () => {
+  const ORDER = { id: 'ORD1', type: 'mall', status: 1, createdAt: '2024-05-01T00:00:00.000Z' }
+
+  it('are absent from the start, then restored from storage when first used, and only then', () => {
+    const s = start({ storage: { user_orders: JSON.stringify([ORDER]), user_addresses: JSON.stringify([{ id: 'A1', isDefault: true }]) } })
+    for (const name of ['orders', 'address', 'products']) expect(s.store.hasModule(name)).toBe(false)
+    const orders = useLazyModule(s.store, LOCAL_ORDERS)
+    expect(orders.allOrders.map((o) => o.id)).toEqual(['ORD1'])
+    expect(s.store.getters['orders/orderCount']('mall')).toBe(1)
+    // a change made since is kept: a later use must not read storage over it
+    s.store.commit('orders/deleteOrder', 'ORD1')
+    s.fake.storage.set('user_orders', JSON.stringify([ORDER, { ...ORDER, id: 'ORD2' }]))
+    expect(useLazyModule(s.store, LOCAL_ORDERS).allOrders).toEqual([])
+    expect(useLazyModule(s.store, ADDRESS_BOOK).defaultAddressId).toBe('A1')
+    expect(useLazyModule(s.store, PRODUCT_LISTS).mallProducts).toEqual([])
+  })
+
+  it('join empty when their stored entry is unreadable, and take changes as usual', () => {
+    const s = start({ rawStorage: { user_orders: '[{"id":' } })
+    expect(useLazyModule(s.store, LOCAL_ORDERS).allOrders).toEqual([])
+    s.store.commit('orders/addOrder', { id: 'ORD9', type: 'service' })
+    expect(JSON.parse(s.raw('user_orders'))).toMatchObject([{ id: 'ORD9', type: 'service' }])
   })
 })
 

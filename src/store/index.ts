@@ -1,22 +1,34 @@
-// The central store: six namespaced modules, restored from storage before the app mounts.
+// The central store. The modules the first screens read (cart, user, location) are made with it
+// and restored from storage before the app mounts; the others (local orders, the address book,
+// the product lists) travel with the screens that use them and join on first use.
 import type { InjectionKey } from 'vue'
-import { createStore, useStore, type Store } from 'vuex'
+import { createStore, useStore, type Module, type Store } from 'vuex'
 import { REFRESH_TOKEN_KEY } from '@/config'
 import { getStorageSync } from '@/platform'
-import addressModule, { loadAddressesFromStorage, type AddressState } from './modules/address'
+import type { AddressState } from './modules/address'
 import cartModule, { loadCartFromStorage, type CartState } from './modules/cart'
 import { createLocationModule, type LocationState } from './modules/location'
-import ordersModule, { loadOrdersFromStorage, type OrdersState } from './modules/orders'
-import productsModule, { type ProductsState } from './modules/products'
+import type { OrdersState } from './modules/orders'
+import type { ProductsState } from './modules/products'
 import userModule, { loadTokenFromStorage, loadUserFromStorage, tokenText, type UserState } from './modules/user'
 
 export interface RootState {
   cart: CartState
-  orders: OrdersState
   user: UserState
-  address: AddressState
-  products: ProductsState
   location: LocationState
+  /** registered on first use: read it through `useLazyModule` */
+  orders?: OrdersState
+  /** registered on first use: read it through `useLazyModule` */
+  address?: AddressState
+  /** registered on first use: read it through `useLazyModule` */
+  products?: ProductsState
+}
+
+/** A module only some screens use, with how it restores itself from storage. */
+export interface LazyModule<S> {
+  name: 'orders' | 'address' | 'products'
+  module: Module<S, RootState>
+  restore?: (store: AppStore) => void
 }
 
 export type AppStore = Store<RootState>
@@ -34,10 +46,7 @@ export function createAppStore(): AppStore {
   return createStore<RootState>({
     modules: {
       cart: cartModule,
-      orders: ordersModule,
       user: userModule,
-      address: addressModule,
-      products: productsModule,
       location: createLocationModule(),
     },
   }) as AppStore
@@ -59,11 +68,6 @@ export function initializeStore(store: Store<any>): void {
     if (lines.length) store.commit('cart/initCart', lines)
   })
 
-  step('the local orders', () => {
-    const orders = loadOrdersFromStorage()
-    if (orders.length) store.commit('orders/initOrders', orders)
-  })
-
   step('the member session', () => {
     const profile = loadUserFromStorage()
     // an earlier sign-in may have stored the whole reply under `token`: keep its text only
@@ -74,10 +78,18 @@ export function initializeStore(store: Store<any>): void {
     store.commit('user/SET_TOKEN', { accessToken: token, refreshToken: typeof refresh === 'string' ? refresh : '' })
   })
 
-  step('the addresses', () => {
-    const addresses = loadAddressesFromStorage()
-    if (addresses.length) store.commit('address/initAddresses', addresses)
-  })
-
   step('the location', () => store.commit('location/initFromStorage'))
+}
+
+/**
+ * A lazy module's state, registering it on the first call and restoring it from storage then
+ * (nothing can have changed it before it existed). Later calls find it as it is. A screen that
+ * reads the module imports it, so its code comes with that screen instead of the start.
+ */
+export function useLazyModule<S>(store: AppStore, lazy: LazyModule<S>): S {
+  if (!store.hasModule(lazy.name)) {
+    store.registerModule(lazy.name, lazy.module)
+    if (lazy.restore) step(lazy.name, () => lazy.restore!(store))
+  }
+  return store.state[lazy.name] as S
 }

@@ -5,7 +5,7 @@
 // first frame is drawn in the stored theme, no dial may skip the consent however early it is
 // tapped, and the first screen opens through the guard.
 import { onAppHide, onAppLaunch, onAppShow, type AppShowOptions } from '@/platform'
-import { installPhoneCallGuard } from './privacy'
+import { installPhoneCallGuard } from './phone-call-guard'
 import { setupRouteGuard } from './route-guard'
 import { ensureThemeApplied } from './theme'
 

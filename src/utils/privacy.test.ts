@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { makePhoneCall } from '@/platform'
 import { openScreen, settle, startTestApp, type Screen } from '@/platform/testing/harness'
+import { installPhoneCallGuard } from './phone-call-guard'
 import {
   confirmPhoneCallPurpose,
   confirmScanPermissionPurpose,
@@ -9,7 +10,6 @@ import {
   hasLocationFeatureConsent,
   hasPrivacyConsent,
   hasScanPermissionPurposeConsent,
-  installPhoneCallGuard,
   isLocationPermissionError,
   isLocationServiceError,
   markHomeLocationAutoRequest,

@@ -2,16 +2,12 @@
 // locating wait for the user's consent; each sensitive permission is explained in a
 // dialog of its own right before it is used.
 import {
-  type DeviceService,
   getStorageSync,
-  hasServices,
   isLocationServiceEnabled,
   navigateTo,
   openAppSettings,
   openLocationSettings,
-  type PlatformError,
   removeStorageSync,
-  services,
   setStorageSync,
   showModal,
 } from '@/platform'
@@ -138,42 +134,8 @@ export const confirmPhoneCallPurpose = (purpose = '') =>
     `将使用电话功能${purpose || DEFAULT_PHONE_CALL_PURPOSE}；若不同意，您仍可使用在线客服或其他联系方式。`,
   )
 
-// ---- the phone-call guard ----
-
-export type PhoneCallOptions = Parameters<DeviceService['makePhoneCall']>[0] & {
-  /** the purpose named in the phone-call prompt; the default purpose when absent */
-  __purposeText?: string
-}
-
-const guardedDevices = new WeakSet<object>()
-
-/**
- * Puts the consent and the phone-call prompt in front of the platform's dial call, so every
- * screen's `makePhoneCall` passes through them. A refused dial rejects with
- * "privacy consent required" or "phone call purpose declined" and dials nothing.
- */
-export function installPhoneCallGuard(): void {
-  if (!hasServices()) return
-  const current = services()
-  const device = current.device
-  if (guardedDevices.has(device)) return
-  const dial = device.makePhoneCall
-  if (typeof dial !== 'function') return
-
-  const guarded = Object.create(device) as DeviceService
-  guarded.makePhoneCall = async (options?: PhoneCallOptions) => {
-    const o = (options ?? {}) as PhoneCallOptions
-    if (!hasPrivacyConsent() && !(await requestPrivacyConsent())) {
-      throw { errMsg: 'privacy consent required' } satisfies PlatformError
-    }
-    if (!(await confirmPhoneCallPurpose(o.__purposeText))) {
-      throw { errMsg: 'phone call purpose declined' } satisfies PlatformError
-    }
-    return dial.call(device, o)
-  }
-  guardedDevices.add(guarded)
-  current.device = guarded
-}
+// the phone-call guard lives in phone-call-guard.ts: the start installs it, and this module
+// loads with the first dial or the first screen that asks for consent
 
 // ---- the home screen's location-feature consent ----
 

@@ -14,7 +14,8 @@ import {
   setStorageSync,
 } from '@/platform'
 import jpush, { BADGE_COUNT_KEY } from './jpush'
-import { hasPrivacyConsent, installPhoneCallGuard } from './privacy'
+import { installPhoneCallGuard } from './phone-call-guard'
+import { hasPrivacyConsent } from './privacy'
 import { setupRouteGuard } from './route-guard'
 import { isLoggedIn } from './session'
 import { buildQuery, GROUPON_DETAIL_PATH, handleDeepLink, PRODUCT_DETAIL_PATH } from './share'

@@ -1,7 +1,6 @@
 import { readTempFile, registerTempFile, removeFile, writeDocFile } from '../files'
 import type { DeviceService, PlatformError, SystemInfo } from '../types'
 import { createDemoPushPlugin } from './demo-push'
-import { wgs84ToGcj02 } from './gcj02'
 import { currentPageScope } from '../runtime/page-scope'
 // the simulated sheets and the image viewer load on first use, not with the first screen
 const promptText = (o: Parameters<typeof import('./prompt').promptText>[0]) => import('./prompt').then((m) => m.promptText(o))
@@ -116,8 +115,12 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
         navigator.geolocation.getCurrentPosition(
           (p) => {
             const wgs = { latitude: p.coords.latitude, longitude: p.coords.longitude }
-            const pos = o.type === 'wgs84' ? wgs : wgs84ToGcj02(wgs.latitude, wgs.longitude)
-            resolve({ ...pos, accuracy: p.coords.accuracy })
+            if (o.type === 'wgs84') return resolve({ ...wgs, accuracy: p.coords.accuracy })
+            // the map datum's conversion loads with the first fix, not with the start
+            import('./gcj02').then(
+              ({ wgs84ToGcj02 }) => resolve({ ...wgs84ToGcj02(wgs.latitude, wgs.longitude), accuracy: p.coords.accuracy }),
+              () => reject(fail('getLocation', 'position unavailable')),
+            )
           },
           (e) => reject(fail('getLocation', e.code === 1 ? 'auth deny' : e.code === 3 ? 'timeout' : 'position unavailable')),
           { enableHighAccuracy: !!o.highAccuracy, timeout: o.timeout ?? 15000, maximumAge: 0 },

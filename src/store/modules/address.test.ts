@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp, type OpenOptions } from '@/platform/testing/harness'
+import { useLazyModule } from '../index'
+import { ADDRESS_BOOK } from './address'
 
 function book(o: OpenOptions = {}) {
   const { store, fake } = startTestApp(o)
   const commit = (m: string, p?: unknown) => store.commit(`address/${m}`, p)
-  const state = () => store.state.address
+  const own = useLazyModule(store, ADDRESS_BOOK)
+  const state = () => own
   const stored = () => {
     const raw = fake.storage.get('user_addresses')
     return raw === null ? null : JSON.parse(JSON.parse(raw))

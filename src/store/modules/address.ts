@@ -1,6 +1,7 @@
 // A device-side address book beside the backend's: a default address and the pick-up
 // points, kept under `user_addresses`. The screens work with the backend's addresses.
 import type { Module } from 'vuex'
+import type { LazyModule } from '../index'
 import { localId, readCachedList, sameId, writeCache, type Row } from '../persist'
 
 export const USER_ADDRESSES_KEY = 'user_addresses'
@@ -85,3 +86,13 @@ export const addressModule: Module<AddressState, any> = {
 }
 
 export default addressModule
+
+/** Joins the store on first use (`useLazyModule(store, ADDRESS_BOOK)`), with the stored list. */
+export const ADDRESS_BOOK: LazyModule<AddressState> = {
+  name: 'address',
+  module: addressModule,
+  restore(store) {
+    const addresses = loadAddressesFromStorage()
+    if (addresses.length) store.commit('address/initAddresses', addresses)
+  },
+}

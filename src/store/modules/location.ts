@@ -3,7 +3,6 @@
 // last stored fix answers instead. Addresses come from the Tencent location web service,
 // called directly with the key the backend hands out, which lives in memory only.
 import type { Module } from 'vuex'
-import { getTradeConfig } from '@/api/modules/order'
 import { getNearestMerchant as apiGetNearestMerchant } from '@/api/modules/product'
 import {
   chooseLocation as platformChooseLocation,
@@ -109,6 +108,8 @@ export function createLocationModule(): Module<LocationState, any> {
   async function serviceKey(): Promise<string> {
     if (lbsKey) return lbsKey
     try {
+      // the order API comes with the first look-up of an address, not with the start
+      const { getTradeConfig } = await import('@/api/modules/order')
       const config = await getTradeConfig()
       const key = isRow(config) ? text(config.tencentLbsKey) : ''
       if (key) lbsKey = key

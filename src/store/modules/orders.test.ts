@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp } from '@/platform/testing/harness'
 import { ORDER_STATUS } from '../constants'
+import { useLazyModule } from '../index'
+import { LOCAL_ORDERS } from './orders'
 
 function orders() {
   const { store, fake } = startTestApp()
+  const state = useLazyModule(store, LOCAL_ORDERS)
   const commit = (m: string, p?: unknown) => store.commit(`orders/${m}`, p)
   const stored = () => {
     const raw = fake.storage.get('user_orders')
     return raw === null ? null : JSON.parse(JSON.parse(raw))
   }
-  return { store, commit, stored, get: (n: string) => store.getters[`orders/${n}`], list: () => store.state.orders.allOrders }
+  return { store, commit, stored, get: (n: string) => store.getters[`orders/${n}`], list: () => state.allOrders }
 }
 
 describe('local orders', () => {
@@ -52,10 +55,10 @@ describe('local orders', () => {
     o.commit('addOrder', { id: 'X', type: 'mall' })
     o.commit('setCurrentOrder', { ...o.list()[0] })
     o.commit('updateOrderStatus', { orderId: 'X', status: 5 })
-    expect(o.store.state.orders.currentOrder?.status).toBe(5)
+    expect(o.store.state.orders!.currentOrder?.status).toBe(5)
     o.commit('updateOrder', { id: 'X', remark: '放门口' })
-    expect(o.store.state.orders.currentOrder).toMatchObject({ status: 5, remark: '放门口' })
+    expect(o.store.state.orders!.currentOrder).toMatchObject({ status: 5, remark: '放门口' })
     o.commit('deleteOrder', 'X')
-    expect(o.store.state.orders.currentOrder).toBeNull()
+    expect(o.store.state.orders!.currentOrder).toBeNull()
   })
 })

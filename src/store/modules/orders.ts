@@ -3,6 +3,7 @@
 // these counts.
 import type { Module } from 'vuex'
 import { ORDER_STATUS } from '../constants'
+import type { LazyModule } from '../index'
 import { localId, num, readCachedList, sameId, writeCache, type Row } from '../persist'
 
 export const USER_ORDERS_KEY = 'user_orders'
@@ -106,3 +107,13 @@ export const ordersModule: Module<OrdersState, any> = {
 }
 
 export default ordersModule
+
+/** Joins the store on first use (`useLazyModule(store, LOCAL_ORDERS)`), with the stored list. */
+export const LOCAL_ORDERS: LazyModule<OrdersState> = {
+  name: 'orders',
+  module: ordersModule,
+  restore(store) {
+    const orders = loadOrdersFromStorage()
+    if (orders.length) store.commit('orders/initOrders', orders)
+  },
+}

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp } from '@/platform/testing/harness'
+import { useLazyModule } from '../index'
+import { PRODUCT_LISTS } from './products'
 
 describe('product lists', () => {
   it('hot products by sales, at most ten unless asked; recommended in list order', () => {
     const { store } = startTestApp()
+    useLazyModule(store, PRODUCT_LISTS)
     const products = Array.from({ length: 12 }, (_, i) => ({ id: i, sales: i === 3 ? undefined : i, recommended: i % 5 === 0 }))
     store.commit('products/setMallProducts', products)
     const hot = store.getters['products/getHotProducts']()
@@ -16,6 +19,7 @@ describe('product lists', () => {
 
   it.each(['手机', 'constructor', 'toString'])('a keyword never cached (%s) gives an empty list', (keyword) => {
     const { store } = startTestApp()
+    useLazyModule(store, PRODUCT_LISTS)
     store.commit('products/setCacheSearchResult', { keyword: '鸡蛋', results: [{ id: 1 }] })
     expect(store.getters['products/getCachedSearchResult'](keyword)).toEqual([])
     expect(store.getters['products/getCachedSearchResult']('鸡蛋')).toEqual([{ id: 1 }])

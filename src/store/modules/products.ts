@@ -1,6 +1,7 @@
 // In-memory lists of products, shops and service categories, and search results by
 // keyword. Nothing here is stored.
 import type { Module } from 'vuex'
+import type { LazyModule } from '../index'
 import { num, sameId, type Row } from '../persist'
 
 export interface ProductsState {
@@ -59,3 +60,6 @@ export const productsModule: Module<ProductsState, any> = {
 }
 
 export default productsModule
+
+/** Joins the store on first use (`useLazyModule(store, PRODUCT_LISTS)`); nothing is stored. */
+export const PRODUCT_LISTS: LazyModule<ProductsState> = { name: 'products', module: productsModule }

@@ -4,7 +4,6 @@ import type { Module } from 'vuex'
 import { REFRESH_TOKEN_KEY, TOKEN_KEY, USER_INFO_KEY } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import * as userApi from '@/api/modules/user'
-import jpush, { unbindMemberPush } from '@/utils/jpush'
 import { isLoggedIn } from '@/utils/session'
 import { isRow, num, type Row } from '../persist'
 
@@ -101,11 +100,17 @@ function setBalance(state: UserState, amount: number): void {
  * its token once the session is closed. Nothing waits on this, and a failure only notes itself.
  */
 async function releaseSession(token: string): Promise<void> {
-  void unbindMemberPush().catch(() => undefined)
-  // the chat's socket module is loaded with the chat, not with the start
+  // the push client and the chat's socket load beside the first screen or with the chat, not
+  // with the start: a sign-out is the first thing here that needs them
+  const push = import('@/utils/jpush')
+  void push.then((m) => m.unbindMemberPush()).catch(() => undefined)
   void import('@/utils/websocket').then(({ kefuWebSocket }) => kefuWebSocket.close())
   if (!token) return
-  await jpush.unregisterDeviceFromServer(token)
+  try {
+    await (await push).default.unregisterDeviceFromServer(token)
+  } catch (e) {
+    console.warn('[User] the push client did not load', e)
+  }
   try {
     await userApi.logout(token)
   } catch (e) {
