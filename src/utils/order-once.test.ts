@@ -110,6 +110,25 @@ describe('one order per confirmation', () => {
     expect(asked).toEqual({ creates: 1, finds: [expect.any(Number)] })
   })
 
+  it.each([
+    { name: 'a reply lost, then the look-up finds it: locked on the order', lookUps: ['A'], creations: [{ fails: NO_REPLY }], after: { inDoubt: false, locked: true } },
+    { name: 'a reply lost, then none found: the choices open for the new creation', lookUps: [null], creations: [{ fails: NO_REPLY }, { fails: REFUSED }], after: { inDoubt: false, locked: false } },
+    { name: 'a reply lost, then the look-up fails: still in doubt', lookUps: ['fails'], creations: [{ fails: NO_REPLY }], after: { inDoubt: true, locked: true } },
+  ])('locks the choices while a creation is in doubt: $name', async ({ lookUps, creations, after }) => {
+    const { once } = steps(creations as Answer[], lookUps as Found[])
+    expect(once.locked.value).toBe(false)
+    await outcome(once.obtain())
+    expect({ inDoubt: once.inDoubt.value, locked: once.locked.value }).toEqual({ inDoubt: true, locked: true })
+    await outcome(once.obtain())
+    expect({ inDoubt: once.inDoubt.value, locked: once.locked.value }).toEqual(after)
+  })
+
+  it('a refused creation leaves nothing in doubt', async () => {
+    const { once } = steps([{ fails: REFUSED }])
+    await outcome(once.obtain())
+    expect(once.locked.value).toBe(false)
+  })
+
   it('the failed look-up says so in the member’s words', async () => {
     const { once } = steps([{ fails: NO_REPLY }], ['fails'])
     await outcome(once.obtain())

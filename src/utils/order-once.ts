@@ -7,7 +7,7 @@
 // pays the one made since the first tap for the same goods and amount. Only when there is
 // none is an order created again; when that look-up fails too, nothing is created and the
 // member is sent to the order list.
-import { shallowRef, type ShallowRef } from 'vue'
+import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { redirectTo, showModal } from '@/platform'
 import { mayHaveGoneThrough } from './errors'
 import { parseTime, type TimeInput } from './time'
@@ -63,6 +63,17 @@ export interface OrderOnce<O> {
   /** the order this purchase made (or found); null before */
   order: ShallowRef<O | null>
   /**
+   * A creation got no reply and its order has not been looked for yet: it may exist with the
+   * choices the screen held then. True until the next confirmation settles it.
+   */
+  inDoubt: Readonly<ShallowRef<boolean>>
+  /**
+   * The choices that shape the order may not change: an order is kept, or one may exist. A
+   * screen disables its choices on this (and ignores hand-overs from other screens), so that
+   * the order found after a lost reply is always the one the screen shows.
+   */
+  locked: ComputedRef<boolean>
+  /**
    * The order for this confirmation: the one kept, else the one an unanswered creation made,
    * else a new one. Fails with the creation's failure, or with `OrderMayExistError` when an
    * unanswered creation could not be looked for.
@@ -80,6 +91,14 @@ export function useOrderOnce<O>(steps: OrderOnceSteps<O>): OrderOnce<O> {
   const order = shallowRef<O | null>(null)
   /** phone time of the first tap whose creation got no reply; null while none is in doubt */
   let unanswered: number | null = null
+  const inDoubt = shallowRef(false)
+  const locked = computed(() => order.value !== null || inDoubt.value)
+  /** the first tap of a purchase whose creation went unanswered: a retry's order may be the first one's */
+  let firstTap: number | null = null
+  const doubt = (since: number | null) => {
+    unanswered = since
+    inDoubt.value = since !== null
+  }
 
   async function existing(): Promise<O | null> {
     if (order.value !== null) return order.value
@@ -90,29 +109,29 @@ export function useOrderOnce<O>(steps: OrderOnceSteps<O>): OrderOnce<O> {
     } catch (e) {
       throw new OrderMayExistError(e)
     }
-    if (found !== null) {
-      unanswered = null
-      order.value = found
-    }
+    if (found !== null) order.value = found
+    // found or not, the doubt is settled: none found means none was made, and the choices open
+    doubt(null)
     return found
   }
 
   async function obtain(): Promise<O> {
     const known = await existing()
     if (known !== null) return known
-    // a creation still in doubt keeps its first tap: its order may yet turn up
-    const since = unanswered ?? Date.now()
+    // a purchase whose creation went unanswered keeps its first tap: that order may turn up late
+    const since = firstTap ?? Date.now()
     try {
       const made = await steps.create()
-      unanswered = null
+      firstTap = null
       return (order.value = made)
     } catch (e) {
-      if (mayHaveGoneThrough(e)) unanswered = since
+      if (mayHaveGoneThrough(e)) doubt((firstTap = since))
+      else firstTap = null
       throw e
     }
   }
 
-  return { order, obtain, existing }
+  return { order, inDoubt, locked, obtain, existing }
 }
 
 /** The member reads why nothing was created, with the way to the order list. */

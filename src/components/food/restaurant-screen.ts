@@ -1,6 +1,6 @@
 // What both restaurant screens do the same way: how the query names the restaurant (and the step
 // back without one), the count badge, the sign-in ask before a member action and the sign-in read
-// again on show, "+" on a dish, the reviews' first page, the one checkout a burst of taps opens,
+// again on show, "+" on a dish, the reviews' first page,
 // and the device services behind the merchant rows and review pictures (each refusal ends silently).
 import { computed, ref, type Ref } from 'vue'
 import { makePhoneCall, navigateBack, navigateTo, onShow, openLocation, pageTimeout, previewImage, showModal, toast } from '@/platform'
@@ -93,29 +93,6 @@ export function useReviewsTab<L extends ReviewPages>(signedIn: Ref<boolean>, rev
   }
   const reviewsProps = computed(() => ({ list: reviews, signedIn: signedIn.value, shown: currentTab.value === 1 }))
   return { currentTab, switchTab, reviewsProps }
-}
-
-/** How long a burst of taps lasts: a navigation the route guard stops never settles. */
-const TAP_BURST_MS = 1000
-
-/**
- * A way forward that a burst of taps takes once: taps while its navigation runs are dropped. A
- * navigation the route guard stopped (a guest asked to sign in) never ends, so the way opens
- * again after the burst all the same.
- */
-export function oneNavigation(): (url: string) => void {
-  let going = false
-  return (url) => {
-    if (going) return
-    going = true
-    const cancel = pageTimeout(() => (going = false), TAP_BURST_MS)
-    void navigateTo({ url })
-      .catch(() => undefined)
-      .finally(() => {
-        cancel()
-        going = false
-      })
-  }
 }
 
 export function callRestaurant(phone: unknown): void {

@@ -1,7 +1,8 @@
 // What the agri order buttons do, on the list and on the detail alike: the asked actions with
 // their dialogs and reloads, and the screens the others open.
 import { cancelOrder, confirmReceipt } from '@/api/modules/agri-market'
-import { navigateTo, showModal, showToast, toast } from '@/platform'
+import { showModal, showToast, toast } from '@/platform'
+import { oneNavigation } from '@/composables/oneNavigation'
 import { messageOf } from '@/utils/errors'
 import type { Row } from '@/utils/values'
 import { KEFU_URL, payUrl, refundUrl, reviewUrl, type OrderAction } from './agri-order'
@@ -11,11 +12,11 @@ const ASKED = {
   confirm: { question: '确认已自提货物吗？', send: confirmReceipt, done: '确认成功', failed: '确认失败' },
 } as const
 
-const go = (url: string) => void navigateTo({ url }).catch(() => undefined)
-
 /** One action at a time per screen; `changed` reloads after a cancel or a pick-up confirmed. */
 export function useAgriOrderActions(changed: () => void) {
   let busy = false
+  // one screen per burst of taps: "去支付" tapped twice never stacks two pay screens
+  const go = oneNavigation()
 
   async function asked(kind: keyof typeof ASKED, o: Row) {
     if (busy) return

@@ -1,4 +1,5 @@
-import { http } from 'msw'
+import { getResponse, http, RequestHandler } from 'msw'
+import { handlers } from '@/mock/handlers'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
@@ -139,6 +140,31 @@ describe('steppers', () => {
     ])
     expect(db.agriCart[0].quantity).toBe(200)
     expect(rows(s)).toEqual(['本地西兰花 200g'])
+  })
+
+  it('"结算" while a change is on its way opens the checkout once the cart holds what is shown', async () => {
+    cartOf([6101, 1102, 150])
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.put(A('/cart/update'), async ({ request }) => {
+        await held
+        return getResponse(handlers.filter((h): h is RequestHandler => h instanceof RequestHandler), request) as Promise<Response>
+      }),
+    )
+    const s = await open()
+    await s.tap('[aria-label="选择：精品小番茄"]')
+    const plus = s.find('[aria-label="增加：精品小番茄"]')!
+    plus.click()
+    plus.click()
+    await s.tap('结算(1)')
+    expect(rows(s)).toEqual(['精品小番茄 250g'])
+    expect(s.route()).toBe('pages/agri-market/cart')
+    release()
+    await s.settle()
+    expect(s.route()).toBe('pages/agri-market/order-confirm')
+    expect(db.agriCart[0].quantity).toBe(250)
+    expect(s.requests('POST', '/agri-market/app/order/count').at(-1)?.body).toMatchObject({ items: [expect.objectContaining({ quantity: 250 })] })
   })
 
   it('"−" to nothing while an update is on its way deletes after it', async () => {

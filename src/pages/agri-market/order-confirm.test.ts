@@ -328,6 +328,30 @@ describe('submission', () => {
     expect(s.pages().at(-1)!.options).toMatchObject({ orderId: String(db.agriOrders.at(-1)!.id) })
   })
 
+  it.each([
+    { name: 'the backend placed it: the express order is paid, no pick-up order made', taken: true, orders: 1, orderType: 1 },
+    { name: 'the backend never got it: the choices open again once none is found', taken: false, orders: 1, orderType: 1 },
+  ])('a submission without reply locks the delivery until it is settled: $name', async ({ taken, orders, orderType }) => {
+    const before = db.agriOrders.length
+    loseReplyOnce('post', '/agri-market/app/order/submit', { taken })
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open('?cartIds=6101,6102')
+    await s.tap('提交订单')
+    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    const row = s.findAll('button.row').find((b) => b.textContent?.includes('配送方式'))!
+    expect(row.hasAttribute('disabled')).toBe(true)
+    expect(s.find('#agri-remark')?.hasAttribute('disabled')).toBe(true)
+    expect(s.find('.address-block')?.hasAttribute('disabled')).toBe(true)
+    row.click()
+    await s.settle()
+    expect(s.findAll('.sheet-option')).toHaveLength(0)
+    await s.tap('提交订单')
+    expect(db.agriOrders).toHaveLength(before + orders)
+    expect(db.agriOrders.at(-1)).toMatchObject({ orderType })
+    await advance(s, 800)
+    expect(s.pages().at(-1)!.options).toMatchObject({ orderId: String(db.agriOrders.at(-1)!.id) })
+  })
+
   it('when the look-up fails too nothing is placed and the member is led to the agri orders', async () => {
     loseReplyOnce('post', '/agri-market/app/order/submit', { taken: true })
     const s = await open('?cartIds=6101')

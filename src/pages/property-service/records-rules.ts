@@ -1,6 +1,8 @@
 // Payment records, their detail and invoices: tabs, display names, the time forms the backend
 // sends, month groups with their spending, the pay line, the invoice form's checks and body,
 // and the invoice applications' texts.
+import type { InvoiceApplication } from '@/api/modules/property'
+import { createdSince } from '@/utils/order-once'
 import { webAddress } from '@/pages/webview/web-address'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { isRow, type Row } from '@/utils/values'
@@ -205,6 +207,33 @@ export function invoiceRequest(form: InvoiceForm, chosen: PaidBill[]) {
     billIds: JSON.stringify(chosen.map((b) => Number(b.id))),
     invoiceAmount: fenToYuan(invoiceTotalFen(chosen)),
   }
+}
+
+/** The bill ids an application names, as a sorted text key; '' when unreadable. */
+function billKey(billIds: unknown): string {
+  let ids: unknown = billIds
+  if (typeof billIds === 'string') {
+    try {
+      ids = JSON.parse(billIds)
+    } catch {
+      return ''
+    }
+  }
+  return Array.isArray(ids) ? ids.map((id) => String(id)).sort().join(',') : ''
+}
+
+/**
+ * The application an unanswered filing made: among the member's newest applications, one made
+ * since the tap for the same bills and title; null when there is none.
+ */
+export function unansweredInvoice(list: readonly InvoiceApplication[], sent: { billIds: unknown; invoiceTitle: unknown }, since: number): InvoiceApplication | null {
+  const bills = billKey(sent.billIds)
+  if (!bills) return null
+  return (
+    list.find(
+      (a) => createdSince(a.createTime, since) && billKey(a.billIds) === bills && String(a.invoiceTitle ?? '') === String(sent.invoiceTitle ?? ''),
+    ) ?? null
+  )
 }
 
 const INVOICE_STATUS: Record<number, string> = { 0: '待处理', 1: '处理中', 2: '已开具', 3: '已驳回' }

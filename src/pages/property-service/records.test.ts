@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { db } from '@/mock/db'
+import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
 
 const RECORDS = '/pages/property-service/payment-record'
 const record = (id: number, o: Record<string, unknown> = {}) => ({
@@ -145,6 +147,39 @@ describe('the invoice application', () => {
     await s.tap('申请开票')
     expect(s.toasts().at(-1)).toBe('提交失败，请稍后重试')
     expect((s.find('.iv-input-title') as HTMLInputElement).value).toBe('张三')
+  })
+
+  it.each([
+    { name: 'the backend filed it: found in the records, none filed again', taken: true, creates: 1 },
+    { name: 'the backend never got it: none in the records, filed once', taken: false, creates: 2 },
+  ])('an application whose reply was lost, then "申请开票" again: $name', async ({ taken, creates }) => {
+    const before = db.invoiceApplications.length
+    loseReplyOnce('post', '/property/app-invoice-apply/create', { taken })
+    const s = await open()
+    await fill(s)
+    await s.tap('.iv-bill')
+    await s.tap('申请开票')
+    expect(s.toasts().at(-1)).toBe('提交失败，请稍后重试')
+    // the bills and the title of the one in doubt hold until it is settled
+    expect(s.findAll('.iv-bill').every((b) => b.hasAttribute('disabled'))).toBe(true)
+    expect(s.find('.iv-input-title')?.hasAttribute('disabled')).toBe(true)
+    await s.tap('申请开票')
+    expect(s.requests('POST', '/property/app-invoice-apply/create')).toHaveLength(creates)
+    expect(s.requests('GET', '/property/app-invoice-apply/my-page')).toHaveLength(1)
+    expect(db.invoiceApplications).toHaveLength(before + 1)
+    expect(s.toasts().at(-1)).toBe('申请已提交')
+  })
+
+  it('an application in doubt whose records cannot be read is not filed again', async () => {
+    loseReplyOnce('post', '/property/app-invoice-apply/create', { taken: true })
+    const s = await open()
+    await fill(s)
+    await s.tap('.iv-bill')
+    await s.tap('申请开票')
+    server.use(http.get(api('/property/app-invoice-apply/my-page'), () => fail(500, '服务繁忙')))
+    await s.tap('申请开票')
+    expect(s.requests('POST', '/property/app-invoice-apply/create')).toHaveLength(1)
+    expect(s.toasts().at(-1)).toBe('可能已提交，请稍后查看列表')
   })
 
   it('shows a retry, not "暂无可开票费用", when the paid bills fail', async () => {

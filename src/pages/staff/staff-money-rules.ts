@@ -2,7 +2,8 @@
 // amount as typed, read and sent, and what an application carries.
 import { fenToYuan } from '@/utils/money'
 import { formatDateTime, type TimeInput } from '@/utils/time'
-import { isRow, toNumber } from '@/utils/values'
+import { createdSince } from '@/utils/order-once'
+import { isRow, toNumber, type Row } from '@/utils/values'
 
 export const yuan = (fen: unknown) => fenToYuan(toNumber(fen))
 export const timeText = (v: unknown) => formatDateTime(v as TimeInput)
@@ -148,4 +149,17 @@ export function recordRow(row: unknown, index: number): RecordRow {
   const r = isRow(row) ? row : {}
   const status = recordStatusOf(r.status)
   return { id: String(r.id ?? `r@${index}`), amount: yuan(r.amount), time: timeText(r.applyTime), status: status.text, style: status.style }
+}
+
+/**
+ * The withdrawal an unanswered application filed: among the newest records, one still waiting
+ * (status 0) for the same amount in fen, applied since the tap; null when there is none.
+ */
+export function unansweredWithdrawal(reply: unknown, sent: { amount: number }, since: number): Row | null {
+  const list = isRow(reply) && Array.isArray(reply.list) ? reply.list : []
+  return (
+    (list as unknown[]).find(
+      (r): r is Row => isRow(r) && Number(r.status) === 0 && Number(r.amount) === sent.amount && createdSince(r.applyTime, since),
+    ) ?? null
+  )
 }

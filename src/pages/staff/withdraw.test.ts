@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
 import { amountFen, limitDecimals } from './staff-money-rules'
 
 const WITHDRAW = '/pages/staff/withdraw'
@@ -168,19 +169,37 @@ describe('the application', () => {
     expect(submit(s).disabled).toBe(false)
   })
 
-  it('an application that went through unanswered shows the lowered balance before the button is live again', async () => {
-    server.use(
-      http.post(api(APPLY), async ({ request }) => {
-        const { amount } = (await request.json()) as { amount: number }
-        wallet().balance -= amount
-        return HttpResponse.error()
-      }),
-    )
+  it.each([
+    { name: 'the backend filed it: the tap finds it in the records and files none', taken: true, sent: 1, records: 8 },
+    { name: 'the backend never got it: none found, it is filed once', taken: false, sent: 2, records: 8 },
+  ])('an application whose reply was lost, then "确认提现" again: $name', async ({ taken, sent, records }) => {
+    loseReplyOnce('post', APPLY, { taken })
     const s = await open()
     await s.type('.wd-amount-input', '100')
     await s.tap('确认提现')
-    expect(s.find('.wd-balance')?.textContent).toBe('23.45')
-    expect(submit(s).disabled).toBe(true)
+    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    // the amount and the way of the one in doubt hold until it is settled
+    expect(amountField(s).disabled).toBe(true)
+    expect(s.findAll('.wd-method').every((b) => b.hasAttribute('disabled'))).toBe(true)
+    expect(s.find('.wd-balance')?.textContent).toBe(taken ? '23.45' : '123.45')
+    expect(submit(s).disabled).toBe(false)
+    await s.tap('确认提现')
+    expect(applications(s)).toHaveLength(sent)
+    expect(db.staffSelf.withdrawals.filter((w) => w.staffId === 2001)).toHaveLength(records)
+    expect(s.toasts().at(-1)).toBe('提现申请已提交')
+    expect(amountField(s).value).toBe('')
+    expect(amountField(s).disabled).toBe(false)
+  })
+
+  it('when the records cannot tell either, nothing is filed again and the member is told to look', async () => {
+    loseReplyOnce('post', APPLY, { taken: true })
+    const s = await open()
+    await s.type('.wd-amount-input', '100')
+    await s.tap('确认提现')
+    server.use(http.get(api(RECORDS), () => fail(500, '')))
+    await s.tap('确认提现')
+    expect(applications(s)).toHaveLength(1)
+    expect(s.toasts().at(-1)).toBe('提现申请可能已提交，请查看下方提现记录')
   })
 })
 

@@ -136,6 +136,27 @@ describe('submitting', () => {
     expect(s.route()).toBe('pages/activity/groupon/pay')
   })
 
+  it.each([
+    { name: 'the backend made it: that order is paid with the address still shown', taken: true, orders: 1 },
+    { name: 'the backend never got it: none found, one order with the address shown', taken: false, orders: 2 },
+  ])('after a lost reply the address, delivery and coupon hold until it is settled: $name', async ({ taken, orders }) => {
+    loseReplyOnce('post', '/group/activity/create-group', { taken })
+    const s = await open()
+    await s.tap('提交订单')
+    expect(s.route()).toBe('pages/activity/groupon/confirm')
+    $emit('addressSelected', PICKED)
+    await s.settle()
+    expect(figure(s, '.gc-address-who')).toBe('张三 13800138000')
+    expect(s.findAll('.gc-switch-btn').every((b) => b.hasAttribute('disabled'))).toBe(true)
+    expect(s.find('.gc-address')?.hasAttribute('disabled')).toBe(true)
+    await s.tap('.gc-coupon-row')
+    expect(s.text()).not.toContain('不使用优惠券')
+    await s.tap('提交订单')
+    expect(created(s)).toHaveLength(orders)
+    expect(created(s).map((r) => (r.body as Record<string, unknown>).receiverName)).toEqual(Array(orders).fill('张三'))
+    expect(s.route()).toBe('pages/activity/groupon/pay')
+  })
+
   it('leaving removes only its own address listener', async () => {
     const s = await open()
     const before = listenerCount('addressSelected')

@@ -168,13 +168,16 @@ describe('cards', () => {
 
   it('its taps open the detail, the team record and the payment', async () => {
     const s = await open()
-    const asked = navigations()
-    ;(card(s, 'GB20276004').querySelector('.mo-goods') as HTMLElement).click()
-    await s.settle()
-    ;[...card(s, 'GB20276004').querySelectorAll<HTMLElement>('.mo-action')].find((b) => b.textContent?.trim() === '查看拼团')!.click()
-    await s.settle()
-    ;[...card(s, 'GB20276001').querySelectorAll<HTMLElement>('.mo-action')].find((b) => b.textContent?.trim() === '立即支付')!.click()
-    await s.settle()
+    const asked: string[] = []
+    addInterceptor('navigateTo', { invoke: (a: { url: string }) => void asked.push(a.url) })
+    const tapThenBack = async (el: HTMLElement) => {
+      el.click()
+      await s.settle()
+      await s.back()
+    }
+    await tapThenBack(card(s, 'GB20276004').querySelector('.mo-goods') as HTMLElement)
+    await tapThenBack([...card(s, 'GB20276004').querySelectorAll<HTMLElement>('.mo-action')].find((b) => b.textContent?.trim() === '查看拼团')!)
+    await tapThenBack([...card(s, 'GB20276001').querySelectorAll<HTMLElement>('.mo-action')].find((b) => b.textContent?.trim() === '立即支付')!)
     expect(asked).toEqual([
       '/pages/activity/groupon/order-detail?id=6004',
       '/pages/activity/groupon/record?id=6504',
