@@ -173,6 +173,25 @@ describe('paying', () => {
     expect(isSheetVisible()).toBe(false)
   })
 
+  it('back from a payment page the order is read again and the sheet keeps the method chosen', async () => {
+    server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p' })))
+    const s = await open('?id=6912')
+    await s.tap('立即支付')
+    await s.tap('支付宝支付')
+    await s.tap('确认支付')
+    expect(s.route()).toBe('pages/webview/webview')
+    await s.navigateBack()
+    expect(loads(s)).toHaveLength(2)
+    expect(isSheetVisible()).toBe(true)
+    const checked = [...document.querySelectorAll<HTMLElement>('.order-pay .radio-row.is-checked')].map((r) => r.textContent?.trim())
+    expect(checked).toEqual([expect.stringContaining('支付宝支付')])
+    await s.tap('确认支付')
+    expect(s.fake.callsOf('launchMiniProgram')).toHaveLength(0)
+    const codes = s.requests('POST', '/pay/order/submit').map((r) => (r.body as { channelCode: string }).channelCode)
+    expect(codes).toHaveLength(2)
+    expect(codes[1]).toBe(codes[0])
+  })
+
   it('showing again without a payment handed out asks nothing', async () => {
     const s = await open('?id=6912')
     await s.show()

@@ -167,6 +167,36 @@ describe('the fee screen choosing', () => {
     expect(chosenMonths(s)).toEqual(['1月'])
   })
 
+  it('after a house switch, no month is chosen and nothing paid until every year has answered', async () => {
+    estate()
+    const s = await open()
+    await s.tap('切换')
+    await s.tap('车位B2-056')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/property/app/fee/bills'), async ({ request }) => {
+        const q = new URL(request.url).searchParams
+        if (q.get('year') === '2023') await held
+        return ok(q.get('roomId') === '1' ? (BILLS[q.get('year') ?? ''] ?? []) : [])
+      }),
+    )
+    await s.tap('切换')
+    await s.tap('1号楼1201')
+    expect(s.findAll('.fee-year').map((e) => e.textContent?.trim())).toEqual(['2024年'])
+    await s.tap('2024年')
+    await s.tap('.fee-cell[aria-label^="3月"]')
+    await s.tap('.fee-pay')
+    expect(s.text()).not.toContain('确认支付')
+    expect(creates(s)).toEqual([])
+    release()
+    await s.settle()
+    await s.tap('.fee-cell[aria-label^="3月"]')
+    await s.tap('2023年')
+    expect(chosenMonths(s)).toEqual(['11月', '12月'])
+    expect(total(s)).toBe('¥350.30')
+  })
+
   it('says "请选择要缴纳的账单" with nothing chosen', async () => {
     estate()
     server.use(http.get(api('/property/app/fee/bills'), ({ request }) =>

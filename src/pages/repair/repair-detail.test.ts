@@ -83,6 +83,33 @@ describe('the repair detail', () => {
     expect(filledStars(s)).toBe(3)
   })
 
+  it.each([
+    { name: 'answers', reload: 'answers', busyAfter: false },
+    { name: 'fails', reload: 'fails', busyAfter: true },
+  ])('a second tap while the reload after a rating is held sends nothing; the reload $name', async ({ reload, busyAfter }) => {
+    const s = await open('?id=303')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(GET), async () => {
+        await held
+        return reload === 'fails' ? fail(500, '') : undefined
+      }),
+    )
+    const button = () => [...section(s, '评价信息')!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交评价')
+    button()!.click()
+    await s.settle()
+    expect(s.toasts()).toContain('评价成功')
+    expect(button()!.disabled).toBe(true)
+    button()!.click()
+    release()
+    await s.settle()
+    expect(s.requests('POST', '/property/app/repair/rate')).toHaveLength(1)
+    expect(s.toasts()).not.toContain('该工单已评价')
+    if (busyAfter) expect(button()!.disabled).toBe(true)
+    else expect(rowsOf(section(s, '评价信息'))[0]).toBe('评分')
+  })
+
   it('keeps the rating form after a refusal', async () => {
     server.use(http.post(api('/property/app/repair/rate'), () => fail(1009003005, '该工单已评价')))
     const s = await open('?id=303')

@@ -5,6 +5,7 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { registerTempFile } from '@/platform'
 import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
 
 const MALL = '/pages/staff-orders/mall-orders'
 const FOOD = '/pages/staff-orders/delivery-orders'
@@ -262,6 +263,23 @@ describe('flows', () => {
     expect(row('mall', 5201).status).toBe(20)
   })
 
+  it.each([
+    { name: 'accept', url: MALL, no: 'M20265103', button: '.dc-accept', path: '/trade/staff-order/5103/accept', ready: online },
+    { name: 'pickup', url: MALL + '?status=15', no: 'M20265201', button: '.dc-pickup', path: '/trade/staff-order/5201/pickup', ready: () => {} },
+  ])('$name whose reply was lost: the desk reads its orders again, so the order is not offered the action twice', async ({ url, no, button, path, ready }) => {
+    ready()
+    loseReplyOnce('post', path, { taken: true })
+    const s = await desk(url)
+    const pages = s.requests('GET').length
+    const i = cards(s).findIndex((c) => c.textContent!.includes(no))
+    await tapIn(s, i, button)
+    await s.confirmDialog()
+    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.requests('GET').length).toBeGreaterThan(pages)
+    expect(cards(s).some((c) => c.textContent!.includes(no) && c.querySelector(button))).toBe(false)
+    expect(s.requests('POST', path)).toHaveLength(1)
+  })
+
   it('no phone: "暂无联系方式" on a delivery desk, "暂无客户联系方式" on the home desk', async () => {
     const s = await desk(MALL + '?status=15')
     const i = cards(s).findIndex((c) => c.textContent!.includes('M20265203'))
@@ -300,6 +318,19 @@ describe('the completion sheet', () => {
     expect(s.toasts()).toContain('配送完成，等待用户确认')
     expect(row('mall', 5301).status).toBe(25)
     expect(sheetOpen()).toBe(false)
+  })
+
+  it('a completion whose reply was lost closes the sheet and reads the desk again: it is never sent twice', async () => {
+    loseReplyOnce('post', '/trade/staff-order/5301/complete', { taken: true })
+    const s = await openSheet()
+    const pages = s.requests('GET', '/trade/staff-order/my-page').length
+    await s.tap('确认完成')
+    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(sheetOpen()).toBe(false)
+    expect(s.requests('GET', '/trade/staff-order/my-page').length).toBeGreaterThan(pages)
+    expect(row('mall', 5301).status).toBe(25)
+    expect(s.text()).not.toContain('M20265301')
+    expect(s.requests('POST', '/trade/staff-order/5301/complete')).toHaveLength(1)
   })
 
   it('offers the room left: 3 held → 1 more, 4 → no tile; removing one brings it back', async () => {

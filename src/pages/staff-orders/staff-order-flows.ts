@@ -20,7 +20,7 @@ import {
 } from '@/api/modules/staff-order'
 import { uploadFile } from '@/api/modules/common'
 import { hideLoading, makePhoneCall, previewImage as platformPreview, showActionSheet, showLoading, showModal, showToast, toast } from '@/platform'
-import { messageOf } from '@/utils/errors'
+import { mayHaveGoneThrough, messageOf } from '@/utils/errors'
 import { mediaUrl } from '@/utils/media'
 import { chooseImageWithPurpose } from '@/utils/image-picker'
 import type { Row } from '@/utils/values'
@@ -116,19 +116,25 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
     }
   }
 
-  /** Loading, the call, then the success toast and the follow-up, or the failure's own words. */
-  async function send(loading: string, call: () => Promise<unknown>, done: string, fallback: string): Promise<boolean> {
+  /**
+   * Loading, the call, then the success toast, or the failure's own words. A call that got no
+   * reply may have been carried out: the order is read again (`lost`) before the flow ends, so
+   * that a second tap acts on what the backend now holds, never repeating what it took.
+   */
+  async function send(loading: string, call: () => Promise<unknown>, done: string, fallback: string): Promise<'done' | 'refused' | 'lost'> {
     showLoading({ title: loading })
     try {
       await call()
     } catch (e) {
       hideLoading()
       toast(messageOf(e, fallback))
-      return false
+      if (!mayHaveGoneThrough(e)) return 'refused'
+      await followUp()
+      return 'lost'
     }
     hideLoading()
     showToast({ title: done, icon: 'success' })
-    return true
+    return 'done'
   }
 
   async function followUp() {
@@ -147,7 +153,7 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
         : await confirmed('下线', '确认下线停止接单？')
       if (!ok) return
       const loading = kind === 'home' ? (target ? '上线接单中...' : '下线停止接单中...') : target ? '上线中...' : '下线中...'
-      if (await send(loading, target ? goOnline : goOffline, target ? '已上线，开始接单' : '已下线', '操作失败')) {
+      if ((await send(loading, target ? goOnline : goOffline, target ? '已上线，开始接单' : '已下线', '操作失败')) === 'done') {
         isOnline.value = target
       }
     })
@@ -156,7 +162,7 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
   function acceptOrder(order: Row) {
     return oneFlow(async () => {
       if (!(await confirmed('确认接单', acceptText(kind, order)))) return
-      if (await send('接单中...', () => ACCEPT[kind](order.id as Id), '接单成功', '接单失败')) await followUp()
+      if ((await send('接单中...', () => ACCEPT[kind](order.id as Id), '接单成功', '接单失败')) === 'done') await followUp()
     })
   }
 
@@ -172,7 +178,7 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
       }
       const reason = REJECT_REASONS[index]
       if (!reason) return
-      if (await send('处理中...', () => reject(order.id as Id, reason), '已拒绝该订单', '操作失败')) await followUp()
+      if ((await send('处理中...', () => reject(order.id as Id, reason), '已拒绝该订单', '操作失败')) === 'done') await followUp()
     })
   }
 
@@ -182,7 +188,7 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
     const t = FLOW_TEXTS[kind]
     return oneFlow(async () => {
       if (!(await confirmed(t.pickupTitle, t.pickupText))) return
-      if (await send('确认中...', () => pickup(order.id as Id), t.pickupDone, '操作失败')) await followUp()
+      if ((await send('确认中...', () => pickup(order.id as Id), t.pickupDone, '操作失败')) === 'done') await followUp()
     })
   }
 
@@ -191,7 +197,7 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
     return oneFlow(async () => {
       if (!(await confirmed('开始服务', '确认已到达服务地点，开始服务？'))) return
       const loading = options.startLoading ?? '处理中...'
-      if (await send(loading, () => startHomeServerService(order.id as Id), '已开始服务', '操作失败')) await followUp()
+      if ((await send(loading, () => startHomeServerService(order.id as Id), '已开始服务', '操作失败')) === 'done') await followUp()
     })
   }
 
@@ -267,11 +273,13 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
     const id = currentOrderId.value
     const proof: CompletionProof = { completionImages: [...completionImages.value], completionRemark: completionRemark.value }
     return oneFlow(async () => {
-      if (!(await send('提交中...', () => COMPLETE[kind](id, proof), FLOW_TEXTS[kind].completeDone, '操作失败'))) return
+      const result = await send('提交中...', () => COMPLETE[kind](id, proof), FLOW_TEXTS[kind].completeDone, '操作失败')
+      if (result === 'refused') return
+      // done, or perhaps done: the sheet of a completion the backend may hold never sends it twice
       sheet += 1
       showCompleteModal.value = false
       currentOrderId.value = null
-      await followUp()
+      if (result === 'done') await followUp()
     })
   }
 
