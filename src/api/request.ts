@@ -214,6 +214,8 @@ export function handleTokenExpired(isStaff = false): void {
   if (expired.member) return
   expired.member = true
   clearToken()
+  // the chat's socket was opened with the refresh token just dropped: it ends with the session
+  void import('@/utils/websocket').then(({ kefuWebSocket }) => kefuWebSocket.close()).catch(() => undefined)
   // like every prompt no tap asked for, it waits for whatever dialog is up to be answered
   void showModal({ title: '提示', content: '登录已过期，请重新登录', showCancel: false, queued: true }).then((r) => {
     if (r.confirm) void relaunch(MEMBER_LOGIN_ROUTE)

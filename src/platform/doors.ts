@@ -48,11 +48,97 @@ function shownModal(o: ModalOptions): Promise<ModalResult> {
   }
   return shown.finally(closed)
 }
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  services().feedback.showLoading(o)
+// ---- the loading mask ----
+// One mask is on screen, but each belongs to the page that showed it: it shows only while that
+// page is on top, goes when the page leaves the stack, and a hide from one page leaves another
+// page's mask alone. A mask shown with an owner (the pay road's, which outlives the screen's
+// own calls) is hidden only by that owner or with its page. The page runtime tells the pages
+// (`setLoadingPages`); before it has, every mask is the app's.
+
+/** What the page runtime tells the loading mask about pages (opaque page keys). */
+export interface LoadingPages {
+  /** the page a call belongs to: a component's own in its setup, else the page on top */
+  current(): object | undefined
+  top(): object | undefined
+  closeWith(page: object, close: () => void): () => void
+  onTopChange(changed: () => void): void
 }
-export function hideLoading(): void {
-  services().feedback.hideLoading()
+
+interface Mask {
+  page: object | undefined
+  title?: string
+  mask?: boolean
+  /** shown by this owner: only its own hide or its page's end takes it away */
+  owned: boolean
+  forget: () => void
+}
+
+let loadingPages: LoadingPages | null = null
+let masks: Mask[] = []
+let shownMask: Mask | null = null
+
+/** Forgets every mask (a test's fresh platform). */
+export function resetLoadingMasks(): void {
+  for (const m of masks) m.forget()
+  masks = []
+  shownMask = null
+}
+
+export function setLoadingPages(pages: LoadingPages): void {
+  loadingPages = pages
+  pages.onTopChange(renderMask)
+}
+
+function renderMask() {
+  const top = loadingPages?.top()
+  let visible: Mask | null = null
+  for (let i = masks.length - 1; i >= 0 && !visible; i--) if (masks[i].page === undefined || masks[i].page === top) visible = masks[i]
+  if (visible === shownMask) return
+  shownMask = visible
+  if (visible) services().feedback.showLoading({ title: visible.title, mask: visible.mask })
+  else services().feedback.hideLoading()
+}
+
+function dropMasks(gone: (m: Mask) => boolean) {
+  const left: Mask[] = []
+  for (const m of masks) {
+    if (gone(m)) m.forget()
+    else left.push(m)
+  }
+  masks = left
+  renderMask()
+}
+
+/** Shows the loading mask for the current page, or for `owner` (a page key) until that owner hides it. */
+export function showLoading(o: { title?: string; mask?: boolean } = {}, owner?: object): void {
+  const page = owner ?? loadingPages?.current()
+  const owned = owner !== undefined
+  // a page's next mask replaces its last one of the same kind
+  masks = masks.filter((m) => {
+    const same = m.page === page && m.owned === owned
+    if (same) m.forget()
+    return !same
+  })
+  const m: Mask = { page, title: o.title, mask: o.mask, owned, forget: () => {} }
+  if (page !== undefined && loadingPages) m.forget = loadingPages.closeWith(page, () => dropMasks((x) => x === m))
+  masks.push(m)
+  renderMask()
+}
+
+/**
+ * Hides the current page's mask, or `owner`'s. A hide from a page that shows none (its mask
+ * was shown before it left the top, its call ended on another screen) takes the latest mask
+ * no owner holds, as a single mask would.
+ */
+export function hideLoading(owner?: object): void {
+  if (owner !== undefined) return dropMasks((m) => m.owned && m.page === owner)
+  const page = loadingPages?.current()
+  const own = masks.filter((m) => !m.owned && m.page === page)
+  if (own.length) return dropMasks((m) => own.includes(m))
+  const latest = [...masks].reverse().find((m) => !m.owned)
+  if (latest) return dropMasks((m) => m === latest)
+  // nothing recorded: hide whatever the platform shows
+  if (!masks.length) services().feedback.hideLoading()
 }
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return services().feedback.showActionSheet(o)

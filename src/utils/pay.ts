@@ -16,12 +16,14 @@ import {
 } from '@/api/modules/pay'
 import {
   getStorageSync,
+  currentPageScope,
   hideLoading,
   navigateTo,
   removeStorageSync,
   requestPayment,
   setStorageSync,
   showLoading,
+  type PageScope,
 } from '@/platform'
 import { webAddress } from '@/pages/webview/web-address'
 import { mayHaveGoneThrough } from '@/utils/errors'
@@ -260,7 +262,24 @@ export async function unifiedPay(req: UnifiedPayRequest): Promise<unknown> {
 
 // ---- polling ----
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+/**
+ * What a payment step answers once its page has left the stack: nothing, ever. The screen that
+ * asked is gone, so no toast, mask or navigation of its may reach the screen on top by then.
+ */
+const PAGE_LEFT = new Promise<never>(() => {})
+
+/** Waits `ms` on the page's own clock: a page that leaves meanwhile never hears back. */
+function pageWait(page: PageScope | undefined, ms: number): Promise<void> {
+  if (!page) return new Promise((resolve) => setTimeout(resolve, ms))
+  if (page.closed) return PAGE_LEFT
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      forget()
+      resolve()
+    }, ms)
+    const forget = page.closeWith(() => clearTimeout(timer))
+  })
+}
 
 /** paid; closed (or another final unpaid status); still open after the last try */
 export type PollResult = 'paid' | 'closed' | 'open'
@@ -273,24 +292,34 @@ export interface PollOptions {
   closedStatuses?: number[]
   /** let a failed query end the poll with that failure (the property fee screen) */
   stopOnError?: boolean
+  /** the page the wait belongs to (the page on top at the call): it ends with it, never answering */
+  page?: PageScope
 }
 
-/** Queries the pay order until a final status or the last try. A failed query counts as a try. */
+/**
+ * Queries the pay order until a final status or the last try. A failed query counts as a try.
+ * The wait belongs to its page: once that page has left the stack no query is sent and the
+ * result never comes.
+ */
 export async function pollPayOrder(payOrderId: Id, o: PollOptions): Promise<PollResult> {
+  const page = o.page ?? currentPageScope()
   const tries = Math.max(0, Math.floor(o.tries))
   const interval = o.interval ?? 1500
   const closed = o.closedStatuses ?? [PAY_STATUS.CLOSED]
   for (let i = 1; i <= tries; i++) {
+    if (page?.closed) return PAGE_LEFT
     try {
       const status = (await getPayOrderDetail(payOrderId))?.status
+      if (page?.closed) return PAGE_LEFT
       if (status === PAY_STATUS.PAID) return 'paid'
       if (typeof status === 'number' && closed.includes(status)) return 'closed'
     } catch (e) {
+      if (page?.closed) return PAGE_LEFT
       if (o.stopOnError) throw e
       // the request layer has shown its own toast
       console.warn('[Pay] pay result query failed; it counts as a try')
     }
-    if (i < tries) await wait(interval)
+    if (i < tries) await pageWait(page, interval)
   }
   return 'open'
 }
@@ -455,13 +484,14 @@ async function paidAlready(id: Id): Promise<boolean> {
   }
 }
 
-async function confirmByPoll(id: Id, poll: PollOptions): Promise<PayOutcome> {
-  showLoading({ title: '确认支付结果...', mask: true })
+async function confirmByPoll(id: Id, poll: PollOptions, page: PageScope | undefined): Promise<PayOutcome> {
+  // the mask is the payment's: no other call's hide takes it away, and it goes with its page
+  showLoading({ title: '确认支付结果...', mask: true }, page?.key)
   let result: PollResult
   try {
-    result = await pollPayOrder(id, poll)
+    result = await pollPayOrder(id, { page, ...poll })
   } finally {
-    hideLoading()
+    hideLoading(page?.key)
   }
   return result === 'paid' ? { state: 'paid' } : { state: 'unpaid', poll: result }
 }
@@ -490,23 +520,30 @@ async function openPayPage(id: Id, url: string, where: RunPaymentOptions['webPag
  * paid one ends as paid. The loading mask is always hidden again.
  */
 /** The silent submission under its mask; a submission without reply that paid is 'paid'. */
-async function submitOnce(req: PayOrderSubmitRequest, o: Pick<RunPaymentOptions, 'loadingText' | 'submitOptions'>): Promise<PayOrderSubmitResult | null | 'paid'> {
-  showLoading({ title: o.loadingText ?? '支付中...', mask: true })
+async function submitOnce(
+  req: PayOrderSubmitRequest,
+  o: Pick<RunPaymentOptions, 'loadingText' | 'submitOptions'>,
+  page: PageScope | undefined,
+): Promise<PayOrderSubmitResult | null | 'paid'> {
+  showLoading({ title: o.loadingText ?? '支付中...', mask: true }, page?.key)
   try {
     return await submitPayOrder(req, { showErrorMsg: false, ...(o.submitOptions ?? {}) })
   } catch (e) {
     if (mayHaveGoneThrough(e) && (await paidAlready(req.id))) return 'paid'
     throw e
   } finally {
-    hideLoading()
+    hideLoading(page?.key)
   }
 }
 
 export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
+  // the payment belongs to the screen that asked: once it has left, nothing more follows
+  const page = currentPageScope()
   const req = buildPayOrderSubmitRequest(o)
-  const reply = await submitOnce(req, o)
+  const reply = await submitOnce(req, o, page).catch((e) => (page?.closed ? PAGE_LEFT : Promise.reject(e)))
+  if (page?.closed) return PAGE_LEFT
   if (reply === 'paid') return { state: 'paid' }
-  if (reply?.status === PAY_STATUS.PAID) return o.confirmPaid ? confirmByPoll(req.id, o.confirmPaid) : { state: 'paid' }
+  if (reply?.status === PAY_STATUS.PAID) return o.confirmPaid ? confirmByPoll(req.id, o.confirmPaid, page) : { state: 'paid' }
   const mode = reply?.displayMode
   const content = reply?.displayContent
   switch (mode) {
@@ -522,7 +559,8 @@ export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
       const payType = String(o.payType ?? '')
       const params = payType.startsWith('wx') ? parseWechatContent(content) : content
       await invokePaymentSDK(payType, params)
-      return o.poll ? confirmByPoll(req.id, o.poll) : { state: 'paid' }
+      if (page?.closed) return PAGE_LEFT
+      return o.poll ? confirmByPoll(req.id, o.poll, page) : { state: 'paid' }
     }
     case 'qr_code':
     case 'qr':
@@ -565,7 +603,8 @@ export async function runGroupPayment(o: GroupPaymentOptions): Promise<PayOutcom
     payType: GROUP_PAY_TYPES[o.method],
     payPassword: o.method === 'wallet' ? o.payPassword : undefined,
   })
-  const reply = await submitOnce(req, {})
+  const page = currentPageScope()
+  const reply = await submitOnce(req, {}, page)
   if (reply === 'paid') return { state: 'paid' }
   if (!reply) throw new PayError(PAY_PARAMS_MISSING_TEXT)
   if (reply.status === PAY_STATUS.PAID) return { state: 'paid' }

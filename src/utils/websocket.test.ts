@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installServices, removeStorageSync, setStorageSync } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fake'
 import * as config from '@/config'
-import { KeFuWebSocket } from './websocket'
+import { handleTokenExpired } from '@/api/request'
+import { KeFuWebSocket, kefuWebSocket } from './websocket'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -106,14 +107,19 @@ describe('KeFuWebSocket', () => {
     expect(heard).toHaveLength(1)
   })
 
-  it('send while closed is false; the heartbeat pings every 30 s; the token reaches no console', async () => {
+  it('send while closed is false; the heartbeat pings every 30 s for as long as it is open; the token reaches no console', async () => {
     const logs = vi.spyOn(console, 'log')
     const warns = vi.spyOn(console, 'warn')
     const c = new KeFuWebSocket()
     expect(c.send('x')).toBe(false)
     await opened(c)
-    vi.advanceTimersByTime(30000)
+    vi.advanceTimersByTime(29999)
+    expect(fake.sockets[0].sent).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(fake.sockets[0].sent).toEqual(['ping'])
+    // a few minutes on, still one ping every 30 s
+    vi.advanceTimersByTime(4 * 60_000)
+    expect(fake.sockets[0].sent).toEqual(Array(9).fill('ping'))
     expect(c.send({ a: 1 })).toBe(true)
     expect(fake.sockets[0].sent.at(-1)).toBe('{"a":1}')
     fake.sockets[0].serverError()
@@ -121,5 +127,17 @@ describe('KeFuWebSocket', () => {
     const text = JSON.stringify([logs.mock.calls, warns.mock.calls])
     expect(text).not.toContain('r&t')
     expect(text).not.toContain(encodeURIComponent('r&t'))
+  })
+
+  it('ends with the member session when the login expires: closed, no ping after, no reconnect', async () => {
+    await opened(kefuWebSocket)
+    handleTokenExpired()
+    await vi.dynamicImportSettled()
+    await Promise.resolve()
+    expect(kefuWebSocket.isConnected).toBe(false)
+    expect(fake.sockets[0].closed).toBe(true)
+    vi.advanceTimersByTime(5 * 60_000)
+    expect(fake.sockets[0].sent).toEqual([])
+    expect(fake.sockets).toHaveLength(1)
   })
 })

@@ -21,8 +21,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 type Props = { active?: boolean; longitude?: number; latitude?: number }
 
 /** The panel inside a running app with the demo backend; `ready` waits past the first delay. */
-async function mountPanel(props: Props = { active: true }, o: { ready?: boolean } = { ready: true }) {
-  const ctx = startTestApp({ signedIn: true })
+async function mountPanel(props: Props = { active: true }, o: { ready?: boolean; guest?: boolean } = { ready: true }) {
+  const ctx = startTestApp({ signedIn: !o.guest })
   const asked: string[] = []
   addInterceptor('navigateTo', { invoke: (a: { url: string }) => void asked.push(a.url) })
   const w = mount(TabAgriMarket, { props, global: { plugins: [[ctx.store, STORE_KEY]] }, attachTo: document.body })
@@ -218,6 +218,17 @@ describe('TabAgriMarket: cart badge and quick add', () => {
     expect(p.badge()).toBe('4')
     expect(p.fake.toasts.at(-1)).toMatchObject({ title: '已加入购物车', icon: 'success' })
     expect(p.asked).toEqual([])
+  })
+
+  it('a guest: no cart call and no badge; "+" asks to sign in and adds nothing', async () => {
+    server.use(http.get(api(`${AGRI}/product/page`), () => ok({ list: [product(1)] })))
+    const p = await mountPanel({ active: true }, { ready: true, guest: true })
+    expect(p.names()).toEqual(['商品1'])
+    expect(p.sent('/cart/count')).toEqual([])
+    expect(p.badge()).toBeNull()
+    await p.tap('加入购物车：商品1')
+    expect(p.sent('/cart/add')).toEqual([])
+    expect(p.fake.dialogs.map((d) => d.options.content)).toEqual(['此功能需要登录后才能使用，是否立即登录？'])
   })
 
   it('a refused add says so and keeps the count', async () => {

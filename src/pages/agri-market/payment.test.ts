@@ -148,6 +148,20 @@ describe('paying', () => {
     if (!leaves) expect((s.find('.pay-button') as HTMLButtonElement).disabled).toBe(false)
   })
 
+  it('going back during the poll ends it: no query after, no mask and no toast on the screen below', async () => {
+    payOrderStatuses(0)
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    await s.tap('确认支付')
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(1)
+    await s.back()
+    await advance(s, 10 * 1500)
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(1)
+    expect(s.toasts()).toEqual([])
+    expect(s.fake.loading.shown).toBe(false)
+    expect(s.stack()).toEqual(['pages/agri-market/cart'])
+  })
+
   it('a payment web page goes to the cashier, the address left under `_lklPayUrl` until it reads it', async () => {
     server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'url', displayContent: 'https://pay.example.com/p?id=1' })))
     const s = await open()

@@ -106,13 +106,14 @@ export function useCollectPayment(o: CollectPaymentOptions) {
     } else toast('支付处理中，请稍后查看记录')
   }
 
+  /** The wait for the backend's word, on this screen's clock: leaving ends it, mask and all. */
   async function resultWait(id: number) {
-    showLoading({ title: '确认支付结果...', mask: true })
+    showLoading({ title: '确认支付结果...', mask: true }, scope?.key)
     let result: Awaited<ReturnType<typeof pollPayOrder>>
     try {
-      result = await pollPayOrder(id, { ...RESULT_WAIT, closedStatuses: o.closedStatuses })
+      result = await pollPayOrder(id, { ...RESULT_WAIT, closedStatuses: o.closedStatuses, page: scope })
     } finally {
-      hideLoading()
+      hideLoading(scope?.key)
     }
     if (scope?.closed) return
     if (result === 'paid') succeed()

@@ -224,6 +224,25 @@ describe('paying with Alipay', () => {
     expect(s.stack()).toEqual(['pages/index/index'])
   })
 
+  it('going back while the result is awaited ends the wait: no query after, no mask and no toast on home', async () => {
+    submitReplies({ status: 0 })
+    payOrderStatus(0)
+    const s = await open(CODE, { below: ['/pages/index/index'] })
+    await payWith(s, '余额支付')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await enterPassword(s, '123456')
+    await wait(s, 1500)
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(2)
+    expect(s.fake.loading).toMatchObject({ shown: true, title: '确认支付结果...' })
+    await s.back()
+    expect(s.fake.loading.shown).toBe(false)
+    await wait(s, 40 * 1500)
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(2)
+    expect(s.toasts()).toEqual([])
+    expect(s.fake.loading.shown).toBe(false)
+    expect(s.stack()).toEqual(['pages/index/index'])
+  })
+
   it.each([
     ['closed', 20, '支付未完成', 1],
     ['final', 30, '支付未完成', 1],

@@ -4,7 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
-import { $emit } from '@/platform'
+import { $emit, navigateTo } from '@/platform'
 import { listenerCount } from '@/platform/events'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
@@ -400,6 +400,38 @@ describe('the payment', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await s.settle()
     expect(s.stack()).toEqual([DETAIL, LIST])
+  })
+
+  it('covered by another screen when its leave falls due, it leaves for the order list when it shows again', async () => {
+    submitReply({ status: 10 })
+    const s = await ready('支付宝支付', undefined, { setup: (f) => f.script('requestPayment', { ok: {} }) })
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.tap('.sc-pay')
+    expect(s.toasts().at(-1)).toBe('支付成功')
+    await navigateTo({ url: '/pages/richtext/richtext?title=x' })
+    await vi.advanceTimersByTimeAsync(3000)
+    await s.settle()
+    expect(s.route()).toBe('pages/richtext/richtext')
+    await s.navigateBack()
+    await s.settle()
+    expect(s.stack()).toEqual([DETAIL, LIST])
+  })
+
+  it('going back during the poll ends it: no query after, no mask and no toast on the screen below', async () => {
+    submitReply({ status: 0, displayMode: 'app', displayContent: 'order=1' })
+    statuses([0])
+    const s = await ready('支付宝支付', undefined, { setup: (f) => f.script('requestPayment', { ok: {} }) })
+    vi.useFakeTimers(FAKE_TIMERS)
+    await s.tap('.sc-pay')
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(1)
+    const shown = s.toasts().length
+    await s.back()
+    await vi.advanceTimersByTimeAsync(10 * 1500)
+    await s.settle()
+    expect(s.requests('GET', '/pay/order/get')).toHaveLength(1)
+    expect(s.toasts()).toHaveLength(shown)
+    expect(s.fake.loading.shown).toBe(false)
+    expect(s.stack()).toEqual([DETAIL])
   })
 
   it.each([

@@ -2,12 +2,15 @@
 // it started. All of them end with the page, so nothing a page left behind can act on the
 // page that is on top by then (a pad paying, a delayed back closing a newer screen).
 import { getCurrentInstance, inject } from 'vue'
+import { setLoadingPages } from '../doors'
 import { PAGE_KEY } from './hooks'
-import { closeWithPageRecord, topPage, type PageRecord } from './router'
+import { closeWithPageRecord, observeTop, topPage, type PageRecord } from './router'
 
 export interface PageScope {
   /** the route of the page, for logs */
   readonly route: string
+  /** the page itself, as an opaque key (the loading mask's owner) */
+  readonly key: object
   /** true once the page has left the stack */
   readonly closed: boolean
   /** true while the page is the one on top */
@@ -23,6 +26,7 @@ export interface PageScope {
 function scopeOf(page: PageRecord): PageScope {
   return {
     route: page.route,
+    key: page,
     get closed() {
       return page.closed
     },
@@ -65,6 +69,14 @@ export function currentPageScope(): PageScope | undefined {
   const page = own ?? topPage()
   return page ? scopeOf(page) : undefined
 }
+
+// the loading mask follows the pages: a page's mask shows while it is on top and goes with it
+setLoadingPages({
+  current: () => (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined) ?? topPage(),
+  top: () => topPage(),
+  closeWith: (page, close) => closeWithPageRecord(page as PageRecord, close),
+  onTopChange: observeTop,
+})
 
 /** Registers an overlay's close with the page that opened it (see `currentPageScope`). */
 export function closeWithPage(close: () => void): () => void {

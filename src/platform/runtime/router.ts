@@ -138,9 +138,16 @@ export function onStackChange(l: StackListener): () => void {
   }
 }
 
+/** The platform's own follower of the page on top (the loading mask): kept across runtime resets. */
+let topObserver: () => void = noop
+export function observeTop(observe: () => void): void {
+  topObserver = observe
+}
+
 function notify(kind: Parameters<StackListener>[0], delta?: number, holding = false) {
   if (!holding) releaseSeen()
   const top = topPage()
+  topObserver()
   for (const l of [...stackListeners]) l(kind, top, delta)
 }
 

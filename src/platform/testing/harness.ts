@@ -23,6 +23,7 @@ import {
   pushPage,
 } from '../runtime/router'
 import { installServices } from '../services'
+import { resetLoadingMasks } from '../doors'
 import { getStorageSync, setStorageSync } from '../storage'
 import { createFakePlatform, type FakePlatform } from './fake'
 
@@ -146,6 +147,7 @@ export function startTestApp(o: OpenOptions = {}) {
   resetPromptTurns()
   const fake = createFakePlatform()
   installServices(fake.services)
+  resetLoadingMasks()
   if (o.signedIn) for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
   if (o.staff) for (const [k, v] of Object.entries(DEMO_STAFF_SESSION)) setStorageSync(k, v)
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
