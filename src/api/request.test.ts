@@ -133,32 +133,31 @@ describe('member token refresh', () => {
     for (const secret of ['stale-token', 'demo-refresh-token', newToken, REFRESH]) expect(text).not.toContain(secret)
   })
 
-  it('a guest refused with 401: no refresh goes out, the call fails with its envelope, the dialog shows once and leads to the login screen', async () => {
+  it('a guest refused with 401: no refresh goes out, the call fails with its envelope, and the guest is asked to sign in, not told of an expiry', async () => {
     server.use(http.get(`${BASE}/member/orders`, () => fail(401, '账号未登录')))
     await reLaunch({ url: '/pages/mall/mall' })
     await expect(refreshAccessToken()).rejects.toThrow('没有refreshToken')
 
     await expect(get('/member/orders')).rejects.toEqual({ code: 401, msg: '账号未登录', data: null })
+    // the same screen's later refusals (its other calls, its polls) ask no more
+    await expect(get('/member/orders')).rejects.toMatchObject({ code: 401 })
+    await expect(get('/member/orders', {}, { showErrorMsg: false })).rejects.toMatchObject({ code: 401 })
     await settle(ctx.net)
     expect(sentTo(REFRESH)).toEqual([])
     expect(ctx.fake.openDialogs().map((d) => d.options)).toEqual([
-      expect.objectContaining({ title: '提示', content: '登录已过期，请重新登录', showCancel: false }),
+      expect.objectContaining({ title: '提示', content: '此功能需要登录后才能使用，是否立即登录？', confirmText: '去登录' }),
     ])
-
-    // later refusals end silently
-    await expect(get('/member/orders')).rejects.toMatchObject({ code: 401 })
-    await expect(get('/member/orders', {}, { showErrorMsg: false })).rejects.toMatchObject({ code: 401 })
     expect(ctx.fake.dialogs).toHaveLength(1)
 
     ctx.fake.answerDialog({ confirm: true })
     await settle(ctx.net)
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/login/wxlogin', {}]])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/mall', 'pages/login/wxlogin'])
 
-    // a token stored and read again re-arms the dialog
+    // a token stored and refused is an expiry: that dialog
     ctx.fake.storage.set('token', JSON.stringify('another-stale-token'))
     await expect(get('/member/orders')).rejects.toMatchObject({ code: 401 })
     await settle(ctx.net)
-    expect(ctx.fake.dialogs).toHaveLength(2)
+    expect(ctx.fake.dialogs.map((d) => d.options.content)).toEqual(['此功能需要登录后才能使用，是否立即登录？', '登录已过期，请重新登录'])
     expect(toasts()).toEqual([])
   })
 

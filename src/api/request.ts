@@ -103,6 +103,7 @@ export function resetRequestState(): void {
   early.clear()
   refreshing = false
   queue = []
+  guestAskedOn = null
   expired.member = false
   expired.staff = false
 }
@@ -137,7 +138,10 @@ function storedStaffToken(): string {
 
 function memberToken(): string {
   const token = storedMemberToken()
-  if (token) expired.member = false
+  if (token) {
+    expired.member = false
+    guestAskedOn = null
+  }
   return token
 }
 
@@ -196,6 +200,33 @@ async function topRoute(): Promise<string> {
 async function relaunch(url: string): Promise<void> {
   const { reLaunch } = await import('@/platform')
   await reLaunch({ url }).catch(() => console.warn('[Request] could not open the login screen'))
+}
+
+/** the screen whose refused guest call brought the sign-in prompt; null while none was asked */
+let guestAskedOn: string | null = null
+/** refusals are looked at one after the other, so that a burst of them asks once */
+let guestAsking: Promise<void> = Promise.resolve()
+
+/**
+ * A guest's member call was refused: nothing expired, so the guest gets the route guard's
+ * sign-in prompt (queued like every prompt no tap asked for) and the login screen above the
+ * current one on "去登录". One prompt per screen: its other calls, and its polls, ask no more.
+ */
+async function askGuestToSignIn(): Promise<void> {
+  const route = await topRoute()
+  if (guestAskedOn === route) return
+  guestAskedOn = route
+  // the prompt is not awaited here: the next refusal is looked at while it is up
+  void promptGuest()
+}
+
+async function promptGuest(): Promise<void> {
+  const r = await showModal({ title: '提示', content: '此功能需要登录后才能使用，是否立即登录？', confirmText: '去登录', cancelText: '取消', queued: true }).catch(
+    () => null,
+  )
+  if (!r?.confirm) return
+  const { navigateTo } = await import('@/platform')
+  await navigateTo({ url: MEMBER_LOGIN_ROUTE }).catch(() => console.warn('[Request] could not open the login screen'))
 }
 
 /** Ends the member (or staff) login once; later refusals stay silent until a token is read again. */
@@ -402,6 +433,11 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
       if (body.code === 401) {
         if (isWhiteListed(path)) return null as T
         if (ownToken) throw body
+        // a guest's call carried no login: nothing expired, so the guest is asked to sign in
+        if (!isStaffPath(path) && !sent.header?.Authorization) {
+          guestAsking = guestAsking.then(askGuestToSignIn, askGuestToSignIn)
+          throw body
+        }
         if (config._isRetry) {
           handleTokenExpired(isStaffPath(path))
           throw body

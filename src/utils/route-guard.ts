@@ -28,22 +28,6 @@ export const LOGIN_REQUIRED_FRAGMENTS: readonly string[] = [
   '/pages/service/service-detail',
   '/pages/housekeeping/detail',
   '/pages/group/detail',
-  // screens of the member's own records and payments: a guest meets the login prompt here
-  // rather than the expired-login dialog their first request would bring
-  '/pages/activity/groupon/orders',
-  '/pages/activity/groupon/confirm',
-  '/pages/activity/groupon/pay',
-  '/pages/agri-market/order-confirm',
-  '/pages/agri-market/payment',
-  '/pages/agri-market/my-orders',
-  '/pages/agri-market/scan/collect',
-  '/pages/property-service/payment',
-  '/pages/property-service/invoice',
-  '/pages/property-service/complaint',
-  '/pages/property-service/visitor',
-  '/pages/scan-pay/',
-  '/pages/service/home-server-checkout',
-  '/pages/service/home-server-order',
 ]
 
 export const PUBLIC_FRAGMENTS: readonly string[] = [

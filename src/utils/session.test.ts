@@ -44,6 +44,7 @@ describe('signing out', () => {
     await settle(net)
     expect(net.sent.map((r) => r.path)).toEqual(['/member/user/get'])
     expect(getStorageSync('token')).toBe('')
-    expect(fake.dialogs.map((d) => d.options.content)).toEqual(['登录已过期，请重新登录'])
+    // signed out is a guest: nothing expired, the sign-in prompt
+    expect(fake.dialogs.map((d) => d.options.content)).toEqual(['此功能需要登录后才能使用，是否立即登录？'])
   })
 })

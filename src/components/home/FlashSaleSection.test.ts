@@ -42,9 +42,9 @@ describe('the shortcut tiles', () => {
     await s.tap(label)
     expect(s.route()).not.toBe('pages/index/index')
     // the route guard lets the screen open; the fee screen's first request then meets the
-    // request layer's expired-login prompt, as any request of a guest does, and the chat
-    // itself asks a guest to sign in, over its empty state
-    const expected = { 缴费: ['登录已过期，请重新登录'], 客服: ['去登录'] }[label] ?? []
+    // request layer's sign-in prompt, as any refused request of a guest does (nothing expired),
+    // and the chat itself asks a guest to sign in, over its empty state
+    const expected = { 缴费: ['此功能需要登录后才能使用，是否立即登录？'], 客服: ['去登录'] }[label] ?? []
     expect(s.dialogs().map((d) => (label === '客服' ? d.confirmText : d.content))).toEqual(expected)
   })
 

@@ -18,8 +18,10 @@ function conversationOf(memberId: number, id: unknown) {
   return db.kefuConversations.find((c) => c.memberId === memberId && String(c.id) === String(id))
 }
 
+/** A row as the backend sends it: the device's `clientMessageId` is for its own dedup, never echoed. */
 function shape(m: DemoKefuMessage) {
-  return { ...m }
+  const { clientMessageId: _kept, ...row } = m
+  return row
 }
 
 function pushTo(memberId: number, m: DemoKefuMessage) {

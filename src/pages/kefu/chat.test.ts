@@ -3,8 +3,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
 import { server } from '@/mock/node'
-import { registerTempFile } from '@/platform'
-import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { registerTempFile, setStorageSync } from '@/platform'
+import { DEMO_MEMBER_SESSION, FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
+import { holdListReply, holdSendReply } from './testing/held-replies'
 
 const CHAT = '/pages/kefu/chat'
 const LIST = '/kefu/app/message/list'
@@ -92,6 +94,20 @@ describe('opening', () => {
     expect(s.requests().filter((r) => r.path.startsWith('/kefu'))).toEqual([])
     expect(s.openDialog()).toMatchObject({ confirmText: '去登录' })
     expect(s.toasts()).not.toContain('登录已过期，请重新登录')
+  })
+
+  it('a guest who signs in from the prompt comes back to this one chat, which then starts', async () => {
+    const s = await open('', { signedIn: false, below: ['/pages/index/index'] })
+    await s.confirmDialog()
+    expect(s.route()).toBe('pages/login/wxlogin')
+    // the login screen stores the session and goes back
+    for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
+    await s.navigateBack()
+    expect(s.stack()).toEqual(['pages/index/index', 'pages/kefu/chat'])
+    expect(s.fake.sockets).toHaveLength(1)
+    expect(s.fake.sockets[0].url).toContain('/infra/ws?token=')
+    expect(lists(s)).toHaveLength(1)
+    expect(s.text()).toContain('不客气，祝您生活愉快')
   })
 })
 
@@ -190,6 +206,61 @@ describe('refresh and socket', () => {
     socket.serverClose()
     await s.settle()
     expect(s.text()).toContain('正在连接客服...')
+  })
+})
+
+describe('each message once, in order', () => {
+  const shownTimes = (s: Screen, text: string) => s.findAll('.message-row').filter((e) => e.textContent?.includes(text)).length
+  const stored = (text: string) => db.kefuMessages.filter((m) => m.senderType === 1 && m.content === JSON.stringify({ text }))
+
+  it('a refresh that brings the stored text while its send is held: the text shows once, then and after the reply', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    const held = holdSendReply()
+    await typeAndSend(s, '到了吗')
+    await vi.advanceTimersByTimeAsync(3000)
+    await s.settle()
+    expect(shownTimes(s, '到了吗')).toBe(1)
+    held.release()
+    await s.settle()
+    await vi.advanceTimersByTimeAsync(6000)
+    await s.settle()
+    expect(shownTimes(s, '到了吗')).toBe(1)
+    expect(s.text()).not.toContain('发送中...')
+  })
+
+  it('a send the backend stored whose reply was lost: the next refresh finds it, no retry is offered', async () => {
+    loseReplyOnce('post', SEND, { taken: true })
+    const s = await open()
+    await typeAndSend(s, '收到请回复')
+    expect(shownTimes(s, '收到请回复')).toBe(1)
+    expect(s.text()).not.toContain('发送失败，点击重试')
+    expect(stored('收到请回复')).toHaveLength(1)
+    expect(s.text()).not.toContain('发送中...')
+  })
+
+  it('a send that never reached the backend is offered again once a refresh has not found it', async () => {
+    loseReplyOnce('post', SEND, { taken: false })
+    const s = await open()
+    await typeAndSend(s, '在吗')
+    expect(s.text()).toContain('发送失败，点击重试')
+    await s.tap('发送失败，点击重试')
+    expect(shownTimes(s, '在吗')).toBe(1)
+    expect(stored('在吗')).toHaveLength(1)
+  })
+
+  it('an older refresh that answers last never takes away the newer message', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    const older = holdListReply(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    db.kefuMessages.push({ ...db.kefuMessages.filter((m) => m.conversationId === 501).at(-1)!, id: 99998, content: JSON.stringify({ text: '最新一条' }), createTime: Date.now(), senderType: 2 })
+    await vi.advanceTimersByTimeAsync(3000)
+    await s.settle()
+    expect(s.text()).toContain('最新一条')
+    older.release()
+    await s.settle()
+    expect(s.text()).toContain('最新一条')
   })
 })
 

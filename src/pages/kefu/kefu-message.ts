@@ -191,20 +191,111 @@ export function cursorOf(v: TimeInput): string {
 }
 
 const isCopy = (m: KeFuMessage) => m.sendStatus !== undefined
+const timeOf = (m: KeFuMessage) => parseTime(m.createTime)?.getTime() ?? Number.NaN
+
+/** How far apart the phone's and the backend's stamps of one message may lie. */
+export const SAME_SEND_MS = 2 * 60_000
 
 /**
- * A refresh's list: the backend's rows, oldest first, then the member's copies still sending or
- * failed, so a text the backend has not got is not lost; sent copies give way to the backend's.
- * Null when the newest row is the newest backend row already shown.
+ * Whether a backend row is the stored copy of a message sent from this device. The backend's
+ * rows need not carry `clientMessageId`: a row from the member with the same content type and
+ * content, stamped close to the send, is that message.
  */
-export function refreshedList(shown: KeFuMessage[], newestFirst: KeFuMessage[]): KeFuMessage[] | null {
+export function isStoredCopyOf(row: KeFuMessage, copy: KeFuMessage): boolean {
+  if (isCopy(row)) return false
+  if (row.clientMessageId && copy.clientMessageId) return row.clientMessageId === copy.clientMessageId
+  if (Number(row.senderType) !== 1 || Number(row.contentType) !== Number(copy.contentType) || row.content !== copy.content) return false
+  const gap = Math.abs(timeOf(row) - timeOf(copy))
+  return gap <= SAME_SEND_MS
+}
+
+/**
+ * A device copy's send has ended (`sent`, or a reply lost: `unsure`) as of refresh number
+ * `asked`: only a refresh asked after that can tell whether the backend holds it.
+ */
+export interface CopyState {
+  /** the send got no reply: the backend may hold it; the next refresh asked decides */
+  unsure?: boolean
+  /** the number of the last refresh asked when the send ended */
+  settledAt?: number
+}
+
+/** The backend's copies a shown list holds for each device copy: copies matched, in order. */
+function matchCopies(copies: KeFuMessage[], rows: KeFuMessage[]): Map<KeFuMessage, KeFuMessage> {
+  const claimed = new Set<KeFuMessage>()
+  const matched = new Map<KeFuMessage, KeFuMessage>()
+  for (const c of copies) {
+    const row = rows.find((r) => !claimed.has(r) && isStoredCopyOf(r, c))
+    if (row) {
+      claimed.add(row)
+      matched.set(c, row)
+    }
+  }
+  return matched
+}
+
+/** Whether the list shown holds the backend's copy of `copy` already. */
+export function storedInList(shown: KeFuMessage[], copy: KeFuMessage): boolean {
+  return matchCopies([copy], shown.filter((m) => !isCopy(m))).has(copy)
+}
+
+/**
+ * A refresh's list: the backend's rows, oldest first; then any backend message shown that is
+ * newer than the newest row (a socket's, which the reply predates); then the member's copies the
+ * backend does not hold yet. A copy goes once its backend copy is in the list; a sent copy also
+ * goes when a refresh asked after its send finds none (it gives way to the backend's); a copy
+ * whose reply was lost turns "failed" (the retry is offered) only when such a refresh does not
+ * find it. `asked` is the refresh's number. Null when nothing changes.
+ */
+export function refreshedList(shown: KeFuMessage[], newestFirst: KeFuMessage[], asked = Number.POSITIVE_INFINITY): KeFuMessage[] | null {
   if (!newestFirst.length) return null
-  const lastBackend = [...shown].reverse().find((m) => !isCopy(m))
-  if (lastBackend && String(lastBackend.id) === String(newestFirst[0].id)) return null
-  const rows = [...newestFirst].reverse()
-  const known = new Set(rows.map((m) => m.clientMessageId).filter(Boolean))
-  const pending = shown.filter((m) => isCopy(m) && m.sendStatus !== 'sent' && !known.has(m.clientMessageId))
-  return [...rows, ...pending]
+  const lastShown = [...shown].reverse().find((m) => !isCopy(m))
+  // the newest row is shown already: the list stays, only the copies it settles go
+  const same = !!lastShown && String(lastShown.id) === String(newestFirst[0].id)
+  const rows = same ? shown.filter((m) => !isCopy(m)) : [...newestFirst].reverse()
+  const ids = new Set(rows.map((m) => String(m.id)))
+  const newestRow = Math.max(...rows.map(timeOf).filter((t) => !Number.isNaN(t)), Number.NEGATIVE_INFINITY)
+  const newer = same ? [] : shown.filter((m) => !isCopy(m) && !ids.has(String(m.id)) && timeOf(m) > newestRow)
+  const stored = [...rows, ...newer]
+  const copies = shown.filter(isCopy) as (KeFuMessage & CopyState)[]
+  const matched = matchCopies(copies, stored)
+  const kept: KeFuMessage[] = []
+  let changed = !same
+  for (const c of copies) {
+    // a copy with no note of its end is an older kind: a sent one gives way as before
+    const decided = c.settledAt === undefined || asked > c.settledAt
+    if (matched.has(c) || (c.sendStatus === 'sent' && decided)) {
+      changed = true
+      continue
+    }
+    if (c.unsure && decided) {
+      c.unsure = false
+      c.sendStatus = 'failed'
+    }
+    kept.push(c)
+  }
+  return changed ? [...stored, ...kept] : null
+}
+
+/**
+ * The order of a chat's refreshes: each is numbered as it is asked, and a reply older than one
+ * already shown is dropped, so a slow reply never takes away what a newer one brought.
+ */
+export function refreshOrder() {
+  let asked = 0
+  let shown = 0
+  return {
+    /** the number of a refresh about to be asked */
+    ask: () => ++asked,
+    /** the number of the last refresh asked */
+    last: () => asked,
+    /** whether refresh `n`'s reply may be shown; it is taken as shown */
+    take(n: number): boolean {
+      if (n <= shown) return false
+      shown = n
+      return true
+    },
+  }
 }
 
 /** A socket message worth appending: this conversation's, from the other side, not yet shown. */
@@ -222,4 +313,22 @@ export function pushedMessage(frame: unknown): KeFuMessage | null {
   if (f.type !== 'kefu_message_type' || typeof f.content !== 'string') return null
   const m = parsed(f.content)
   return m && typeof m.contentType === 'number' ? (m as KeFuMessage) : null
+}
+
+/**
+ * Notes on the shown copy how its send ended: "sent", "failed", or `unsure` (no reply came, so
+ * the backend may hold it: it stays "sending" until a refresh asked after now decides). `lastAsked`
+ * is the number of the last refresh asked. Answers the list without the copy when the backend's
+ * copy of it is shown already, else null (the copy changed in place).
+ */
+export function settleCopy(shown: KeFuMessage[], copy: KeFuMessage, outcome: 'sent' | 'failed' | 'unsure', lastAsked: number): KeFuMessage[] | null {
+  const m = shown.find((x) => x.id === copy.id) as (KeFuMessage & CopyState) | undefined
+  // through the shown one where there is one: a screen's list may be reactive, and a write to the
+  // object beneath it would not be seen
+  const target = m ?? (copy as KeFuMessage & CopyState)
+  target.sendStatus = outcome === 'unsure' ? 'sending' : outcome
+  target.unsure = outcome === 'unsure'
+  target.settledAt = lastAsked
+  if (!m || outcome === 'failed' || !storedInList(shown, m)) return null
+  return shown.filter((x) => x !== m)
 }

@@ -7,6 +7,8 @@ import type { DemoKefuMessage } from '@/mock/kefu-seed'
 import { registerTempFile } from '@/platform'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import { kefuWebSocket } from '@/utils/websocket'
+import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
+import { holdSendReply } from './testing/held-replies'
 
 const LIST = '/kefu/app/message/list'
 const SEND = '/kefu/app/message/send'
@@ -406,5 +408,37 @@ describe('showing and leaving', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await s.settle()
     expect(lists(s).length).toBe(before + 1)
+  })
+})
+
+describe('each message once', () => {
+  const shownTimes = (s: Screen, text: string) => rows(s).filter((t) => t.includes(text)).length
+  const stored = (text: string) => db.shopKefuMessages.filter((m) => m.senderType === 1 && m.content === JSON.stringify({ text }))
+
+  it.each(['food', 'group'] as const)('%s: a refresh that brings the stored text while its send is held shows it once', async (kind) => {
+    const s = await open(kind)
+    const socket = await connectSocket(s)
+    const held = holdSendReply()
+    await s.type('input', '到了吗')
+    await s.tap('发送')
+    // the service's word comes over the socket meanwhile, and the chat reads the list again
+    const before = lists(s).length
+    socket.serverSend(frame(kind === 'food' ? 'food_kefu_message' : 'group_kefu_message'))
+    await s.settle()
+    expect(lists(s).length).toBe(before + 1)
+    held.release()
+    await s.settle()
+    expect(shownTimes(s, '到了吗')).toBe(1)
+    expect(stored('到了吗')).toHaveLength(1)
+  })
+
+  it.each(['food', 'group'] as const)('%s: a send the backend stored whose reply was lost shows once, with no retry', async (kind) => {
+    loseReplyOnce('post', SEND, { taken: true })
+    const s = await open(kind)
+    await s.type('input', '收到请回复')
+    await s.tap('发送')
+    expect(shownTimes(s, '收到请回复')).toBe(1)
+    expect(s.text()).not.toContain('发送失败，点击重试')
+    expect(stored('收到请回复')).toHaveLength(1)
   })
 })

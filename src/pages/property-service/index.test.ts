@@ -172,11 +172,12 @@ describe('the property tab', () => {
     ['我的房屋', true],
     ['报修记录', true],
     ['投诉建议', false],
-  ])('a guest tapping "%s" meets the sign-in prompt: %s', async (entry, asked) => {
+  ])('a guest tapping "%s" is stopped by the route guard: %s', async (entry, stopped) => {
     const s = await openScreen(TAB, { startup: true })
     await s.tap(entry)
-    expect(s.dialogs().some((d) => d.content === '此功能需要登录后才能使用，是否立即登录？')).toBe(asked)
-    expect(s.stack().length).toBe(asked ? 1 : 2)
+    // a screen that opens asks the guest to sign in once its first member call is refused
+    expect(s.dialogs().map((d) => d.content)).toEqual(['此功能需要登录后才能使用，是否立即登录？'])
+    expect(s.stack().length).toBe(stopped ? 1 : 2)
   })
 
   it('follows a theme change while it lives, down to the bar, and leaves no listener behind', async () => {
