@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { PayError } from './pay'
-import { mayHaveGoneThrough, messageOf } from './errors'
+import { backendMessageOf, mayHaveGoneThrough, messageOf } from './errors'
 
-describe('messageOf', () => {
+describe('the two readings of a failure', () => {
   it.each([
-    ['a backend refusal', { code: 1007007010, msg: '支付密码错误', data: null }, '支付密码错误'],
-    ['one of our errors', new PayError('支付页面地址无效'), '支付页面地址无效'],
-    ['an Error and a msg: the message wins', Object.assign(new Error('密码已锁定'), { msg: '支付失败' }), '密码已锁定'],
-    ['a refusal without words', { code: 500, msg: '', data: null }, '支付失败'],
-    ['blank words', { msg: '   ' }, '支付失败'],
-    ['a platform failure: its errMsg is not for the member', { errMsg: 'requestPayment:fail 4000' }, '支付失败'],
-    ['a msg that is no text', { msg: { text: 'x' } }, '支付失败'],
-    ['nothing', undefined, '支付失败'],
-    ['a bare text', 'boom', '支付失败'],
-  ])('%s', (_name, error, text) => expect(messageOf(error, '支付失败')).toBe(text))
+    // name, failure, the screen's own text (messageOf), the backend's reason first (backendMessageOf)
+    ['a backend refusal', { code: 1007007010, msg: '支付密码错误', data: null }, '支付失败', '支付密码错误'],
+    ['one of our errors', new PayError('支付页面地址无效'), '支付页面地址无效', '支付页面地址无效'],
+    ['an Error with a msg too', Object.assign(new Error('密码已锁定'), { msg: '支付失败了' }), '密码已锁定', '支付失败了'],
+    ['a refusal without words', { code: 500, msg: '', data: null }, '支付失败', '支付失败'],
+    ['blank words', { msg: '   ' }, '支付失败', '支付失败'],
+    ['a platform failure: its errMsg is not for the member', { errMsg: 'requestPayment:fail 4000' }, '支付失败', '支付失败'],
+    ['a msg that is no text', { msg: { text: 'x' } }, '支付失败', '支付失败'],
+    ['nothing', undefined, '支付失败', '支付失败'],
+    ['a bare text', 'boom', '支付失败', '支付失败'],
+  ])('%s', (_name, error, own, backend) => {
+    expect(messageOf(error, '支付失败')).toBe(own)
+    expect(backendMessageOf(error, '支付失败')).toBe(backend)
+  })
 })
 
 describe('mayHaveGoneThrough', () => {

@@ -6,13 +6,25 @@
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 /**
- * The failure's own words: its `message`, else the backend's `msg`; `fallback` only when it
- * carries neither. So "支付密码错误" reaches the member instead of a screen's "支付失败".
+ * What a screen's own toast says for a failure: the failure's `message`, which only an error
+ * raised on the device carries (a pad closed, a payment service's answer, a screen's own
+ * check), else the screen's fixed text. The request layer's failures carry the backend's reason
+ * in `msg` and no `message`: the layer has shown that reason already, and the screen's text
+ * takes its place.
  */
 export function messageOf(error: unknown, fallback: string): string {
   if (!error || typeof error !== 'object') return fallback
+  return text((error as { message?: unknown }).message) || fallback
+}
+
+/**
+ * For the calls whose screen repeats the backend's reason: the failure's `msg`, else its
+ * `message`, else the screen's fixed text.
+ */
+export function backendMessageOf(error: unknown, fallback: string): string {
+  if (!error || typeof error !== 'object') return fallback
   const { message, msg } = error as { message?: unknown; msg?: unknown }
-  return text(message) || text(msg) || fallback
+  return text(msg) || text(message) || fallback
 }
 
 /** The request layer's texts for a call that got no reply: it may have reached the backend. */

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { clearFoodCartByRestaurant, getFoodCartByRestaurant } from '@/api/modules/food'
 import { showModal, showToast, toast } from '@/platform'
-import { messageOf } from '@/utils/errors'
+import { backendMessageOf } from '@/utils/errors'
 import { addOnePortion, createCartQueue, sendStep, stepDown, stepUp } from './cart-changes'
 import { cartCount, cartLinesOf, dishLine, goodsFen, type CartLine } from './records'
 
@@ -33,7 +33,7 @@ export function useRestaurantCart(restaurantId: () => string) {
       try {
         await addOnePortion(restaurantId(), dishId)
       } catch (e) {
-        toast(messageOf(e, '添加失败'))
+        toast(backendMessageOf(e, '添加失败'))
         return
       }
       await load()

@@ -200,7 +200,7 @@ describe('QuickAddPopup: adding and buying', () => {
     await s.tap('L')
     await s.tap('加入购物车')
     vi.advanceTimersByTime(1000)
-    expect(s.toasts().at(-1)).toBe('库存不足')
+    expect(s.toasts().at(-1)).toBe('加入购物车失败')
     expect(s.events).toEqual([])
     expect(s.w.findAll('[aria-pressed="true"]').map((b) => b.text())).toEqual(['白色', 'L'])
     expect(s.w.find('.quick-add-panel').exists()).toBe(true)

@@ -298,7 +298,7 @@ describe('submission', () => {
     { name: 'final count without handle', use: () => http.post(A('/order/count'), () => ok({ expenseDTOS: [] })), toast: '订单预算失败，请重试' },
     { name: 'submit reply without order id', use: () => http.post(A('/order/submit'), () => ok({ payOrderId: 5 })), toast: '下单失败，请重试' },
     { name: 'submit refused without words', use: () => http.post(A('/order/submit'), () => fail(500, '')), toast: '提交失败，请重试' },
-    { name: 'submit refused with the backend reason', use: () => http.post(A('/order/submit'), () => fail(1030000099, '摊位已休息')), toast: '摊位已休息' },
+    { name: 'submit refused with a reason: the screen\'s own text', use: () => http.post(A('/order/submit'), () => fail(1030000099, '摊位已休息')), toast: '提交失败，请重试' },
   ])('$name: "$toast", and the member can submit again', async ({ use, toast }) => {
     const s = await open('?cartIds=6101')
     server.use(use())
@@ -319,7 +319,7 @@ describe('submission', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const s = await open('?cartIds=6101,6102')
     await s.tap('提交订单')
-    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.toasts().at(-1)).toBe('提交失败，请重试')
     await s.tap('提交订单')
     expect(s.requests('GET', '/agri-market/app/order/page').map((r) => r.query.status)).toEqual(['0'])
     expect(bodies(s, '/order/submit')).toHaveLength(submits)
@@ -337,7 +337,7 @@ describe('submission', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const s = await open('?cartIds=6101,6102')
     await s.tap('提交订单')
-    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.toasts().at(-1)).toBe('提交失败，请重试')
     const row = s.findAll('button.row').find((b) => b.textContent?.includes('配送方式'))!
     expect(row.hasAttribute('disabled')).toBe(true)
     expect(s.find('#agri-remark')?.hasAttribute('disabled')).toBe(true)

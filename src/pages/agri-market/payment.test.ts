@@ -198,11 +198,11 @@ describe('paying', () => {
     expect(s.find('.pay-button')?.textContent?.trim()).toBe('确认支付')
   })
 
-  it('a refused submission says the backend reason, else "支付失败"', async () => {
+  it('a refused submission says "支付失败" after the request layer\'s reason', async () => {
     server.use(http.post(api('/pay/order/submit'), () => fail(1007002002, '支付订单已关闭'), { once: true }))
     const s = await open()
     await s.tap('确认支付')
-    expect(s.toasts().at(-1)).toBe('支付订单已关闭')
+    expect(s.toasts().at(-1)).toBe('支付失败')
     expect(payFailureText({}, { id: 'lakala_app', name: '微信支付', payType: 'wx' })).toBe('支付失败')
   })
 })

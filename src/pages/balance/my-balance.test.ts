@@ -245,7 +245,7 @@ describe('recharging', () => {
     { name: 'the member cancels Alipay', setup: 'cancel', submit: null, toasts: ['支付已取消'] },
     { name: 'Alipay fails', setup: { fail: 'requestPayment:fail 4000' }, submit: null, toasts: ['支付失败'] },
     { name: 'a display mode it cannot use', setup: null, submit: { status: 0, displayMode: 'qr', displayContent: 'x' }, toasts: ['支付方式不支持'] },
-    { name: 'the submission is refused', setup: null, submit: 'refuse', toasts: ['支付订单已关闭'] },
+    { name: 'the submission is refused', setup: null, submit: 'refuse', toasts: ['支付失败'] },
     { name: 'a payment web page at no web address', setup: null, submit: { status: 0, displayMode: 'url', displayContent: 'javascript:alert(1)' }, toasts: ['支付页面地址无效，请选择其他支付方式'] },
   ] as const)('$name: the popup stays open', async ({ setup, submit, toasts }) => {
     if (submit === 'refuse') server.use(http.post(api('/pay/order/submit'), () => fail(1007002002, '支付订单已关闭')))
@@ -268,7 +268,7 @@ describe('recharging', () => {
     await openRecharge(s, '20')
     await s.tap('支付宝')
     await s.tap('立即充值')
-    expect(s.toasts()).toEqual(['充值金额不正确'])
+    expect(s.toasts()).toEqual(['充值失败'])
 
     server.use(http.post(api('/pay/wallet-recharge/create'), () => ok({})))
     await s.tap('立即充值')

@@ -132,7 +132,7 @@ describe('changing the cart', () => {
     server.use(http.put(api('/food/cart/update'), () => fail(400, '库存不足')))
     const loads = s.requests('GET', '/food/cart/list').length
     await s.tap('[aria-label="增加：招牌麻辣烫"]')
-    expect(s.toasts().at(-1)).toBe('库存不足')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(s.requests('GET', '/food/cart/list')).toHaveLength(loads)
     expect(card(s, '老街麻辣烫').querySelector('.fc-count')?.textContent).toBe('2')
   })

@@ -121,10 +121,10 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['a refusal shows the backend message', () => fail(1004003000, '手机号或密码不正确'), '手机号或密码不正确'],
+    ['a refusal shows the screen\'s text', () => fail(1004003000, '手机号或密码不正确'), '登录失败'],
     ['a reply without data', () => ok(null), '登录失败'],
     ['a reply without a token', () => ok({ staffId: 1 }), '登录失败'],
-    ['an HTTP failure', () => new HttpResponse(null, { status: 500 }), '服务器内部错误'],
+    ['an HTTP failure', () => new HttpResponse(null, { status: 500 }), '登录失败'],
   ])('%s: nothing stored', async (_n, reply, text) => {
     server.use(http.post(api('/member/auth/staff/login'), reply))
     const screen = await open()

@@ -209,7 +209,7 @@ describe('the SMS code', () => {
     await screen.tap('获取验证码')
     expect(screen.text()).not.toContain('登录与个人信息处理说明')
     expect(screen.requests('POST', '/member/auth/send-sms-code')).toHaveLength(1)
-    expect(screen.toasts()).toEqual(['发送太频繁', '发送太频繁'])
+    expect(screen.toasts()).toEqual(['发送太频繁', '获取验证码失败'])
     expect(screen.text()).toContain('获取验证码')
     expect(screen.text()).not.toContain('重新获取')
     expect((screen.find('.login-mobile') as HTMLInputElement).value).toBe(DEMO.mobile)
@@ -278,12 +278,12 @@ describe('signing in', () => {
     expect(screen.route()).toBe('pages/login/wxlogin')
   })
 
-  it('a refused code keeps the backend\'s own text instead of "登录失败"', async () => {
+  it('a refused code: the request layer\'s reason, then "登录失败"', async () => {
     const screen = await open('', { storage: PRIVACY })
     await screen.tap('短信验证码登录')
     await fillSms(screen, DEMO.mobile, '000000')
     await screen.tap('.login-submit')
-    expect(screen.toasts()).toEqual(['验证码不正确', '验证码不正确'])
+    expect(screen.toasts()).toEqual(['验证码不正确', '登录失败'])
   })
 
   it.each([
@@ -349,7 +349,7 @@ describe('one-tap login', () => {
     ['a cloud answer without a number', (f: Screen['fake']) => f.script('callCloudFunction', { ok: { result: { code: 0 } } }), '获取手机号失败', 1],
     ['a cloud answer with its message', (f: Screen['fake']) => f.script('callCloudFunction', { ok: { result: { code: 7, message: '授权已过期' } } }), '授权已过期', 1],
     ['a failed cloud call', (f: Screen['fake']) => f.script('callCloudFunction', { fail: 'request:fail timeout' }), '获取手机号失败，请使用短信登录', 1],
-    ['a number the backend refuses, with its reason', (f: Screen['fake']) => f.script('callCloudFunction', { ok: { result: { code: 0, phoneNumber: '13912345678' } } }), '该手机号未注册', 1],
+    ['a number the backend refuses', (f: Screen['fake']) => f.script('callCloudFunction', { ok: { result: { code: 0, phoneNumber: '13912345678' } } }), '一键登录失败', 1],
   ])('%s', async (_name, setup, text, closes) => {
     const screen = await open('', { storage: NOTICES, setup })
     await screen.tap('手机号一键登录')

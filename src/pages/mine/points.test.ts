@@ -118,7 +118,7 @@ describe('exchanging points', () => {
     await openPanel(s)
     await s.type('.exchange-input input', '100')
     await s.tap('确认兑换')
-    expect(s.toasts()).toEqual(['积分不足'])
+    expect(s.toasts()).toEqual(['兑换失败'])
     expect(input(s).value).toBe('100')
     expect(s.requests('GET', '/member/point/record/exchange-config')).toHaveLength(1)
   })

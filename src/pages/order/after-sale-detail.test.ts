@@ -187,7 +187,7 @@ describe('withdrawing', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     await s.tap('撤销申请')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('售后申请已处理，无法取消')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(s.fake.loading.shown).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(s.route()).toBe('pages/order/after-sale-detail')

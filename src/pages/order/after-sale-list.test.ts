@@ -266,7 +266,7 @@ describe('withdrawing', () => {
     const s = await open('?type=mall')
     await tapIn(s, cardOf(s, 'AS202405205102')!, '取消售后')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('售后申请已处理，无法取消')
+    expect(s.toasts().at(-1)).toBe('取消失败')
     expect(s.toasts()).not.toContain('已取消')
     expect(cards(s)).toHaveLength(10)
     expect(s.requests('GET', '/trade/after-sale/page')).toHaveLength(1)

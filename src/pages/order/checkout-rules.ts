@@ -7,7 +7,7 @@ import type { MemberCoupon } from '@/api/modules/coupon'
 import { checkDeliveryRange, getTradeConfig, type PickUpStore, type TradeItem } from '@/api/modules/order'
 import { getNearestMerchant } from '@/api/modules/product'
 import { greedyPick, totalDiscount } from '@/pages/coupon/select-coupon-rules'
-import { messageOf } from '@/utils/errors'
+import { backendMessageOf } from '@/utils/errors'
 import { mediaUrl } from '@/utils/media'
 import { createdSince, sameGoods } from '@/utils/order-once'
 import type { PayMethodOption } from '@/utils/pay'
@@ -343,7 +343,7 @@ export async function validateAddressRange(a: Row): Promise<void> {
 
 /** A failure's `msg`, else its `message`, else (with `inData`) the `msg` of its `data`, else the fallback. */
 export function rangeText(e: unknown, fallback: string, inData = false): string {
-  const own = messageOf(e, '')
+  const own = backendMessageOf(e, '')
   if (own) return own
   if (inData && isRow(e) && isRow(e.data) && typeof e.data.msg === 'string' && e.data.msg.trim()) return e.data.msg.trim()
   return fallback

@@ -472,7 +472,7 @@ describe('paying', () => {
     { name: 'still open after five queries', reply: { status: 0, displayMode: 'app', displayContent: 'x' }, poll: [0], toasts: ['支付处理中，请稍后查看订单'], queries: 5, wait: 4 * 1500 },
     { name: 'Alipay cancelled', reply: { status: 0, displayMode: 'app', displayContent: 'x' }, cancel: true, toasts: ['已取消支付'], queries: 0 },
     { name: 'a mode it does not know', reply: { status: 0, displayMode: 'barcode' }, toasts: [] as string[], queries: 0 },
-    { name: 'a refused submission', refuse: true, toasts: ['支付订单已关闭'], queries: 0 },
+    { name: 'a refused submission', refuse: true, toasts: ['支付失败'], queries: 0 },
   ])('$name', async ({ reply, poll, cancel, refuse, toasts, queries, wait }) => {
     server.use(http.post(api('/pay/order/submit'), () => (refuse ? fail(1007002002, '支付订单已关闭') : ok(reply))))
     if (poll) payOrderStatuses(...poll)

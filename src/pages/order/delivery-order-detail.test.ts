@@ -244,7 +244,7 @@ describe('order actions', () => {
     await s.tap('确认收货')
     await s.confirmDialog()
     expect(s.fake.loading.shown).toBe(false)
-    expect(s.toasts().at(-1)).toBe('订单状态不允许此操作')
+    expect(s.toasts().at(-1)).toBe('确认失败')
     expect(statusText(s)).toBe('待确认收货')
     // a refusal without words gets the screen's own
     server.use(http.put(api('/food/order/confirm'), () => fail(500, '')))

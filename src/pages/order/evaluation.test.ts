@@ -69,7 +69,7 @@ describe('a mall order: one review per item', () => {
 
   it.each([
     ['no items', () => ok({ id: 6905, no: 'M1', items: [] }), '订单信息不存在'],
-    ['a failed read with the backend\'s reason', () => fail(1011000001, '订单不存在'), '订单不存在'],
+    ['a failed read with the backend\'s reason', () => fail(1011000001, '订单不存在'), '提交失败'],
   ])('%s: nothing is sent and the reason shows', async (_name, reply, text) => {
     const s = await open('?orderId=6905')
     server.use(http.get(api('/trade/order/get-detail'), reply))
@@ -155,7 +155,7 @@ describe('home-service orders', () => {
     const s = await open('?orderId=8201&orderType=homeServer')
     await s.type('.of-textarea', '很好')
     await s.tap('提交评价')
-    expect(s.toasts().at(-1)).toBe('该订单已评价')
+    expect(s.toasts().at(-1)).toBe('提交失败')
     expect((s.find('.of-textarea') as HTMLTextAreaElement).value).toBe('很好')
     expect(s.stack()).toEqual(['pages/order/mall-orders', 'pages/order/evaluation'])
   })

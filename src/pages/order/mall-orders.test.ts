@@ -356,7 +356,7 @@ describe('paying an unpaid order', () => {
     server.use(http.post(api('/pay/order/submit'), () => fail(1007002002, '支付订单已关闭')))
     const s = await open()
     await payWith(s, '支付宝支付')
-    expect(s.toasts()).toContain('支付订单已关闭')
+    expect(s.toasts()).toContain('支付失败')
     expect(isSheetVisible()).toBe(true)
     expect(pageQueries(s)).toHaveLength(1)
   })

@@ -125,7 +125,7 @@ describe('the bottom bar', () => {
     const s = await open('?id=6908')
     await s.tap('确认收货')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('订单状态不允许确认收货')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     server.use(http.put(api('/trade/order/receive'), () => fail(500, '')))
     await s.tap('确认收货')
     await s.confirmDialog()

@@ -93,7 +93,7 @@ describe('the bottom bar', () => {
     const s = await open('?id=8202')
     await s.tap('取消订单')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('订单状态不允许此操作')
+    expect(s.toasts().at(-1)).toBe('取消失败')
     expect(s.find('.od-status-text')?.textContent).toBe('待支付')
   })
 

@@ -130,7 +130,7 @@ describe('actions', () => {
     server.use(http.delete(api('/home-server/app/order/delete'), () => fail(1020005003, '订单不可删除')))
     await tapIn(s, cards(s)[0], '删除订单')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('订单不可删除')
+    expect(s.toasts().at(-1)).toBe('删除失败')
     expect(cards(s)).toHaveLength(1)
   })
 

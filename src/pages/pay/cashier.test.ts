@@ -144,8 +144,8 @@ describe('the cashier, opened with a pay order', () => {
   })
 
   it.each([
-    { name: 'a wrong pay password', password: '654321', toast: '支付密码错误' },
-    { name: 'a closed pay order', password: DEMO.payPassword, toast: '支付订单已关闭', closed: true },
+    { name: 'a wrong pay password', password: '654321', toast: '支付失败，请重试' },
+    { name: 'a closed pay order', password: DEMO.payPassword, toast: '支付失败，请重试', closed: true },
   ])('$name: the backend\'s own words, and the member may try again', async ({ password, toast, closed }) => {
     if (closed) db.payOrders.find((p) => p.id === 9001)!.status = 20
     const s = await open('?payOrderId=9001&amount=29.90')
@@ -160,7 +160,7 @@ describe('the cashier, opened with a pay order', () => {
 
   it.each([
     { name: 'the pay order was paid', status: 10, toasts: ['支付成功'], stack: [HOME] },
-    { name: 'the pay order is open', status: 0, toasts: ['网络连接失败'], stack: ['pages/pay/cashier'] },
+    { name: 'the pay order is open', status: 0, toasts: ['支付失败，请重试'], stack: ['pages/pay/cashier'] },
   ])('a submission whose reply was lost asks the pay order once: $name', async ({ status, toasts, stack }) => {
     server.use(http.post(api('/pay/order/submit'), () => HttpResponse.error()))
     statuses(status)
@@ -237,7 +237,7 @@ describe('the cashier, opened with a pay order', () => {
 
   it.each([
     { name: 'a WeChat cancel', script: 'cancel' as const, refuse: false, toasts: ['已取消支付'] },
-    { name: 'a refused submission', script: null, refuse: true, toasts: ['支付订单已关闭'] },
+    { name: 'a refused submission', script: null, refuse: true, toasts: ['支付失败，请重试'] },
   ])('$name leaves the member on the cashier to pay again', async ({ script, refuse, toasts }) => {
     if (refuse) server.use(http.post(api('/pay/order/submit'), () => fail(1007002002, '支付订单已关闭')))
     const s = await open('?payOrderId=9001&amount=29.90', { setup: (f) => script && f.script('requestPayment', script) })

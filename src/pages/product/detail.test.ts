@@ -165,13 +165,13 @@ describe('product detail: the spec sheet and the cart', () => {
     expect(s.toasts().slice(-2)).toEqual(['库存不足', '库存不足'])
   })
 
-  it('shows the backend reason when the cart refuses, and keeps the sheet open', async () => {
+  it('says "加入购物车失败" when the cart refuses, and keeps the sheet open', async () => {
     server.use(http.post(api('/trade/cart/add'), () => fail(1008006004, '库存不足，仅剩1件')))
     const s = await open('id=31')
     await s.tap('加入购物车')
     await s.tap('30枚装')
     await s.tap('.sku-btn-cart')
-    expect(s.toasts().at(-1)).toBe('库存不足，仅剩1件')
+    expect(s.toasts().at(-1)).toBe('加入购物车失败')
     expect(sheetOpen(s)).toBe(true)
   })
 

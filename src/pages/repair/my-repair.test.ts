@@ -67,7 +67,7 @@ describe('my repairs', () => {
     ;(card(s, '卫生间灯不亮').querySelector('.mr-withdraw') as HTMLElement).click()
     await s.settle()
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('当前状态不能撤销')
+    expect(s.toasts().at(-1)).toBe('撤销失败')
     expect(titles(s)).toContain('卫生间灯不亮')
   })
 

@@ -121,13 +121,13 @@ describe('filing a report', () => {
     expect(creates(s)).toHaveLength(1)
   })
 
-  it('keeps the form after a refusal and says the backend reason', async () => {
+  it('keeps the form after a refusal and says "提交失败"', async () => {
     oneHouse()
     server.use(http.post(api(CREATE), () => fail(1009003002, '报修标题含敏感词')))
     const s = await open()
     await fill(s)
     await s.tap('提交报修')
-    expect(s.toasts().at(-1)).toBe('报修标题含敏感词')
+    expect(s.toasts().at(-1)).toBe('提交失败')
     expect((s.find('input[placeholder="请输入报修标题"]') as HTMLInputElement).value).toBe('卫生间漏水')
     expect(s.stack()).toHaveLength(2)
   })
@@ -140,7 +140,7 @@ describe('filing a report', () => {
     await fill(s)
     loseReplyOnce('post', CREATE, { taken })
     await s.tap('提交报修')
-    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.toasts().at(-1)).toBe('提交失败')
     await s.tap('提交报修')
     expect(s.requests('GET', '/property/app/repair/list').at(-1)?.query).toEqual({ status: '0' })
     expect(db.repairs.filter((r) => r.title === '卫生间漏水')).toHaveLength(filed)

@@ -115,7 +115,7 @@ describe('the repair detail', () => {
     const s = await open('?id=303')
     await s.tap('[aria-label="2星"]')
     await s.tap('提交评价')
-    expect(s.toasts().at(-1)).toBe('该工单已评价')
+    expect(s.toasts().at(-1)).toBe('评价失败')
     expect(filledStars(s)).toBe(2)
   })
 

@@ -15,7 +15,7 @@ import {
   showToast,
   toast,
 } from '@/platform'
-import { messageOf, mayHaveGoneThrough } from '@/utils/errors'
+import { backendMessageOf, mayHaveGoneThrough } from '@/utils/errors'
 import { formatYuan } from '@/utils/money'
 import {
   isPayCancel,
@@ -170,7 +170,7 @@ export function useCollectPayment(o: CollectPaymentOptions) {
       id = await payOrderFor(fen, amount)
     } catch (e) {
       if (e instanceof LostCreateError) return void offerRecords()
-      return toast(messageOf(e, '操作失败'))
+      return toast(backendMessageOf(e, '操作失败'))
     }
     if (id === null) return
     if (id === 'paid') return succeed()
@@ -194,7 +194,7 @@ export function useCollectPayment(o: CollectPaymentOptions) {
     } catch (e) {
       if (isPayCancel(e)) return toast('已取消支付')
       if (isServiceFailure(e)) return toast('支付失败')
-      toast(messageOf(e, '操作失败'))
+      toast(backendMessageOf(e, '操作失败'))
     }
   }
 

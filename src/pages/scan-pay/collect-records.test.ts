@@ -186,7 +186,7 @@ describe('the payment records screen', () => {
   })
 
   it.each([
-    ['the backend reason', () => fail(1008002001, '该付款当前不可申请退款'), '该付款当前不可申请退款'],
+    ['a refusal with a reason', () => fail(1008002001, '该付款当前不可申请退款'), '申请失败'],
     ['申请失败 without one', () => fail(1008002001, ''), '申请失败'],
   ])('a refused refund shows %s and keeps what was typed', async (_, reply, message) => {
     server.use(http.post(api(REFUND), reply))

@@ -85,7 +85,7 @@ describe('the bottom bar and the worker', () => {
     await s.tap('确认完成')
     expect(s.openDialog()).toMatchObject({ content: '确认服务已完成吗？' })
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('订单状态不允许此操作')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(s.find('.od-status-text')?.textContent).toBe('待确认')
   })
 })

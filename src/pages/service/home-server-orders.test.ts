@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '@/mock/db'
-import { api, ok } from '@/mock/http'
+import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
@@ -112,6 +112,17 @@ describe('actions', () => {
     expect(s.openDialog()?.content).toBe('确认服务已完成吗？')
     await s.confirmDialog()
     expect(s.toasts()).toContain('确认成功')
+  })
+
+  it.each([
+    { action: '取消订单', status: '0', path: '/home-server/app/order/cancel', shown: '取消失败' },
+    { action: '确认完成', status: '4', path: '/home-server/app/order/confirm', shown: '确认失败' },
+  ])('a refused "$action" says "$shown" after the request layer\'s reason, never the reason twice', async ({ action, status, path, shown }) => {
+    server.use(http.all(api(path), () => fail(1020006001, '订单状态已变化')))
+    const s = await open(`?status=${status}`)
+    await tapIn(s, cards(s)[0], action)
+    await s.confirmDialog()
+    expect(s.toasts()).toEqual(['订单状态已变化', shown])
   })
 
   it('"联系服务人员" dials the worker, or says there is no number', async () => {

@@ -132,7 +132,7 @@ describe('what a failure says', () => {
     [new PayCancelError(), '用户取消支付'],
     [new PayError('不支持的支付方式'), '不支持的支付方式'],
     [{ errMsg: 'requestPayment:fail 4000' }, '支付失败'],
-    [{ code: 1007007001, msg: '钱包余额不足' }, '钱包余额不足'],
+    [{ code: 1007007001, msg: '钱包余额不足' }, '支付失败'],
     [undefined, '支付失败'],
   ])('the payment: %o', (e, text) => {
     expect(payFailureText(e)).toBe(text)

@@ -212,7 +212,7 @@ describe('"确认支付"', () => {
     const s = await ready('余额支付')
     await s.tap('.sc-pay')
     await enterPassword(s, '000000')
-    expect(s.toasts().at(-1)).toBe('支付密码错误')
+    expect(s.toasts().at(-1)).toBe('支付密码校验失败')
     expect(creations(s)).toEqual([])
     const before = s.toasts().length
     await s.tap('.sc-pay')

@@ -280,7 +280,7 @@ describe('signing out', () => {
     await s.tap('注销账号')
     await s.confirmDialog()
     expect(s.requests('DELETE', '/property/app/resident/cancel-account')[0].body).toEqual({ clearBalance: false })
-    expect(s.toasts().at(-1)).toBe('存在未完成的订单')
+    expect(s.toasts().at(-1)).toBe('注销失败')
     expect(s.storage.get('token')).toBeTruthy()
     server.resetHandlers()
     vi.useFakeTimers(FAKE_TIMERS)

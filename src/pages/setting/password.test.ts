@@ -77,7 +77,7 @@ describe('the login password page', () => {
   })
 
   it.each([
-    { name: 'with a reason', reply: () => fail(1004001005, '旧密码不正确'), last: '旧密码不正确' },
+    { name: 'with a reason', reply: () => fail(1004001005, '旧密码不正确'), last: '修改失败' },
     { name: 'without a reason', reply: () => fail(1004001009, ''), last: '修改失败' },
   ])('a refusal $name ends with its own words, else the page text, and stays', async ({ reply, last }) => {
     server.use(http.put(api('/member/user/change-password'), reply))

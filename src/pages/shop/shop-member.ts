@@ -10,7 +10,7 @@ import {
 } from '@/api/modules/food'
 import { askLogin } from '@/components/food/restaurant-screen'
 import { showToast, toast } from '@/platform'
-import { messageOf } from '@/utils/errors'
+import { backendMessageOf, messageOf } from '@/utils/errors'
 import { isLoggedIn } from '@/utils/session'
 import { couponsOf, type ShopCoupon } from './shop-rules'
 
@@ -36,7 +36,7 @@ export function useShopCoupons(restaurantId: () => string) {
       coupons.value = coupons.value.map((c) => (c === coupon ? { ...c, taken: true } : c))
       showToast({ title: '领取成功', icon: 'success' })
     } catch (e) {
-      toast(messageOf(e, '领取失败'))
+      toast(backendMessageOf(e, '领取失败'))
     } finally {
       taking.value = null
     }

@@ -329,7 +329,7 @@ describe('the favourite switch', () => {
 
   it.each([
     [() => HttpResponse.json({ code: 500 }), '操作失败'],
-    [() => fail(500, '收藏夹已满'), '收藏夹已满'],
+    [() => fail(500, '收藏夹已满'), '操作失败'],
   ])('a failed change toasts its reason and leaves the heart as it was', async (reply, text) => {
     server.use(http.delete(api('/food/restaurant/unfavorite'), reply))
     const s = await member('?id=202')

@@ -213,14 +213,14 @@ describe('flows', () => {
     expect(s.text()).not.toContain('M20265103')
   })
 
-  it('a cancelled accept sends nothing; a refusal shows the backend message', async () => {
+  it('a cancelled accept sends nothing; a refusal says "接单失败" on a delivery desk', async () => {
     const s = await desk(MALL)
     await tapIn(s, 0, '.dc-accept')
     await s.cancelDialog()
     expect(s.requests('POST')).toEqual([])
     await tapIn(s, 0, '.dc-accept')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('请先上线再接单')
+    expect(s.toasts().at(-1)).toBe('接单失败')
   })
 
   it('reject: a dismissed sheet sends nothing; a reason is sent as rejectReason', async () => {
@@ -264,9 +264,9 @@ describe('flows', () => {
   })
 
   it.each([
-    { name: 'accept', url: MALL, no: 'M20265103', button: '.dc-accept', path: '/trade/staff-order/5103/accept', ready: online },
-    { name: 'pickup', url: MALL + '?status=15', no: 'M20265201', button: '.dc-pickup', path: '/trade/staff-order/5201/pickup', ready: () => {} },
-  ])('$name whose reply was lost: the desk reads its orders again, so the order is not offered the action twice', async ({ url, no, button, path, ready }) => {
+    { name: 'accept', url: MALL, no: 'M20265103', button: '.dc-accept', path: '/trade/staff-order/5103/accept', ready: online, failed: '接单失败' },
+    { name: 'pickup', url: MALL + '?status=15', no: 'M20265201', button: '.dc-pickup', path: '/trade/staff-order/5201/pickup', ready: () => {}, failed: '操作失败' },
+  ])('$name whose reply was lost: the desk reads its orders again, so the order is not offered the action twice', async ({ url, no, button, path, ready, failed }) => {
     ready()
     loseReplyOnce('post', path, { taken: true })
     const s = await desk(url)
@@ -274,7 +274,7 @@ describe('flows', () => {
     const i = cards(s).findIndex((c) => c.textContent!.includes(no))
     await tapIn(s, i, button)
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.toasts().at(-1)).toBe(failed)
     expect(s.requests('GET').length).toBeGreaterThan(pages)
     expect(cards(s).some((c) => c.textContent!.includes(no) && c.querySelector(button))).toBe(false)
     expect(s.requests('POST', path)).toHaveLength(1)
@@ -325,7 +325,7 @@ describe('the completion sheet', () => {
     const s = await openSheet()
     const pages = s.requests('GET', '/trade/staff-order/my-page').length
     await s.tap('确认完成')
-    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(sheetOpen()).toBe(false)
     expect(s.requests('GET', '/trade/staff-order/my-page').length).toBeGreaterThan(pages)
     expect(row('mall', 5301).status).toBe(25)
@@ -383,7 +383,7 @@ describe('the completion sheet', () => {
     release()
     await s.settle()
     expect(calls).toBe(1)
-    expect(s.toasts().at(-1)).toBe('订单状态已变化，请刷新')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(document.querySelectorAll('.cs-thumb')).toHaveLength(1)
     expect((document.querySelector('.cs-remark') as HTMLTextAreaElement).value).toBe('放门口')
   })

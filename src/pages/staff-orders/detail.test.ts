@@ -208,12 +208,12 @@ describe('the mall detail', () => {
     expect(gone.text()).toContain('订单不存在')
   })
 
-  it('a failed pickup shows the backend message and keeps the order', async () => {
+  it('a failed pickup says "操作失败" and keeps the order', async () => {
     server.use(http.post(api('/trade/staff-order/:id/pickup'), () => fail(1011000012, '订单状态已变化，请刷新')))
     const s = await detail('mall', 5201)
     await s.tap('确认取货')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('订单状态已变化，请刷新')
+    expect(s.toasts().at(-1)).toBe('操作失败')
     expect(s.text()).toContain('请尽快前往取货')
   })
 

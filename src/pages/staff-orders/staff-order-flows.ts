@@ -20,7 +20,7 @@ import {
 } from '@/api/modules/staff-order'
 import { uploadFile } from '@/api/modules/common'
 import { hideLoading, makePhoneCall, previewImage as platformPreview, showActionSheet, showLoading, showModal, showToast, toast } from '@/platform'
-import { mayHaveGoneThrough, messageOf } from '@/utils/errors'
+import { backendMessageOf, mayHaveGoneThrough, messageOf } from '@/utils/errors'
 import { mediaUrl } from '@/utils/media'
 import { chooseImageWithPurpose } from '@/utils/image-picker'
 import type { Row } from '@/utils/values'
@@ -127,7 +127,8 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
       await call()
     } catch (e) {
       hideLoading()
-      toast(messageOf(e, fallback))
+      // the home-service desk repeats the backend's reason; the delivery desks show their own text
+      toast(kind === 'home' ? backendMessageOf(e, fallback) : messageOf(e, fallback))
       if (!mayHaveGoneThrough(e)) return 'refused'
       await followUp()
       return 'lost'

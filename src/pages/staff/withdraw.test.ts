@@ -153,9 +153,9 @@ describe('the application', () => {
   })
 
   it.each([
-    ['refused', () => fail(1006002, '可提现余额不足'), '可提现余额不足', false],
+    ['refused', () => fail(1006002, '可提现余额不足'), '提现失败', false],
     ['refused without a message', () => fail(500, ''), '提现失败', false],
-    ['left without an answer', () => HttpResponse.error(), '网络连接失败', true],
+    ['left without an answer', () => HttpResponse.error(), '提现失败', true],
   ])('%s: the values stay with "%s"', async (_, reply, text, reloads) => {
     server.use(http.post(api(APPLY), reply))
     const s = await open()
@@ -177,7 +177,7 @@ describe('the application', () => {
     const s = await open()
     await s.type('.wd-amount-input', '100')
     await s.tap('确认提现')
-    expect(s.toasts().at(-1)).toBe('网络连接失败')
+    expect(s.toasts().at(-1)).toBe('提现失败')
     // the amount and the way of the one in doubt hold until it is settled
     expect(amountField(s).disabled).toBe(true)
     expect(s.findAll('.wd-method').every((b) => b.hasAttribute('disabled'))).toBe(true)

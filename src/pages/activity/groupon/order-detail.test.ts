@@ -115,7 +115,7 @@ describe('actions', () => {
     const shipped = await open(6005)
     await shipped.tap('确认收货')
     await shipped.confirmDialog()
-    expect(shipped.toasts().at(-1)).toBe('订单未发货，无法确认收货')
+    expect(shipped.toasts().at(-1)).toBe('确认失败')
     expect(bar(shipped)).toEqual(['申请退款', '确认收货'])
   })
 
@@ -174,7 +174,7 @@ describe('the review', () => {
     await s.tap('评价订单')
     await s.tap('提交评价')
     expect(s.requests('POST', '/group/review/create').map((r) => r.body)).toEqual([{ orderId: 6009, score: 5, content: '' }])
-    expect(s.toasts().at(-1)).toBe('该订单已评价')
+    expect(s.toasts().at(-1)).toBe('评价失败')
     expect(s.text()).toContain('提交评价')
   })
 

@@ -228,7 +228,7 @@ describe('cancel and refund', () => {
     server.use(http.post(api('/group/order/apply-refund'), () => fail(1013011001, '当前订单不支持退款'), { once: true }))
     await tapIn(s, 'GB20276003', '申请退款')
     await s.confirmDialog()
-    expect(s.toasts().at(-1)).toBe('当前订单不支持退款')
+    expect(s.toasts().at(-1)).toBe('申请失败')
     expect(buttonsOf(card(s, 'GB20276003'))).toEqual(['查看拼团', '申请退款', '查看详情'])
   })
 })
