@@ -16,7 +16,7 @@ test('from the home search to a service and on to its booking', async ({ page })
   await home(page).getByRole('button', { name: /^搜索，/ }).click()
 
   const search = frame(page, 'pages/search/search')
-  await search.getByRole('button', { name: '保洁' }).click()
+  await search.getByRole('button', { name: '保洁', exact: true }).click()
 
   await expect(category(page)).toBeVisible()
   await expect(category(page).getByRole('navigation', { name: '服务分类' }).getByRole('button', { name: '日常保洁', pressed: true })).toBeVisible()

@@ -146,7 +146,7 @@ export function seedHomeServices() {
         id: s.id * 100 + k,
         serviceId: s.id,
         memberNickname: ['王女士', '李先生', '张阿姨'][k % 3],
-        serviceScore: 5 - (k % 2),
+        serviceScore: [5, 5, 4, 5, 3][k % 5],
         content: ['师傅很专业，打扫得很干净', '准时上门，服务周到', '性价比高，还会再约'][k % 3],
         createTime: new Date(2024, 4, 30 - k, 10, 0).getTime(),
       })),

@@ -60,7 +60,9 @@ export const staffSelfHandlers = [
   http.put(api('/staff/person/start-work'), ({ request }) => {
     const person = staffOf(request)
     if (!person) return STAFF_NOT_SIGNED_IN()
+    // starting work puts the member on duty and open to orders: the workbench asks for nothing else
     person.workStatus = 1
+    person.onlineStatus = 1
     return ok(true)
   }),
 

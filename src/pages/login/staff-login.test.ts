@@ -167,3 +167,18 @@ describe('leaving', () => {
     expect(alone.stack()).toEqual(['pages/index/index'])
   })
 })
+
+describe('"忘记密码？"', () => {
+  it('says who resets a staff password and offers the hotline; "拨打热线" dials it, "知道了" stays', async () => {
+    const screen = await open()
+    await screen.tap('忘记密码？')
+    expect(screen.openDialog()).toMatchObject({ title: '忘记密码', confirmText: '拨打热线', cancelText: '知道了' })
+    expect(screen.openDialog()?.content).toContain('400-888-6666')
+    await screen.cancelDialog()
+    expect(screen.fake.callsOf('makePhoneCall')).toHaveLength(0)
+    expect(screen.route()).toBe('pages/login/staff-login')
+    await screen.tap('忘记密码？')
+    await screen.confirmDialog()
+    expect(screen.fake.argsOf('makePhoneCall').at(-1)?.[0]).toEqual({ phoneNumber: '4008886666' })
+  })
+})

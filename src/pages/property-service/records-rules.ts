@@ -169,7 +169,20 @@ export interface InvoiceForm {
   title: string
   taxNumber: string
   email: string
+  /** the company's optional details: on the form, not in the application (it has no field for them) */
+  bankName?: string
+  bankAccount?: string
+  companyAddress?: string
+  companyPhone?: string
 }
+
+/** The company's optional fields, in the form's order, with their labels. */
+export const COMPANY_EXTRAS = [
+  { key: 'bankName', label: '开户银行' },
+  { key: 'bankAccount', label: '银行账号' },
+  { key: 'companyAddress', label: '企业地址' },
+  { key: 'companyPhone', label: '企业电话' },
+] as const
 
 export interface PaidBill extends Row {
   id: number | string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countText, hotlineToast, packageEntries, relatedEntries, serviceIdOf, serviceView, tabStrip } from './service-detail-rules'
+import { countText, goodRateText, hotlineToast, packageEntries, relatedEntries, serviceIdOf, serviceView, tabStrip } from './service-detail-rules'
 import { DEFAULT_SERVICE_PICTURE } from './service-records'
 import { hotlineOf } from '@/config'
 
@@ -85,4 +85,12 @@ it('the hotline shows as 3-3-4 digits, whatever form it was configured in', () =
   expect(hotlineOf('400-888-6666')).toEqual({ number: '4008886666', display: '400-888-6666' })
   expect(hotlineOf('4001234567')).toEqual({ number: '4001234567', display: '400-123-4567' })
   expect(hotlineToast()).toMatch(/^客服电话: \d{3}-\d{3}-\d{4}$/)
+})
+
+describe('the good rate of the reviews read', () => {
+  it.each([
+    ['none', [], '0.0'],
+    ['4 and 5 are good, 3 is not', [{ serviceScore: 5 }, { serviceScore: 4 }, { serviceScore: 3 }], '66.7'],
+    ['a score that is no number is left out', [{ serviceScore: 5 }, { serviceScore: 'x' }, null], '100.0'],
+  ])('%s: %s', (_name, rows, text) => expect(goodRateText(rows as unknown[])).toBe(text))
 })

@@ -110,3 +110,13 @@ export function tabStrip(scrollTop: number): { opacity: number; offset: number }
 
 /** The toast after a call that did not go through. */
 export const hotlineToast = () => `客服电话: ${SERVICE_HOTLINE.display}`
+
+/** A review counts as good from 4 of 5 points. */
+const GOOD_SCORE = 4
+
+/** The good share of the reviews read, as "96.5" (one decimal); "0.0" with none. */
+export function goodRateText(rows: readonly unknown[]): string {
+  const scores = rows.map((r) => Number((r as { serviceScore?: unknown } | null)?.serviceScore)).filter((n) => Number.isFinite(n))
+  if (!scores.length) return '0.0'
+  return ((scores.filter((n) => n >= GOOD_SCORE).length / scores.length) * 100).toFixed(1)
+}

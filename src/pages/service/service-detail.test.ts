@@ -25,13 +25,13 @@ describe('loading', () => {
     expect(s.find('.sd-price')?.textContent).toBe('¥99.00起/次')
     expect(s.findAll('.sd-package-name').map((e) => e.textContent)).toEqual(['2小时基础保洁', '3小时全屋保洁', '4小时深度保洁'])
     expect(s.findAll('.sd-package-price').map((e) => e.textContent?.trim())).toEqual(['¥99.00', '¥149.00¥168.00', '¥199.00¥238.00'])
-    expect(s.find('.sd-reviews')?.textContent?.trim()).toBe('评价 (23)')
+    expect(s.find('.sd-reviews')?.textContent?.trim()).toBe('评价 (23)好评率80.0%')
     expect(s.find('.sd-body table')).not.toBeNull()
     expect(s.find('.sd-body img')).not.toBeNull()
     expect(s.requests('GET', '/home-server/app/service/recommend-list').map((r) => r.query)).toEqual([{ limit: '4' }])
     expect(related(s)).not.toContain('日常保洁')
     expect(related(s).length).toBeGreaterThan(0)
-    expect(s.requests('GET', '/home-server/app/evaluation/page-by-service')[0].query).toMatchObject({ serviceId: '302', pageSize: '1' })
+    expect(s.requests('GET', '/home-server/app/evaluation/page-by-service')[0].query).toMatchObject({ serviceId: '302', pageSize: '20' })
   })
 
   it('a failed service shows the error state with a retry and books nothing; packages are not asked', async () => {
@@ -65,6 +65,18 @@ describe('loading', () => {
     expect(s.find('.sd-price')?.textContent).toBe('¥60.00起')
     expect(s.find('.sd-slide img')?.getAttribute('src')).toBe('/static/service/default.png')
     for (const gone of ['.sd-offer', '.sd-package', '.sd-related-item']) expect(s.find(gone)).toBeNull()
+  })
+})
+
+describe('the evaluation header', () => {
+  it('opens the service\'s reviews in a sheet, ten a page, and shows none for a service without them', async () => {
+    const s = await open()
+    await s.tap('.sr-head')
+    const rows = () => [...document.querySelectorAll('.sr-row')]
+    expect(rows()).toHaveLength(10)
+    expect(rows()[0].textContent).toContain('王女士')
+    expect(s.requests('GET', '/home-server/app/evaluation/page-by-service').at(-1)?.query).toMatchObject({ serviceId: '302', pageNo: '1', pageSize: '10' })
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('服务评价')
   })
 })
 

@@ -124,24 +124,26 @@ describe('the order-taking switch', () => {
     expect(s.text()).toContain('当前已下线')
   })
 
-  it('on sends start-work, then online; off stop-work, then offline; and the backend holds both flags', async () => {
+  it('on sends start-work alone; off stop-work, then offline; the backend holds both flags, and the worker can take an order', async () => {
     const s = await open()
     await s.tap('.van-switch')
-    expect(presenceCalls(s)).toEqual(['/staff/person/start-work', '/staff/person/online'])
+    expect(presenceCalls(s)).toEqual(['/staff/person/start-work'])
     expect(s.toasts()).toContain('已上线，开始接单')
     expect(switchOn(s)).toBe(true)
     expect(person()).toMatchObject({ onlineStatus: 1, workStatus: 1 })
-    expect(s.requests('PUT', '/staff/person/online')[0].headers.authorization).toBe('demo-staff-token')
+    expect(s.requests('PUT', '/staff/person/start-work')[0].headers.authorization).toBe('demo-staff-token')
+    // the next show reads the same state back
+    await s.show()
+    expect(switchOn(s)).toBe(true)
 
     await s.tap('.van-switch')
-    expect(presenceCalls(s).slice(2)).toEqual(['/staff/person/stop-work', '/staff/person/offline'])
+    expect(presenceCalls(s).slice(1)).toEqual(['/staff/person/stop-work', '/staff/person/offline'])
     expect(s.toasts()).toContain('已下线，停止接单')
     expect(switchOn(s)).toBe(false)
     expect(person()).toMatchObject({ onlineStatus: 0, workStatus: 0 })
   })
 
   it.each([
-    ['on, online refused', false, '/staff/person/online', ['/staff/person/start-work', '/staff/person/online']],
     ['off, offline refused', true, '/staff/person/offline', ['/staff/person/stop-work', '/staff/person/offline']],
     ['on, start-work refused', false, '/staff/person/start-work', ['/staff/person/start-work']],
   ])('%s: the switch goes back with the backend message', async (_, startOn, refused, calls) => {
@@ -171,7 +173,7 @@ describe('the order-taking switch', () => {
     s.find('.van-switch')!.click()
     held.release()
     await s.settle()
-    expect(presenceCalls(s)).toEqual(['/staff/person/start-work', '/staff/person/online'])
+    expect(presenceCalls(s)).toEqual(['/staff/person/start-work'])
     expect(switchOn(s)).toBe(true)
   })
 })

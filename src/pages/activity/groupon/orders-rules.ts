@@ -27,11 +27,11 @@ const REFUND_TAB = 5
 
 /**
  * The tab a `status` query opens: 7 the refund tab, another value the tab asking for it (text and
- * number by value); an absent or empty value, or one no tab asks for, "全部".
+ * number by value, so an empty value is 0, "待支付"); no value, or one no tab asks for, "全部".
  */
 export function tabFromQuery(query: Record<string, unknown> | null | undefined): number {
-  const raw = decodeQueryValue(query?.status).trim()
-  if (!raw) return 0
+  if (query?.status === undefined || query.status === null) return 0
+  const raw = decodeQueryValue(query.status).trim()
   const n = Number(raw)
   if (!Number.isFinite(n)) return 0
   if (n === 7) return REFUND_TAB

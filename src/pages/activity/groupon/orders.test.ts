@@ -38,7 +38,8 @@ describe('the tab and its request', () => {
     ['?status=2', '全部', {}],
     ['?status=9', '全部', {}],
     ['', '全部', {}],
-    ['?status=', '全部', {}],
+    // an empty value is 0 by value, as the mine screen's "待支付" sends it
+    ['?status=', '待支付', { status: '0' }],
     ['?status=6', '待收货', { status: '6' }],
     ['?status=1', '待使用', { status: '1' }],
   ])('%s opens "%s"', async (query, tab, filter) => {
