@@ -477,9 +477,14 @@ export function del<T = any>(path: string, data: unknown = {}, options: RequestO
 }
 
 /** Sends a local file as the multipart field "file"; always with the member token, always toasting failures. */
-export async function upload<T = any>(path: string, filePath: string, formData: Record<string, unknown> = {}): Promise<T> {
+export interface UploadOptions {
+  /** a staff screen's upload: without a member login it carries the staff login instead of none */
+  staff?: boolean
+}
+
+export async function upload<T = any>(path: string, filePath: string, formData: Record<string, unknown> = {}, o: UploadOptions = {}): Promise<T> {
   const url = getBaseUrl() + API_PREFIX.APP + path
-  const header = { Authorization: memberToken(), 'tenant-id': getTenantId() }
+  const header = { Authorization: memberToken() || (o.staff ? storedStaffToken() : ''), 'tenant-id': getTenantId() }
   let res: { statusCode: number; data: string }
   try {
     res = await uploadFile({ url, filePath, name: 'file', formData, header })

@@ -7,6 +7,12 @@ const FILE_UPLOAD = '/infra/file/upload'
 export const uploadFile = (filePath: string) => upload(FILE_UPLOAD, filePath) as Promise<string>
 
 /**
+ * A staff screen's upload (a proof photo, the staff avatar): with the member's login where there
+ * is one, else with the staff login, since a rider may be signed in with the staff login alone.
+ */
+export const uploadStaffFile = (filePath: string) => upload(FILE_UPLOAD, filePath, {}, { staff: true }) as Promise<string>
+
+/**
  * Uploads the files strictly one after another and completes with the addresses that made it,
  * in order. A failed file is skipped (the request layer has shown its toast), never the whole call.
  */
@@ -23,6 +29,6 @@ export async function uploadFiles(filePaths: string[]): Promise<string[]> {
   return urls
 }
 
-export const commonApi = { uploadFile, uploadFiles }
+export const commonApi = { uploadFile, uploadStaffFile, uploadFiles }
 
 export default commonApi

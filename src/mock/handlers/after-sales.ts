@@ -5,6 +5,7 @@ import { api, body, fail, ok } from '../http'
 import { memberIdOf } from './auth'
 import { markFoodAfterSale } from './food-orders'
 import { markHomeServerAfterSale } from './home-server-orders'
+import { staffOf } from './staff-session'
 
 // What the after-sale application calls: the order reads of the home-service, housekeeping
 // and agri kinds (the food order is read from the food area's handlers) (the mall detail is the mall area's), the create operations of
@@ -96,7 +97,8 @@ export const afterSaleHandlers = [
   }),
 
   http.post(api('/infra/file/upload'), async ({ request }) => {
-    if (memberIdOf(request) === null) return NOT_SIGNED_IN()
+    // a member's upload, or a staff member's proof photo sent with the staff login
+    if (memberIdOf(request) === null && staffOf(request) === null) return NOT_SIGNED_IN()
     const form = await request.formData().catch(() => null)
     if (!form?.get('file')) return fail(400, '请选择文件')
     return ok(`/demo-media/proof-upload-${++db.afterSaleSeq}.svg`)

@@ -234,11 +234,11 @@ describe('the fee screen paying', () => {
     expect(s.fake.callsOf('launchMiniProgram')).toEqual([])
   })
 
-  it('pays by the wallet after the pad, then the months read "已缴费"', async () => {
+  it('pays by the wallet: the pay order, then the pad, then the months read "已缴费"', async () => {
     estate()
     const s = await open()
     await payWith(s, '余额支付')
-    expect(creates(s)).toEqual([])
+    expect(creates(s)).toEqual([[401]])
     expect(document.querySelector('.pay-password-pad')?.textContent).toContain('100.00')
     submitReply({ status: 10 })
     server.use(http.get(api('/property/app/fee/bills'), ({ request }) => {
@@ -254,15 +254,21 @@ describe('the fee screen paying', () => {
     expect(chosenMonths(s)).toEqual([])
   })
 
-  it('creates no pay order when the pad is closed', async () => {
+  it('the wallet: one pay order is made under "创建订单...", then the pad; a closed pad leaves it unpaid and the next tap pays that one', async () => {
     estate()
     const s = await open()
     await payWith(s, '余额支付')
     await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
+    expect(creates(s)).toHaveLength(1)
+    expect(s.fake.loading.count).toBeGreaterThan(0)
     ;[...document.querySelectorAll<HTMLElement>('.pay-password-pad button')].find((b) => b.getAttribute('aria-label') === '关闭' || b.textContent === '×')!.click()
     await s.settle()
     expect(lastToast(s)).toBe('用户取消支付')
-    expect(creates(s)).toEqual([])
+    expect(s.requests('POST', '/pay/order/submit')).toEqual([])
+    payOrderStatus(0)
+    await payWith(s, '余额支付')
+    await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
+    expect(creates(s)).toHaveLength(1)
   })
 
   it.each<[string, '余额支付' | '支付宝支付', unknown, string]>([
@@ -312,10 +318,10 @@ describe('the fee screen paying', () => {
     payOrderStatus(10)
     submitReply({ status: 10 })
     await payWith(s, '余额支付')
-    await enterPassword(s, '123456')
     await vi.advanceTimersByTimeAsync(100)
     await s.settle()
-    // the kept pay order was asked first: paid meanwhile, nothing created or submitted again
+    // the kept pay order was asked first: paid meanwhile, so no pad, nothing created or submitted again
+    expect(document.querySelector('.pad-key')).toBeNull()
     expect(creates(s)).toEqual([[401]])
     expect(submits(s)).toHaveLength(1)
     expect(lastToast(s)).toBe('支付成功')

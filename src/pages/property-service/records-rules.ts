@@ -94,6 +94,30 @@ export function monthGroups(rows: Row[]): Map<string, MonthGroup> {
   return out
 }
 
+export interface MonthSection<R> {
+  label: string
+  /** the spending of its paid records, "30.50" */
+  spent: string
+  rows: R[]
+}
+
+/**
+ * The records as the screen draws them: each month's header followed by its own records, months
+ * in the order of their first record, records in list order within a month, also when the reply
+ * does not keep a month's records together.
+ */
+export function monthSections<R extends Row>(rows: R[]): MonthSection<R>[] {
+  const groups = monthGroups(rows)
+  const sections = new Map<string, MonthSection<R>>()
+  for (const r of rows) {
+    const label = monthLabel(r.paidTime)
+    let section = sections.get(label)
+    if (!section) sections.set(label, (section = { label, spent: groups.get(label)?.spent ?? '0.00', rows: [] }))
+    section.rows.push(r)
+  }
+  return [...sections.values()]
+}
+
 export function recordIcon(billType: unknown): string {
   const t = Number(billType)
   if (t === 1) return '/static/property/payment.png'

@@ -58,6 +58,26 @@ describe('payment records', () => {
     expect(pages(all).at(-1)).toEqual({ pageNo: '1', pageSize: '10', billType: '3' })
   })
 
+  it('January, February, January rows: each record under its own month, the month summed once', async () => {
+    server.use(
+      http.get(api('/property/app/fee/pay-records'), () =>
+        ok({
+          list: [
+            record(1, { amount: '10', paidTime: '2027-01-05T08:00:00' }),
+            record(2, { amount: '20', paidTime: '2027-02-03T08:00:00' }),
+            record(3, { amount: '30', paidTime: '2027-01-20T08:00:00' }),
+          ],
+          total: 3,
+        }),
+      ),
+    )
+    const s = await openScreen(RECORDS, { signedIn: true })
+    const drawn = [...s.findAll('.pr-month, .pr-row')].map((e) =>
+      e.classList.contains('pr-month') ? e.textContent!.replace(/\s+/g, '') : e.querySelector('.pr-amount')!.textContent,
+    )
+    expect(drawn).toEqual(['2027年1月共支出¥40.00', '-¥10', '-¥30', '2027年2月共支出¥20.00', '-¥20'])
+  })
+
   it('shows month groups with their spending, rows with pay line and status', async () => {
     server.use(
       http.get(api('/property/app/fee/pay-records'), () =>

@@ -333,6 +333,19 @@ describe('the completion sheet', () => {
     expect(s.requests('POST', '/trade/staff-order/5301/complete')).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'a staff login alone: the photo goes with the staff token', signedIn: false, token: 'demo-staff-token' },
+    { name: 'with a member login too: the member token, as before', signedIn: true, token: 'demo-access-token' },
+  ])('$name, and the demo keeps it', async ({ signedIn, token }) => {
+    const s = await desk(MALL + '?status=20', { signedIn })
+    const i = cards(s).findIndex((c) => c.textContent!.includes('M20265301'))
+    await tapIn(s, i, '.dc-complete')
+    await addPhotos(s, 1)
+    expect(s.requests('POST', '/infra/file/upload').map((r) => r.headers.authorization)).toEqual([token])
+    expect(document.querySelectorAll('.cs-thumb')).toHaveLength(1)
+    expect(s.toasts()).not.toContain('账号未登录')
+  })
+
   it('offers the room left: 3 held → 1 more, 4 → no tile; removing one brings it back', async () => {
     const s = await openSheet()
     await addPhotos(s, 3)

@@ -18,7 +18,7 @@ import {
   startHomeServerService,
   type CompletionProof,
 } from '@/api/modules/staff-order'
-import { uploadFile } from '@/api/modules/common'
+import { uploadStaffFile } from '@/api/modules/common'
 import { hideLoading, makePhoneCall, previewImage as platformPreview, showActionSheet, showLoading, showModal, showToast, toast } from '@/platform'
 import { backendMessageOf, mayHaveGoneThrough, messageOf } from '@/utils/errors'
 import { mediaUrl } from '@/utils/media'
@@ -244,7 +244,7 @@ export function useStaffOrderFlows(kind: DeskKind, options: FlowOptions) {
         showLoading({ title: '上传中...' })
         let url: unknown = null
         try {
-          url = await uploadFile(path)
+          url = await uploadStaffFile(path)
         } catch {
           // the upload said why itself; the next photo follows
         } finally {
