@@ -3,34 +3,31 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { settle, startTestApp } from '../../platform/testing/harness'
 import * as ai from './ai'
-import { expectOperationTable, headerOf, startSignedIn, type SendCase, itSends } from '../testing'
+import { headerOf, startSignedIn, type SendCase, itSends } from '../testing'
 
 const cases: SendCase[] = [
-  { name: 'createConversation with nothing', call: () => ai.createConversation(), method: 'POST', path: '/ai/chat/conversation/create-my', body: {} },
-  { name: 'createConversation with a body', call: () => ai.createConversation({ roleId: 2 }), method: 'POST', path: '/ai/chat/conversation/create-my', body: { roleId: 2 } },
-  { name: 'getConversationList', call: () => ai.getConversationList(), method: 'GET', path: '/ai/chat/conversation/my-list' },
-  { name: 'getConversation', call: () => ai.getConversation(3), method: 'GET', path: '/ai/chat/conversation/get-my', query: { id: '3' } },
-  { name: 'updateConversation', call: () => ai.updateConversation({ id: 3, title: '问答' }), method: 'POST', path: '/ai/chat/conversation/update-my', body: { id: 3, title: '问答' } },
-  { name: 'deleteConversation (id in a DELETE body)', call: () => ai.deleteConversation(3), method: 'DELETE', path: '/ai/chat/conversation/delete-my', body: { id: 3 } },
-  { name: 'getMessageList', call: () => ai.getMessageList(3), method: 'GET', path: '/ai/chat/message/list-by-conversation-id', query: { conversationId: '3' } },
-  { name: 'deleteMessage', call: () => ai.deleteMessage(40), method: 'DELETE', path: '/ai/chat/message/delete', body: { id: 40 } },
+  { name: 'createConversation with nothing', call: () => ai.aiApi.createConversation(), method: 'POST', path: '/ai/chat/conversation/create-my', body: {} },
+  { name: 'createConversation with a body', call: () => ai.aiApi.createConversation({ roleId: 2 }), method: 'POST', path: '/ai/chat/conversation/create-my', body: { roleId: 2 } },
+  { name: 'getConversationList', call: () => ai.aiApi.getConversationList(), method: 'GET', path: '/ai/chat/conversation/my-list' },
+  { name: 'getConversation', call: () => ai.aiApi.getConversation(3), method: 'GET', path: '/ai/chat/conversation/get-my', query: { id: '3' } },
+  { name: 'updateConversation', call: () => ai.aiApi.updateConversation({ id: 3, title: '问答' }), method: 'POST', path: '/ai/chat/conversation/update-my', body: { id: 3, title: '问答' } },
+  { name: 'deleteConversation (id in a DELETE body)', call: () => ai.aiApi.deleteConversation(3), method: 'DELETE', path: '/ai/chat/conversation/delete-my', body: { id: 3 } },
+  { name: 'getMessageList', call: () => ai.aiApi.getMessageList(3), method: 'GET', path: '/ai/chat/message/list-by-conversation-id', query: { conversationId: '3' } },
+  { name: 'deleteMessage', call: () => ai.aiApi.deleteMessage(40), method: 'DELETE', path: '/ai/chat/message/delete', body: { id: 40 } },
   {
     name: 'deleteMessageByConversation',
-    call: () => ai.deleteMessageByConversation(3),
+    call: () => ai.aiApi.deleteMessageByConversation(3),
     method: 'DELETE',
     path: '/ai/chat/message/delete-by-conversation-id',
     body: { conversationId: 3 },
   },
-  { name: 'getChatRoleList', call: () => ai.getChatRoleList({ category: '生活' }), method: 'GET', path: '/ai/chat-role/my-list', query: { category: '生活' } },
-  { name: 'getChatRoleCategoryList', call: () => ai.getChatRoleCategoryList(), method: 'GET', path: '/ai/chat-role/category-list' },
+  { name: 'getChatRoleList', call: () => ai.aiApi.getChatRoleList({ category: '生活' }), method: 'GET', path: '/ai/chat-role/my-list', query: { category: '生活' } },
+  { name: 'getChatRoleCategoryList', call: () => ai.aiApi.getChatRoleCategoryList(), method: 'GET', path: '/ai/chat-role/category-list' },
 ]
 
 describe('AI chat endpoints', () => {
   itSends(cases)
 
-  it('offers every operation on aiApi', () => {
-    expectOperationTable(ai, ai.aiApi, ['replyTextOf', 'streamPieceOf'])
-  })
 })
 
 /** Collects what the callbacks receive, in order. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { settle, startTestApp } from '../../platform/testing/harness'
-import { expectOperationTable, headerOf, type SendCase, itSends } from '../testing'
+import { headerOf, type SendCase, itSends } from '../testing'
 import * as so from './staff-order'
 
 const proof = { completionImages: ['https://img/1.jpg'], completionRemark: '已送达' }
@@ -26,11 +26,11 @@ const pagingCases: SendCase[] = positional.flatMap(([desk, prefix, pool, mine]):
 
 const FOOD = '/food/staff-order'
 const foodPaging: SendCase[] = [
-  { name: 'food: pool page 0 counts as not given', call: () => so.getFoodAvailablePage({ pageNo: 0, pageSize: 0 }), method: 'GET', path: `${FOOD}/available-page`, query: { pageNo: '1', pageSize: '10' }, token: staff },
-  { name: 'food: pool sends only the paging keys', call: () => so.getFoodAvailablePage({ pageNo: 2, status: 3 }), method: 'GET', path: `${FOOD}/available-page`, query: { pageNo: '2', pageSize: '10' }, token: staff },
-  { name: 'food: own page filters by status', call: () => so.getFoodMyPage({ status: 4, pageNo: 1, pageSize: 10 }), method: 'GET', path: `${FOOD}/my-page`, query: { status: '4', pageNo: '1', pageSize: '10' }, token: staff },
-  { name: 'food: own page with status 0', call: () => so.getFoodMyPage({ status: 0 }), method: 'GET', path: `${FOOD}/my-page`, query: { status: '0', pageNo: '1', pageSize: '10' }, token: staff },
-  { name: 'food: own page without a status', call: () => so.getFoodMyPage(), method: 'GET', path: `${FOOD}/my-page`, query: { pageNo: '1', pageSize: '10' }, token: staff },
+  { name: 'food: pool page 0 counts as not given', call: () => so.staffOrderApi.getFoodAvailablePage({ pageNo: 0, pageSize: 0 }), method: 'GET', path: `${FOOD}/available-page`, query: { pageNo: '1', pageSize: '10' }, token: staff },
+  { name: 'food: pool sends only the paging keys', call: () => so.staffOrderApi.getFoodAvailablePage({ pageNo: 2, status: 3 }), method: 'GET', path: `${FOOD}/available-page`, query: { pageNo: '2', pageSize: '10' }, token: staff },
+  { name: 'food: own page filters by status', call: () => so.staffOrderApi.getFoodMyPage({ status: 4, pageNo: 1, pageSize: 10 }), method: 'GET', path: `${FOOD}/my-page`, query: { status: '4', pageNo: '1', pageSize: '10' }, token: staff },
+  { name: 'food: own page with status 0', call: () => so.staffOrderApi.getFoodMyPage({ status: 0 }), method: 'GET', path: `${FOOD}/my-page`, query: { status: '0', pageNo: '1', pageSize: '10' }, token: staff },
+  { name: 'food: own page without a status', call: () => so.staffOrderApi.getFoodMyPage(), method: 'GET', path: `${FOOD}/my-page`, query: { pageNo: '1', pageSize: '10' }, token: staff },
 ]
 
 const actions: [string, string, Record<string, (...a: never[]) => Promise<unknown>>][] = [
@@ -57,10 +57,6 @@ const actionCases: SendCase[] = actions.flatMap(([desk, prefix, f]) => {
 
 describe('staff order endpoints', () => {
   itSends([...pagingCases, ...foodPaging, ...actionCases])
-
-  it('offers every operation on staffOrderApi', () => {
-    expectOperationTable(so, so.staffOrderApi)
-  })
 
   it('keeps an odd order id inside its own path segment', async () => {
     const { net } = startTestApp({ staff: true })

@@ -366,6 +366,33 @@ describe('one filing per burst of taps and per lost reply', () => {
     },
   )
 
+  it.each(cases)('the $screen form files a second entry in the same visit, each once', async (c) => {
+    const s = await openScreen(`/pages/property-service/${c.screen}`, { signedIn: true })
+    await fillForm(s, c)
+    await s.tap('.pr-submit')
+    expect(s.toasts().filter((t) => t === c.done)).toHaveLength(1)
+    await s.tap(c.open)
+    await s.type(c.fill[0][0], '第二条')
+    if (c.screen === 'complaint') await s.type(c.fill[1][0], '第二条的内容')
+    else await s.type(c.fill[1][0], '13900139008')
+    await s.tap('.pr-submit')
+    const sent = s.requests('POST', c.path).map((r) => Object.values(r.body as object).join(' '))
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toContain('第二条')
+    expect(s.toasts().filter((t) => t === c.done)).toHaveLength(2)
+    expect(s.findAll('.pr-card-title').map((t) => t.textContent)).toEqual(expect.arrayContaining([c.fill[0][1], '第二条']))
+  })
+
+  it.each(cases)('the $screen form holds its fields while a filing without reply is unsettled', async (c) => {
+    const s = await openScreen(`/pages/property-service/${c.screen}`, { signedIn: true })
+    await fillForm(s, c)
+    loseReplyOnce('post', c.path, { taken: false })
+    await s.tap('.pr-submit')
+    expect(s.find(c.fill[0][0])!.closest('fieldset')?.disabled).toBe(true)
+    await s.tap('.pr-submit')
+    expect(s.toasts()).toContain(c.done)
+  })
+
   it('after a lost reply whose look-up fails too, nothing more is sent and the member is told', async () => {
     const s = await openScreen(COMPLAINTS, { signedIn: true })
     await fillForm(s, cases[0])

@@ -244,6 +244,28 @@ describe('paying with Alipay', () => {
   })
 
   it.each([
+    { screen: 'scan-to-pay', url: `${PAY}?${CODE}` },
+    { screen: 'the older collection screen', url: '/pages/agri-market/scan/collect?merchantId=31' },
+  ])('$screen: ¥8 left processing, then ¥5 pays a new order for ¥5, never the one for ¥8', async ({ url }) => {
+    submitReplies({ status: 0 }, { status: 10 })
+    payOrderStatus(0)
+    const s = await openScreen(url, { signedIn: true })
+    await payWith(s, '余额支付', '8')
+    vi.useFakeTimers(FAKE_TIMERS)
+    await enterPassword(s, '123456')
+    await wait(s, 19 * 1500)
+    expect(s.toasts()).toEqual(['支付处理中，请稍后查看记录'])
+    vi.useRealTimers()
+    dropClosedPads()
+    await payWith(s, '余额支付', '5')
+    await enterPassword(s, '123456')
+    expect(collects(s).map((r) => (r.body as { amount: number }).amount)).toEqual([8, 5])
+    const [first, second] = submits(s)
+    expect(second.id).not.toBe(first.id)
+    expect(db.collectOrders.find((o) => o.payOrderId === second.id)).toMatchObject({ amount: 5 })
+  })
+
+  it.each([
     ['closed', 20, '支付未完成', 1],
     ['final', 30, '支付未完成', 1],
     ['still open after 20 tries', 0, '支付处理中，请稍后查看记录', 20],

@@ -34,6 +34,25 @@ describe('loading', () => {
     expect(s.requests('GET', '/home-server/app/evaluation/page-by-service')[0].query).toMatchObject({ serviceId: '302', pageSize: '20' })
   })
 
+  it('shows the description cleaned: no script runs, no handler is kept, the text and picture stay', async () => {
+    const base = (await (await fetch(api(DETAIL) + '?id=302')).json()).data
+    const ran = vi.fn()
+    ;(window as unknown as { __ran: () => void }).__ran = ran
+    server.use(
+      http.get(api(DETAIL), () =>
+        ok({ ...base, description: '<p>上门保洁</p><script>window.__ran()</script><img src="/demo-media/service-302.svg" onerror="window.__ran()"><a href="javascript:window.__ran()">链接</a>' }),
+      ),
+    )
+    const s = await open()
+    const body = s.find('.sd-body')!
+    expect(body.textContent).toContain('上门保洁')
+    expect(body.querySelector('script')).toBeNull()
+    expect(body.querySelector('img')?.getAttribute('src')).toBe('/demo-media/service-302.svg')
+    expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+    expect(body.querySelector('a')?.getAttribute('href') ?? '').not.toContain('javascript:')
+    expect(ran).not.toHaveBeenCalled()
+  })
+
   it('a failed service shows the error state with a retry and books nothing; packages are not asked', async () => {
     server.use(http.get(api(DETAIL), () => fail(500, '系统繁忙')))
     const s = await open()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle, startTestApp, type OpenOptions } from '@/platform/testing/harness'
 import { SHARE_SETTINGS } from '@/utils/share'
-import { detailShareInfo, groupShareTexts, openGroupShareSheet, recordShareInfo, SHARE_CHOICES, type GroupShareInfo } from './group-share'
+import { detailShareInfo, groupShareTexts, openGroupShareSheet, recordShareInfo, type GroupShareInfo } from './group-share'
 
 const LINK = `${SHARE_SETTINGS.shareHost}/app/share/groupon?`
 
@@ -72,7 +72,8 @@ describe('the invitation sheet', () => {
     let read = 0
     const done = openGroupShareSheet(() => (read++, info), 'detail')
     await settle(net)
-    expect(fake.openDialogs()[0].options.itemList).toEqual([...SHARE_CHOICES])
+    // the member reads the three ways in the sheet's own words
+    expect(fake.openDialogs()[0].options.itemList).toEqual(['分享给微信好友', '分享到朋友圈', '复制链接'])
     // the screen's state is read only once the member has chosen
     expect(read).toBe(0)
     fake.answerDialog(reply)

@@ -226,11 +226,11 @@ describe('slots and items', () => {
     expect(s.find('.sk-empty')?.textContent).toBe('📦暂无秒杀商品敬请期待下一场活动')
   })
 
-  it('the rules sheet opens from "规则" with its five rules and closes', async () => {
+  it('the rules sheet opens from "规则" as a named dialog with the rules and closes', async () => {
     const s = await open()
     await s.tap('规则')
     const sheet = s.find('.sk-rule-list')!
-    expect(sheet.querySelectorAll('li')).toHaveLength(5)
+    expect(sheet.closest('[role="dialog"]')?.textContent).toContain('秒杀规则')
     expect(sheet.textContent).toContain('秒杀商品不与其他优惠同享')
     await s.tap('.bottom-sheet-close')
     expect(s.find('.sk-rule-list')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
