@@ -40,7 +40,7 @@ test('from an empty order tab to the landing and a category; a quick booking to 
   // no screen opens the quick booking: it is reached by its address
   await page.evaluate(() => (location.hash = '#/pages/service/home-server-checkout?serviceId=303'))
   const quick = frame(page, 'pages/service/home-server-checkout')
-  await expect(quick.getByRole('banner')).toContainText('确认订单')
+  await expect(quick.getByRole('heading', { level: 1 })).toHaveText('确认订单')
   await expect(quick.locator('.qb-address')).toContainText('张三 13800138000')
   await quick.getByRole('button', { name: '增加数量' }).click()
   await expect(quick.locator('.qb-bar-total')).toHaveText('¥176.00')

@@ -10,9 +10,10 @@ describe('the screen bar', () => {
   it.each([
     ['a screen drawing its own bar', '/pages/mine/points', '我的积分'],
     ['a route on the platform bar', '/pages/mine/about', '关于我们'],
-  ])('on %s goes back to the page beneath, as a named button of a banner', async (_case, route, title) => {
+  ])('on %s goes back to the page beneath, as a named button of the top bar', async (_case, route, title) => {
     const s = await openScreen(route, { signedIn: true, below: ['pages/order/logistics'] })
-    const bar = s.findAll('[role="banner"]').at(-1)!
+    // the platform's bar is the page's banner; a screen's own bar sits in its main landmark
+    const bar = s.findAll(`[data-route="${route.slice(1)}"] :is(header, [role="banner"])`)[0]
     expect(bar.querySelector('h1')?.textContent).toBe(title)
     expect(bar.querySelector('button[aria-label="首页"]')).toBeNull()
     await s.tap(`[data-route="${route.slice(1)}"] [aria-label="返回"]`)
@@ -28,7 +29,7 @@ describe('the screen bar', () => {
 
   it('pads its top by the status bar of the device', async () => {
     const s = await openScreen('/pages/mine/points', { signedIn: true, setup: (fake) => fake.script('getSystemInfoSync', { ok: { platform: 'android', statusBarHeight: 30 } }) })
-    expect((s.find('[role="banner"]') as HTMLElement).style.getPropertyValue('--screen-bar-top')).toBe('30px')
+    expect((s.find('.screen-bar') as HTMLElement).style.getPropertyValue('--screen-bar-top')).toBe('30px')
   })
 
   it.each([

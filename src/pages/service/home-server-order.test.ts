@@ -88,7 +88,8 @@ describe('queries', () => {
     ['6', -1, { status: 6 }],
     ['7', 0, {}],
     ['', 1, { status: 0 }],
-    [undefined, 1, { status: 0 }],
+    // opened without a status (after a booking is paid): the first tab, never another unpaid order's
+    [undefined, 0, {}],
     ['5', 6, { status: 5 }],
     ['abc', 0, {}],
   ])('the home list with status %j marks tab %i and asks %j', (status, tab, asked) => {

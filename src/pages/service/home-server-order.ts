@@ -231,7 +231,10 @@ export type HomeFilter = { tab: number; status?: undefined } | { tab: -1; status
  * tab, 6 lists completed orders with no tab marked, anything else is "全部".
  */
 export function readHomeOrdersQuery(query: Record<string, unknown> | null | undefined): HomeFilter {
-  const raw = decodeQueryValue((query ?? {}).status).trim()
+  // no status (as after a booking is paid) opens the first tab, "全部"; an empty one reads as 0
+  const given = (query ?? {}).status
+  if (given === undefined || given === null) return { tab: 0 }
+  const raw = decodeQueryValue(given).trim()
   const status = raw === '' ? 0 : Number(raw)
   if (status === 6) return { tab: -1, status: 6 }
   const found = Number.isInteger(status) ? HOME_ORDER_TABS.findIndex((t) => t.status === status) : -1

@@ -2,6 +2,7 @@ import { appEvents } from '../runtime/app'
 import { appVisibilityChanged, launchPage, parseUrl, releaseHeldTop, topPage } from '../runtime/router'
 import { services } from '../services'
 import { addressTarget, openAddress, routeFromAddress, startHistoryMirror } from './history'
+import { installTapGuard } from './tap-guard'
 
 /** Whether this start shows the entry page itself (no other screen named by the address). */
 export function startsOnEntry(entryRoute: string): boolean {
@@ -30,6 +31,7 @@ export async function startWebApp(entryRoute: string): Promise<void> {
   const args = new URLSearchParams(location.search).get('args') || linkInAddress
   const path = target && target.kind !== 'link' ? parseUrl(target.url).route : entryRoute
   startHistoryMirror(() => services().device.exitApp())
+  installTapGuard()
   // the first page is under way before the launch handler runs, so a link that handler
   // opens waits for it and lands on top
   const opensScreen = !!address && !entryAddress && target?.kind !== 'link'

@@ -139,7 +139,7 @@ describe('what the query opens', () => {
   it('an activity answering nothing shows no product and asks no reviews', async () => {
     server.use(http.get(api('/group/activity/get'), () => ok(null)))
     const s = await open('?activityId=501')
-    expect(s.find('.gd-name')?.textContent).toBe('')
+    expect(s.find('.gd-name')).toBeNull()
     expect(s.findAll('.gd-team')).toHaveLength(4)
     expect(s.requests('GET', '/group/review/product-page')).toEqual([])
     expect(s.text()).toContain('暂无评价')
