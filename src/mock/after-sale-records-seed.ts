@@ -178,6 +178,18 @@ const localText = (ms: number) => {
 }
 const UNPAID_AGRI_ITEMS = [agriItem(84020, 1102, '精品小番茄', '12.00', 150, 1, '公斤'), agriItem(84021, 1103, '嫩豆腐', '3.50', 2, 0, '盒')]
 
+const DEFAULT_AGRI_GOODS: [number, string, string][] = [
+  [1109, '富士苹果', '份'],
+  [1104, '上海青', '份'],
+  [1111, '土鸡蛋', '盒'],
+  [1107, '胡萝卜', '份'],
+]
+/** One line worth the whole order, so that its goods add up to what it cost. */
+function defaultAgriLine(orderId: number, payPrice: string): AgriOrderItemRow {
+  const [productId, name, unit] = DEFAULT_AGRI_GOODS[orderId % DEFAULT_AGRI_GOODS.length]
+  return agriItem(orderId * 10, productId, name, Number(payPrice).toFixed(2), 1, 0, unit)
+}
+
 /** Fourteen agri orders (more than a page), newest first: refunds asked (5) and refunded (4) among them. */
 export function seededAgriOrders(): AgriOrderRow[] {
   const o = (id: number, status: number, daysAgo: number, payPrice: string, refund?: { refundPrice: number; refundReason?: string }): AgriOrderRow => ({
@@ -187,6 +199,8 @@ export function seededAgriOrders(): AgriOrderRow[] {
     status,
     payPrice,
     createTime: at(daysAgo, 8, id % 60),
+    // every order holds what it was paid for: one line of the demo market by default
+    items: [defaultAgriLine(id, payPrice)],
     ...refund,
   })
   return [

@@ -26,5 +26,7 @@ export function seedAfterSaleOrders() {
     agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: at(2, 18, 30) }, ...seededAgriOrders()] as AgriOrderRow[],
     afterSales: seededAfterSales() as AfterSaleEntry[],
     afterSaleSeq: 5200,
+    /** the pictures members uploaded, as data addresses by number, served under "/demo-media/upload-N" */
+    uploads: {} as Record<string, string>,
   }
 }

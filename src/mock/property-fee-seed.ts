@@ -52,10 +52,10 @@ export function seedPropertyFees(now = new Date()) {
   }
   for (let m = 1; m <= thisMonth; m++) add(20101, thisYear, m, '223.75', 0, 1)
   // the garage: a parking fee
-  for (let m = 1; m <= 12; m++) add(20105, lastYear, m, '99.5', m <= 10 ? 1 : 0, 2)
-  for (let m = 1; m <= thisMonth; m++) add(20105, thisYear, m, '99.5', 0, 2)
+  for (let m = 1; m <= 12; m++) add(20105, lastYear, m, '99.50', m <= 10 ? 1 : 0, 2)
+  for (let m = 1; m <= thisMonth; m++) add(20105, thisYear, m, '99.50', 0, 2)
   // a flat in 缇屿湾 the member rented before: its paid months can still be invoiced
-  for (let m = 1; m <= 3; m++) add(20201, lastYear, m, '294', 1, 1)
+  for (let m = 1; m <= 3; m++) add(20201, lastYear, m, '294.00', 1, 1)
   return {
     propertyBills: bills,
     /** rooms the member lived in before, whose paid bills stay the member's */
@@ -116,7 +116,7 @@ function seedPayRecords(now: Date, lastYear: number): DemoPayRecord[] {
       billMonth: (i % 8) + 1,
       roomName: billType === 2 ? '车位B2-056' : '1号楼2单元1201',
       communityName: '缇屿花园',
-      amount: billType === 2 ? '99.5' : billType === 3 ? '30.5' : '150.50',
+      amount: billType === 2 ? '99.50' : billType === 3 ? '30.50' : '150.50',
       status: i % 7 === 3 ? 2 : i % 7 === 6 ? 0 : 1,
       payType: offline ? 1 : 0,
       payChannelCode: offline ? '' : channels[i % 4],

@@ -60,13 +60,12 @@ export function seedSlotActivities(products: DemoProduct[]): DemoSeckillActivity
         limitCount: k % 3 === 0 ? 2 : 0,
         products: [{ skuId: sku.id, seckillPrice, stock }],
       }
-      // the odd rows: no total stock (30 left of 100), no market price, a path without a host
+      // the odd rows: no total stock (30 left of 100), a path without a host
       if (k === 1) {
         row.stock = 30
         delete row.totalStock
         row.products[0].stock = 30
       }
-      if (k === 2) row.marketPrice = 0
       if (k === 3 && row.picUrl) row.picUrl = row.picUrl.replace(/^\/+/, '')
       rows.push(row)
     }

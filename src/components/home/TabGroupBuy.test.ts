@@ -95,9 +95,9 @@ describe('TabGroupBuy: the aggregate', () => {
   it('the demo backend: categories, the row counting down, best sellers and the featured list paging at the lower edge', async () => {
     const p = await mountPanel()
     expect(p.texts('.tg-cat-name')).toEqual(['全部', '生鲜水果', '粮油米面', '休闲零食', '日用百货'])
-    expect(p.texts('.tg-flash-card .tg-name')).toHaveLength(3)
-    // the ended activity is in the row and ends first
-    expect(p.clock()).toBe('00:00:00')
+    // running activities only: the one that ended an hour ago is not in the row
+    expect(p.texts('.tg-flash-card .tg-name')).toHaveLength(2)
+    expect(p.clock()).not.toBe('00:00:00')
     expect(p.texts('.tg-hot-card .tg-tag')).toEqual(['爆款', '热卖', '热卖', '热卖'])
     expect(p.texts('.tg-row .tg-name')).toHaveLength(6)
     expect(p.foot()).toBe('上拉加载更多')

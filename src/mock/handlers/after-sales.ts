@@ -100,7 +100,25 @@ export const afterSaleHandlers = [
     // a member's upload, or a staff member's proof photo sent with the staff login
     if (memberIdOf(request) === null && staffOf(request) === null) return NOT_SIGNED_IN()
     const form = await request.formData().catch(() => null)
-    if (!form?.get('file')) return fail(400, '请选择文件')
-    return ok(`/demo-media/proof-upload-${++db.afterSaleSeq}.svg`)
+    const file = form?.get('file')
+    if (!file) return fail(400, '请选择文件')
+    // the demo keeps what the member chose, as a data address the screens show back; a file too
+    // large for the browser's storage gets the demo's stock picture instead
+    const kept = typeof file === 'string' ? null : await keptPicture(file)
+    const n = ++db.afterSaleSeq
+    if (!kept) return ok(`/demo-media/proof-upload-${n}.svg`)
+    db.uploads[n] = kept
+    return ok(`/demo-media/upload-${n}`)
   }),
 ]
+
+/** The largest upload the demo keeps in the browser's storage. */
+const KEPT_UPLOAD_BYTES = 512 * 1024
+
+async function keptPicture(file: Blob): Promise<string | null> {
+  if (!file.size || file.size > KEPT_UPLOAD_BYTES || !/^image\//.test(file.type)) return null
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return `data:${file.type};base64,${btoa(text)}`
+}

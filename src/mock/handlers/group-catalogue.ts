@@ -29,7 +29,8 @@ function productRows(url: URL) {
 
 export const groupCatalogueHandlers = [
   http.get(api('/group/home'), () => {
-    const flash = HOME_FLASH_IDS.map((id) => db.groupActivities.find((a) => a.id === id))
+    // the time-limited row holds running activities only: one that has ended has no countdown
+    const flash = HOME_FLASH_IDS.map((id) => running().find((a) => a.id === id))
       .filter((a) => !!a)
       .map((a, i) => {
         const entry = a.products[0]

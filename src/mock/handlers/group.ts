@@ -23,7 +23,18 @@ export const groupHandlers = [
   http.get(api('/group/activity/record/list-by-activity'), ({ request }) => {
     const url = new URL(request.url)
     const activityId = url.searchParams.get('activityId')
-    const open = db.groupRecords.filter((r) => String(r.activityId) === activityId && r.status === 0)
+    // only the teams a member may join: still filling, before their deadline, with a place left,
+    // and not the member's own
+    const memberId = memberIdOf(request)
+    const now = Date.now()
+    const open = db.groupRecords.filter(
+      (r) =>
+        String(r.activityId) === activityId &&
+        r.status === 0 &&
+        r.expireTime > now &&
+        r.userCount < r.userSize &&
+        !(memberId !== null && r.members.some((m) => m.memberId === memberId)),
+    )
     return ok(page(copy(open), url).list)
   }),
 
@@ -97,6 +108,13 @@ onPayOrderPaid((pay) => {
   if (!order) return
   order.status = 1
   order.payTime = Date.now()
+  // a pick-up order is shown in the store with its code, valid for a week
+  if (order.deliveryType === 2) {
+    const paid = order as unknown as { useCode?: string; useEndTime?: number }
+    const digits = String(order.id * 7919 + 100000).padStart(10, '0').slice(-10)
+    paid.useCode ??= `${digits.slice(0, 4)} ${digits.slice(4, 8)} ${digits.slice(8)}`
+    paid.useEndTime ??= Date.now() + 7 * 24 * 3_600_000
+  }
   const team = db.groupRecords.find((r) => r.id === order.recordId)
   if (!team) return
   // the head's order starts the team; a member's payment fills it

@@ -73,6 +73,14 @@ export function pictureOf(file: string): { name: string; alt: number } | null {
 
 export const mediaHandlers = [
   http.get('*/demo-media/:file', async ({ params }) => {
+    // a member's own upload, shown back as it was sent
+    const upload = String(params.file).match(/^upload-(\d+)$/)
+    if (upload) {
+      const kept = db.uploads[upload[1]]
+      const [, type, data] = kept?.match(/^data:([^;]+);base64,(.*)$/) ?? []
+      if (!type) return new HttpResponse(null, { status: 404 })
+      return new HttpResponse(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': type, 'Cache-Control': 'max-age=3600' } })
+    }
     const picture = pictureOf(String(params.file).replace(/\.svg$/, ''))
     if (!picture) return new HttpResponse(null, { status: 404 })
     let svg = await fileOf(picture.name)!()

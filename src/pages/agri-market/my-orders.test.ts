@@ -59,6 +59,7 @@ describe('cards', () => {
   })
 
   it('an order without goods is from "农贸市场"', async () => {
+    db.agriOrders.find((o) => o.id === 8405)!.items = []
     const s = await open('?tab=4')
     expect(card(s, 'A202400008405').querySelector('.aorder-stall')?.textContent).toBe('农贸市场')
   })

@@ -366,7 +366,7 @@ describe('pictures', () => {
     else await s.cancelDialog()
     const pictures = sends(s).filter((b) => b.contentType === 2)
     expect(pictures).toHaveLength(sent)
-    if (sent) expect(JSON.parse(String(pictures[0].content)).picUrl).toMatch(/^\/demo-media\/proof-upload-/)
+    if (sent) expect(JSON.parse(String(pictures[0].content)).picUrl).toMatch(/^\/demo-media\/(proof-)?upload-/)
     expect(s.toasts().includes('上传失败')).toBe(name === 'an upload answered 500')
     expect(s.fake.loading.shown).toBe(false)
   })
@@ -385,7 +385,7 @@ describe('retrying a picture', () => {
     refuse = false
     await s.tap('发送失败，点击重试')
     const [first, again] = sends(s).map((b) => JSON.parse(String(b.content)).picUrl)
-    expect(first).toMatch(/^\/demo-media\/proof-upload-/)
+    expect(first).toMatch(/^\/demo-media\/(proof-)?upload-/)
     expect(again).toBe(first)
   })
 })

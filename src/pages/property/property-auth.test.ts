@@ -170,7 +170,7 @@ describe('the face photo on the screen', () => {
     expect(s.dialogs()[0].content).toContain('访问相册或使用相机，仅用于上传实名认证人脸照片')
     expect(s.fake.argsOf('chooseImage')[0][0]).toMatchObject({ count: 1, sourceType: ['album', 'camera'] })
     expect(s.fake.toasts.at(-1)).toMatchObject({ title: '上传成功', icon: 'success' })
-    expect(s.find('.pa-face-img')?.getAttribute('src')).toMatch(/\/demo-media\/proof-upload-\d+\.svg$/)
+    expect(s.find('.pa-face-img')?.getAttribute('src')).toMatch(/\/demo-media\/upload-\d+$/)
     expect(s.requests('POST', UPLOAD)).toHaveLength(1)
   })
 

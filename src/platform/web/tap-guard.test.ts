@@ -73,4 +73,14 @@ describe('the second tap of a double tap', () => {
     s.mask().dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: at.x, clientY: at.y, detail: 0 }))
     expect(s.taps).toEqual(['next', 'mask'])
   })
+
+  it('the click a label passes to its input is part of the same tap', () => {
+    document.body.innerHTML = '<label id="row"><input id="wallet" type="radio" name="m" /> 余额支付</label>'
+    const row = document.getElementById('row')!
+    const input = document.getElementById('wallet') as HTMLInputElement
+    remove = installTapGuard(document, () => true)
+    tap(row, at, 1000)
+    tap(input, at, 1001)
+    expect(input.checked).toBe(true)
+  })
 })

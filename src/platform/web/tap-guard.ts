@@ -36,6 +36,8 @@ export function tapGoesThrough(previous: Tap | null, tap: Tap): boolean {
   if (Math.abs(tap.x - previous.x) > TAP_SLOP_PX || Math.abs(tap.y - previous.y) > TAP_SLOP_PX) return true
   // the same control, as it was, under the finger: nothing new opened there
   if (!previous.control || !tap.control) return true
+  // a label's tap clicks its input too: that second click is the same tap
+  if (previous.control instanceof HTMLLabelElement && (previous.control.control === tap.control || previous.control.contains(tap.control))) return true
   return previous.control === tap.control && previous.label === tap.label
 }
 
