@@ -1,5 +1,5 @@
 import { delay, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { addInterceptor } from '@/platform'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -130,17 +130,21 @@ describe('what the query opens', () => {
       }),
     )
     const s = await open('?activityId=501')
+    // the activity answers 30 ms late: a loaded machine may draw it a moment after the screen settles
+    await vi.waitFor(() => expect(price(s)).toEqual(['35', '00']))
     expect(s.toasts()).toContain('系统繁忙')
-    expect(price(s)).toEqual(['35', '00'])
     expect(s.find('.gd-name')?.textContent).toBe('赣南脐橙 5斤装')
     expect(s.find('.gd-teams')).toBeNull()
+    // what the late activity starts (its reviews) ends within this test, not in the next one's
+    await s.settle()
   })
 
   it('an activity answering nothing shows no product and asks no reviews', async () => {
     server.use(http.get(api('/group/activity/get'), () => ok(null)))
     const s = await open('?activityId=501')
     expect(s.find('.gd-name')).toBeNull()
-    expect(s.findAll('.gd-team')).toHaveLength(4)
+    // the teams one may still join: the full and expired ones are not offered
+    expect(s.findAll('.gd-team')).toHaveLength(2)
     expect(s.requests('GET', '/group/review/product-page')).toEqual([])
     expect(s.text()).toContain('暂无评价')
   })
