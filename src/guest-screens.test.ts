@@ -16,3 +16,12 @@ describe('a guest opening a screen meets no expired-login dialog', () => {
     expect(s.dialogs().map((d) => d.content)).not.toContain('登录已过期，请重新登录')
   })
 })
+
+describe('a guest on the agri market', () => {
+  it.each(['pages/agri-market/index', 'pages/agri-market/cart'])('%s asks nothing of a cart and shows none', async (path) => {
+    const s = await openScreen('/' + path, { signedIn: false, below: ['/pages/index/index'] })
+    expect(s.route()).toBe(path)
+    expect(s.requests().filter((r) => r.path.startsWith('/agri-market/app/cart'))).toEqual([])
+    expect(s.findAll('[data-count]').map((e) => e.getAttribute('data-count'))).toEqual([])
+  })
+})
