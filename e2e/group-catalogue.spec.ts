@@ -12,8 +12,10 @@ test('home → the group-buy tab → "查看全部 ›" → the list → page 2 
   const panel = home(page).locator('.home-panel[data-code="groupon"]')
   await expect(panel.getByRole('heading', { name: '精选团购' })).toBeVisible()
   await expect(panel.locator('.tg-row')).toHaveCount(6)
-  await expect(panel.locator('.tg-flash-card')).toHaveCount(3)
-  await expect(panel.locator('.tg-clock')).toHaveText('00:00:00')
+  // running activities only, each counting down
+  await expect(panel.locator('.tg-flash-card')).toHaveCount(2)
+  await expect(panel.locator('.tg-clock')).toHaveText(/^\d{2}:\d{2}:\d{2}$/)
+  await expect(panel.locator('.tg-clock')).not.toHaveText('00:00:00')
   await expect(panel.locator('.tg-cat-name')).toHaveText(['全部', '生鲜水果', '粮油米面', '休闲零食', '日用百货'])
   await expectAccessible(page, 'home, group-buy panel')
 

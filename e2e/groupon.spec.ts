@@ -15,8 +15,9 @@ test('a group-buy deep link → the activity with its open teams → "⋯" → "
   await expect(detail.locator('.gd-badge')).toHaveText('3人团')
   await expect(detail.locator('.gd-main')).toHaveText('发起拼团 ¥39.90')
   const teams = detail.locator('.gd-team')
-  await expect(teams).toHaveCount(4)
-  await expect(teams.nth(1)).toContainText('剩余已过期')
+  // only the teams one may still join: the full and expired ones are not offered
+  await expect(teams).toHaveCount(2)
+  await expect(detail.locator('.gd-teams')).not.toContainText('已过期')
   await expect(detail.locator('.gd-average')).toHaveText('4.0分')
   await expect(detail.locator('.gd-desc img')).toBeVisible()
   await expectAccessible(page, 'group-buy detail, an activity with open teams')

@@ -44,6 +44,15 @@ test('from the home search to a service and on to its booking', async ({ page })
   await expect(detail(page).locator('.sd-body table')).toBeVisible()
   await expectAccessible(page, 'service detail')
 
+  // the evaluation header opens the service's reviews in a sheet
+  await detail(page).getByRole('button', { name: /^评价 \(23\)/ }).click()
+  const reviews = page.getByRole('dialog', { name: '服务评价' })
+  await expect(reviews).toBeVisible()
+  await expect(reviews.locator('.sr-row')).toHaveCount(10)
+  await expectAccessible(page, 'service detail, its reviews')
+  await page.keyboard.press('Escape')
+  await expect(reviews).toBeHidden()
+
   await detail(page).getByRole('button', { name: /优惠/ }).click()
   await expect(toast(page, '请在下单页使用优惠信息')).toBeVisible()
 

@@ -93,7 +93,7 @@ test('a new-order notice leads through the staff login to the mall desk, where a
   await sheet.getByRole('button', { name: '确认完成' }).click()
   await expect(page.locator('.van-toast', { hasText: '配送完成，等待用户确认' })).toBeVisible()
   await expect(sheet).toBeHidden()
-  expect(completions).toEqual([{ completionImages: [expect.stringMatching(/proof-upload/)], completionRemark: '已放门口' }])
+  expect(completions).toEqual([{ completionImages: [expect.stringMatching(/\/demo-media\/(proof-)?upload-/)], completionRemark: '已放门口' }])
 
   await desk.getByRole('tab', { name: /^待确认/ }).click()
   await expect(desk.locator('.dc-card', { hasText: 'M20265101' })).toContainText('待确认')
