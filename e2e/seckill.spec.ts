@@ -32,8 +32,9 @@ test('the home tile "秒杀" → "立即抢购" on the running slot → the deta
   await list.locator('.sk-slot').nth(2).click()
   await expect(list.locator('.sk-count-text')).toHaveText('距开始还剩')
   await expect(list.locator('.sk-box')).toHaveText(['01', '30', '00'])
-  // the upcoming slot's cards have come once its reminders show
-  await expect(list.getByRole('button', { name: '开抢提醒' }).first()).toBeVisible()
+  // the upcoming slot's cards have come once one reads "即将开始"; none of them may be bought yet
+  await expect(list.locator('.sk-buy', { hasText: '即将开始' }).first()).toBeVisible()
+  await expect(list.getByRole('button', { name: '开抢提醒' })).toBeVisible()
   const labels = await list.locator('.sk-buy').allInnerTexts()
   expect(new Set(labels.map((l) => l.trim()).filter((l) => l !== '已抢光'))).toEqual(new Set(['即将开始']))
   await expectAccessible(page, 'flash-sale list, upcoming slot')
