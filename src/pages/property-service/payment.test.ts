@@ -269,6 +269,9 @@ describe('the fee screen paying', () => {
     await payWith(s, '余额支付')
     await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
     expect(creates(s)).toHaveLength(1)
+    // the pad goes with the test, not under the next one
+    ;[...document.querySelectorAll<HTMLElement>('.pay-password-pad button')].reverse().find((b) => b.getAttribute('aria-label') === '关闭' || b.textContent === '×')!.click()
+    await s.settle()
   })
 
   it.each<[string, '余额支付' | '支付宝支付', unknown, string]>([
