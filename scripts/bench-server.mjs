@@ -2,8 +2,11 @@
 // it) and, under /app-api, a stand-in backend that answers from the case's table. Whatever the
 // table does not answer gets an empty success and is remembered, so a new case shows which
 // calls its screen makes.
+import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { extname, join, relative, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -60,13 +63,31 @@ function readBody(req) {
 }
 
 /**
- * Serves `root` on 127.0.0.1:`port`. `answers()` returns the current table: backend path
+ * A key and a self-signed certificate for 127.0.0.1, made for this run only (the browser is told
+ * to accept it): a static host or a CDN serves over TLS, and HTTP/2 comes only with TLS.
+ */
+export function runCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+  const r = spawnSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
+    { stdio: 'ignore' },
+  )
+  if (r.status !== 0) throw new Error('bench: openssl could not make the run certificate')
+  const tls = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+  rmSync(dir, { recursive: true, force: true })
+  return tls
+}
+
+/**
+ * Serves `root` on 127.0.0.1:`port`, over HTTP/2 with TLS when `tls` is given (as a static host
+ * or a CDN does), else over plain HTTP/1.1. `answers()` returns the current table: backend path
  * (below /app-api) → (query, body) => data. Resolves to { close, unanswered }.
  */
-export function serve({ root, port, answers = () => ({}) }) {
+export function serve({ root, port, answers = () => ({}), tls = null }) {
   const files = readTree(root)
   const unanswered = new Set()
-  const server = createServer(async (req, res) => {
+  const handler = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
     if (url.pathname.startsWith(API_PREFIX + '/')) {
       const path = url.pathname.slice(API_PREFIX.length)
@@ -98,6 +119,13 @@ export function serve({ root, port, answers = () => ({}) }) {
       ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     })
     res.end(gzip ? file.gz : file.body)
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: false }, handler) : createServer(handler)
+  // an HTTP/2 server has no closeAllConnections: its sessions are ended by hand
+  const sessions = new Set()
+  server.on('session', (s) => {
+    sessions.add(s)
+    s.on('close', () => sessions.delete(s))
   })
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -106,7 +134,8 @@ export function serve({ root, port, answers = () => ({}) }) {
         unanswered,
         close: () =>
           new Promise((done) => {
-            server.closeAllConnections()
+            if (tls) for (const s of sessions) s.destroy()
+            else server.closeAllConnections()
             server.close(() => done())
           }),
       }),

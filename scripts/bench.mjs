@@ -10,16 +10,18 @@
 //   npm run bench -- --load            cold loads only      --list   the list mode only
 //   npm run bench -- --case wallet     one case             --runs 9 --pages 100
 //   npm run bench -- --no-build        reuse the last builds
+//   npm run bench -- --http1           serve over plain HTTP/1.1 (the default is HTTP/2 over TLS,
+//                                      as a static host or a CDN serves; the run makes its own certificate)
 //   BENCH_PORT=4190                    the app's port; the empty page takes the next one
 import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { CASES, EMPTY, SHELL } from './bench-cases.mjs'
-import { serve } from './bench-server.mjs'
+import { runCertificate, serve } from './bench-server.mjs'
 
 const PROFILE = { cpu: 4, latency: 150, download: 1.6e6, upload: 0.75e6 }
 const OUT = 'node_modules/.cache/bench'
@@ -39,6 +41,8 @@ const option = (name, fallback) => {
 const RUNS = Math.max(1, Number(option('--runs', 9)) || 9)
 const PAGES = Math.max(2, Number(option('--pages', 100)) || 100)
 const PORT = Number(process.env.BENCH_PORT || 4190)
+const HTTP1 = flag('--http1')
+const SCHEME = HTTP1 ? 'http' : 'https'
 const chosen = option('--case', null)
 const cases = Object.entries(CASES).filter(([name]) => !chosen || chosen.split(',').includes(name))
 const modes = { load: !flag('--list') || flag('--load'), list: !flag('--load') || flag('--list') }
@@ -59,11 +63,23 @@ const deadline = setTimeout(() => {
 deadline.unref()
 
 // ---- builds ----
+/** The scheme of the backend the last app build points at, '' when unknown. */
+function builtFor() {
+  try {
+    const html = readFileSync(`${APP_DIR}/index.html`, 'utf8')
+    const assets = readdirSync(`${APP_DIR}/assets`).filter((f) => f.endsWith('.js'))
+    const text = html + assets.map((f) => readFileSync(`${APP_DIR}/assets/${f}`, 'utf8')).join('')
+    return text.includes(`https://127.0.0.1:${PORT}`) ? 'https' : text.includes(`http://127.0.0.1:${PORT}`) ? 'http' : ''
+  } catch {
+    return ''
+  }
+}
+
 function buildApp() {
   console.log('building the production bundle …')
   const r = spawnSync('npx', ['vite', 'build', '--outDir', APP_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO: '0', VITE_API_BASE_URL: `http://127.0.0.1:${PORT}` },
+    env: { ...process.env, VITE_DEMO: '0', VITE_API_BASE_URL: `${SCHEME}://127.0.0.1:${PORT}` },
   })
   if (r.status !== 0) fail('bench: the build failed')
 }
@@ -138,7 +154,7 @@ async function scrollForMore({ rows, scroller, expected, timeout }) {
 
 // ---- one browser page ----
 async function openPage(browser, { storage, ready, network }) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true })
   let readyAt
   const isReady = new Promise((resolve) => (readyAt = resolve))
   await context.exposeFunction('__benchReady', (t) => readyAt(t))
@@ -288,8 +304,8 @@ async function runLoads(browser, name, c, setAnswers) {
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 ? ['empty', 'app'] : ['app', 'empty']
     for (const which of order) {
-      if (which === 'app') app.push(await coldLoad(browser, `http://127.0.0.1:${PORT}/`, c))
-      else empty.push(await coldLoad(browser, `http://127.0.0.1:${PORT + 1}/`, EMPTY))
+      if (which === 'app') app.push(await coldLoad(browser, `${SCHEME}://127.0.0.1:${PORT}/`, c))
+      else empty.push(await coldLoad(browser, `${SCHEME}://127.0.0.1:${PORT + 1}/`, EMPTY))
     }
     progress(`${name}: run ${i + 1}/${RUNS}`)
   }
@@ -302,7 +318,7 @@ async function runList(browser, name, c, setAnswers) {
   console.log(`\n${c.title}: scrolling the list through ${PAGES} pages of an endless stand-in (${PROFILE.cpu}× CPU, no network delay)`)
   const p = await openPage(browser, { ...c, network: false })
   try {
-    await p.page.goto(`http://127.0.0.1:${PORT}/` + c.url, { waitUntil: 'commit' })
+    await p.page.goto(`${SCHEME}://127.0.0.1:${PORT}/` + c.url, { waitUntil: 'commit' })
     await Promise.race([p.isReady, p.timeout(c.title)])
     await p.page.waitForSelector(c.list.rows, { timeout: LOAD_TIMEOUT })
     const pageSize = await p.page.evaluate((sel) => document.querySelectorAll(sel).length, c.list.rows)
@@ -347,15 +363,18 @@ function printList(appends, longTasks, pageSize) {
 
 // ---- the run ----
 async function main() {
-  if (flag('--no-build') && existsSync(`${APP_DIR}/index.html`) && existsSync(`${EMPTY_DIR}/index.html`))
+  // the bundle names its backend's scheme: a build for the other protocol is not reused
+  if (flag('--no-build') && existsSync(`${APP_DIR}/index.html`) && existsSync(`${EMPTY_DIR}/index.html`) && builtFor() === SCHEME)
     console.log('reusing the last builds')
   else {
     buildApp()
     await buildEmpty()
   }
   let answers = {}
-  const app = await serve({ root: APP_DIR, port: PORT, answers: () => answers })
-  const empty = await serve({ root: EMPTY_DIR, port: PORT + 1 })
+  const tls = HTTP1 ? null : runCertificate()
+  console.log(HTTP1 ? 'serving over HTTP/1.1' : 'serving over HTTP/2 with TLS (a certificate made for this run)')
+  const app = await serve({ root: APP_DIR, port: PORT, answers: () => answers, tls })
+  const empty = await serve({ root: EMPTY_DIR, port: PORT + 1, tls })
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
