@@ -15,7 +15,7 @@ import {
 import { hideLoading, request as platformRequest, showLoading, showModal, showToast, uploadFile } from '@/platform/doors'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { PlatformError, RequestOptions as PlatformRequestOptions, RequestResult } from '@/platform/types'
-import { clearStaffLogin, STAFF_TOKEN_KEY } from '@/utils/session'
+import { clearStaffLogin, SIGN_IN_PROMPT_TEXT, STAFF_TOKEN_KEY } from '@/utils/session'
 import { isRow } from '@/utils/values'
 
 /** The body of every backend reply, and the shape of every failed call. */
@@ -221,7 +221,7 @@ async function askGuestToSignIn(): Promise<void> {
 }
 
 async function promptGuest(): Promise<void> {
-  const r = await showModal({ title: '提示', content: '此功能需要登录后才能使用，是否立即登录？', confirmText: '去登录', cancelText: '取消', queued: true }).catch(
+  const r = await showModal({ title: '提示', content: SIGN_IN_PROMPT_TEXT, confirmText: '去登录', cancelText: '取消', queued: true }).catch(
     () => null,
   )
   if (!r?.confirm) return

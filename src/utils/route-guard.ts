@@ -73,7 +73,7 @@ export async function goLogin(url = '', confirm = true): Promise<void> {
   if (confirm) {
     const r = await showModal({
       title: '提示',
-      content: '此功能需要登录后才能使用，是否立即登录？',
+      content: session.SIGN_IN_PROMPT_TEXT,
       confirmText: '去登录',
       cancelText: '取消',
     })

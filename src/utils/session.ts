@@ -22,6 +22,9 @@ export interface StaffInfo {
 
 const holds = (key: string): boolean => !!getStorageSync(key)
 
+/** The question a guest meets before a member's screen or call: the route guard's and the request layer's. */
+export const SIGN_IN_PROMPT_TEXT = '此功能需要登录后才能使用，是否立即登录？'
+
 /** A member counts as signed in exactly when `token` holds a value. */
 export function isLoggedIn(): boolean {
   return holds(TOKEN_KEY)
