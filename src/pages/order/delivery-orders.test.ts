@@ -42,7 +42,7 @@ describe('opening', () => {
   it('shows the demo orders with their badges, amounts and the pick-up card', async () => {
     const s = await open()
     expect(s.find('.screen-bar-title')?.textContent).toBe('全部订单')
-    const badges = s.findAll('.mo-tab').map((t) => t.querySelector('.fo-badge')?.textContent ?? '')
+    const badges = s.findAll('.mo-tab').map((t) => t.querySelector('.mo-badge')?.textContent ?? '')
     expect(badges).toEqual(['', '1', '1', '', '', '1', '1', '3', '', '2'])
     expect(cardOf(s, 'FD20243211').textContent).toContain('实付¥0.00')
     expect(cardOf(s, 'FD20243209').textContent).toContain('到店取餐码8316')
@@ -54,8 +54,8 @@ describe('opening', () => {
   it('a count above 99 shows "99+"; a failed count keeps the badges', async () => {
     server.use(http.get(api('/food/order/count'), () => ok({ unpaid: 120 })))
     const s = await open()
-    expect(s.find('.mo-tab:nth-child(2) .fo-badge')?.textContent).toBe('99+')
-    expect(s.find('.mo-tab:nth-child(8) .fo-badge')).toBeNull()
+    expect(s.find('.mo-tab:nth-child(2) .mo-badge')?.textContent).toBe('99+')
+    expect(s.find('.mo-tab:nth-child(8) .mo-badge')).toBeNull()
   })
 })
 

@@ -19,8 +19,8 @@ beforeAll(async () => {
 const open = (query = '', o: OpenOptions = {}) => openScreen(`${LIST}${query}`, { signedIn: true, ...o })
 const pageQueries = (s: Screen) => s.requests('GET', PAGE).map((r) => r.query)
 const cards = (s: Screen) => s.findAll('.mo-card')
-const marked = (s: Screen) => s.findAll('.mo-tab.is-active').map((t) => t.textContent?.trim())
-const badges = (s: Screen) => s.findAll('.mo-tab').map((t) => t.querySelector('.ho-badge')?.getAttribute('data-count') ?? '')
+const marked = (s: Screen) => s.findAll('.mo-tab.is-active').map((t) => t.firstChild?.textContent?.trim())
+const badges = (s: Screen) => s.findAll('.mo-tab').map((t) => t.querySelector('.mo-badge')?.textContent ?? '')
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, status: 6, serviceName: `订单${from + i}`, payPrice: 100 }))
 
 async function tapIn(s: Screen, card: HTMLElement, label: string) {
