@@ -14,10 +14,10 @@ beforeAll(async () => {
 
 const PAGE = '/agri-market/app/order/page'
 const open = (query = '') => openScreen('/pages/agri-market/my-orders' + query, { signedIn: true })
-const activeTab = (s: Screen) => s.find('.aorders-tab.is-active')?.textContent?.trim()
+const activeTab = (s: Screen) => s.find('.mo-tab.is-active')?.textContent?.trim()
 const sentStatus = (s: Screen) => s.requests('GET', PAGE).map((r) => r.query.status)
 const card = (s: Screen, orderNo: string) => s.findAll('.aorder').find((c) => c.textContent?.includes(orderNo))!
-const buttons = (c: HTMLElement) => [...c.querySelectorAll('.aorder-action')].map((b) => b.textContent?.trim())
+const buttons = (c: HTMLElement) => [...c.querySelectorAll('.mo-action')].map((b) => b.textContent?.trim())
 
 describe('tabs', () => {
   it.each([
@@ -69,7 +69,7 @@ describe('cards', () => {
     const s = await open('?tab=1')
     addInterceptor('navigateTo', { invoke: (a) => void asked.push(decodeQueryValue(a.url)) })
     const unpaid = card(s, 'A202400008402')
-    ;(unpaid.querySelector('.aorder-action.is-primary') as HTMLElement).click()
+    ;(unpaid.querySelector('.mo-action.is-primary') as HTMLElement).click()
     ;(unpaid.querySelector('.aorder-main') as HTMLElement).click()
     await s.settle()
     expect(asked).toEqual(['/pages/agri-market/payment?orderId=8402&payOrderId=9004&amount=8.8', '/pages/agri-market/order-detail?id=8402'])
@@ -79,7 +79,7 @@ describe('cards', () => {
 describe('asked actions', () => {
   it('cancel asks, cancels, says so and reloads page 1', async () => {
     const s = await open('?tab=1')
-    ;(card(s, 'A202400008402').querySelector('.aorder-action') as HTMLElement).click()
+    ;(card(s, 'A202400008402').querySelector('.mo-action') as HTMLElement).click()
     await s.settle()
     expect(s.openDialog()?.content).toBe('确定要取消该订单吗？')
     await s.confirmDialog()
@@ -91,7 +91,7 @@ describe('asked actions', () => {
   it('a refused pick-up says the backend reason, else "确认失败"; the order stays', async () => {
     server.use(http.put(api('/agri-market/app/order/confirm'), () => fail(500, '')))
     const s = await open('?tab=2')
-    ;(card(s, 'A202400008404').querySelector('.aorder-action') as HTMLElement).click()
+    ;(card(s, 'A202400008404').querySelector('.mo-action') as HTMLElement).click()
     await s.settle()
     expect(s.openDialog()?.content).toBe('确认已自提货物吗？')
     await s.confirmDialog()

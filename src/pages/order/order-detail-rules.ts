@@ -2,6 +2,7 @@
 // bottom bar), the 30-minute payment deadline, the cost rows, the delivery proof, and the
 // order as the screen keeps it. The order record itself and its picture rule are shared
 // with the order list (mall-order.ts).
+import { fenToYuan } from '@/utils/money'
 import { isRow, toNumber, type Row } from '@/utils/values'
 import { formatDateTime, parseTime, type TimeInput } from '@/utils/time'
 import { linePicture, orderLines, propertiesText, resolveImageUrl, statusText } from './mall-order'
@@ -223,3 +224,7 @@ export function readOrderDetail(raw: unknown): OrderDetail {
     completion: completion(o, status),
   }
 }
+
+/** The cost rows as a detail draws them: "-¥2.00" for what was taken off, the paid sum strong. */
+export const costFacts = (costs: readonly CostRow[]) =>
+  costs.map((c) => ({ label: c.label, value: `${c.minus ? '-' : ''}¥${fenToYuan(c.amount)}`, strong: c.label === '实付款' }))

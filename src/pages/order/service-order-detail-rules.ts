@@ -1,3 +1,4 @@
+import { mediaUrl } from '@/utils/media'
 // The home-service order detail's rules: the 30-minute payment window, the completion proof,
 // the fees and the buttons of each status.
 import { fenToYuan } from '@/utils/money'
@@ -34,6 +35,14 @@ export function completionPhotos(v: unknown): string[] {
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** From status 4 on, when there is any proof (photos field, remark or time). */
+/** The completion card's words on both home-service order screens. */
+export const SERVICE_COMPLETION_WORDS = { title: '服务完成信息', remark: '服务备注', proofs: '完成凭证', proof: (n: number) => `完成凭证${n}` }
+
+/** What the worker left, with the time as the screen writes it and the proofs as they load. */
+export function serviceCompletion(o: Row, time: (v: unknown) => string) {
+  return { time: time(o.staffCompleteTime), remark: o.completionRemark, images: completionPhotos(o.completionImages).map(mediaUrl) }
+}
+
 export function showsCompletion(o: Row): boolean {
   return toNumber(o.status) >= 4 && (present(o.completionImages) || present(o.completionRemark) || present(o.staffCompleteTime))
 }

@@ -52,8 +52,8 @@ describe('opening', () => {
     for (const part of ['待确认', '李阿姨', '★4.9', '服务信息', '服务地址', '张三', '订单信息', '订单备注', '家里有猫', '服务完成信息', '完成凭证', '费用明细', '实付款¥88.00']) {
       expect(t).toContain(part)
     }
-    expect(s.findAll('.sod-proof')).toHaveLength(2)
-    s.findAll('.sod-proof')[1].click()
+    expect(s.findAll('.od-proof')).toHaveLength(2)
+    s.findAll('.od-proof')[1].click()
     await s.settle()
     expect(s.fake.argsOf('previewImage')[0][0]).toMatchObject({ current: expect.stringMatching(/\/demo-media\/proof-door\.svg$/) })
     expect((s.fake.argsOf('previewImage')[0][0] as { urls: string[] }).urls).toHaveLength(2)
@@ -146,7 +146,7 @@ describe('the worker, completion and fees', () => {
     answer(fields)
     const s = await open('?id=8206')
     expect(s.text()).toContain('服务完成信息')
-    expect(s.findAll('.sod-proof')).toHaveLength(want.photos)
+    expect(s.findAll('.od-proof')).toHaveLength(want.photos)
     expect(s.text().includes('服务备注')).toBe(want.remark)
   })
 
