@@ -15,8 +15,8 @@ function leafText(n: Node): string[] {
   return [...n.childNodes].flatMap(leafText)
 }
 const texts = (s: Screen, selector: string) => s.findAll(selector).map((e) => leafText(e).join(' '))
-const menu = (s: Screen) => texts(s, '.cat-entry')
-const selectedEntry = (s: Screen) => s.findAll('.cat-entry').findIndex((e) => e.getAttribute('aria-pressed') === 'true')
+const menu = (s: Screen) => texts(s, '.cf-entry')
+const selectedEntry = (s: Screen) => s.findAll('.cf-entry').findIndex((e) => e.getAttribute('aria-pressed') === 'true')
 
 describe('the category page: opening', () => {
   it('lists "热门" and then every category of every level in server order, and loads "热门" with no category', async () => {
@@ -116,7 +116,7 @@ describe('the category page: the grid', () => {
   it('shows "加载中..." for 500 ms at the end of the grid, then the end line, asking for nothing', async () => {
     const s = await openScreen('/pages/category/category')
     vi.useFakeTimers(FAKE_TIMERS)
-    const pane = s.find('.cat-pane')!
+    const pane = s.find('.cf-pane')!
     pane.dispatchEvent(new Event('scroll'))
     await s.settle()
     expect(s.text()).toContain('加载中...')

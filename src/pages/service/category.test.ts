@@ -12,8 +12,8 @@ beforeAll(async () => {
 const LIST = '/home-server/app/service/list'
 const HOT = '/home-server/app/service/hot-list'
 const open = (query = '', o = {}) => openScreen(`/pages/service/category${query}`, o)
-const entry = (s: Screen, i: number) => s.tap(`.svc-entry:nth-child(${i + 1})`)
-const marked = (s: Screen) => s.findAll('.svc-entry[aria-pressed="true"]').map((e) => e.textContent?.trim())
+const entry = (s: Screen, i: number) => s.tap(`.cf-entry:nth-child(${i + 1})`)
+const marked = (s: Screen) => s.findAll('.cf-entry[aria-pressed="true"]').map((e) => e.textContent?.trim())
 const cells = (s: Screen) => s.findAll('.svc-cell-name').map((e) => e.textContent)
 const title = (s: Screen) => s.find('.svc-title')?.textContent?.trim()
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `服务${from + i}`, price: 100 }))
@@ -35,7 +35,7 @@ describe('opening', () => {
   it('goes on with the hot entry alone when the categories fail', async () => {
     server.use(http.get(api('/home-server/app/service/category/list'), () => fail(500, '系统繁忙')))
     const s = await open('?categoryId=1')
-    expect(s.findAll('.svc-entry').map((e) => e.textContent?.trim())).toEqual(['热门'])
+    expect(s.findAll('.cf-entry').map((e) => e.textContent?.trim())).toEqual(['热门'])
     expect(marked(s)).toEqual(['热门'])
     expect(cells(s).length).toBeGreaterThan(0)
   })
@@ -132,8 +132,8 @@ describe('a category', () => {
 
 describe('what the screen opens', () => {
   it.each([
-    ['.svc-search-box', 'pages/search/search', { type: 'service' }],
-    ['.svc-banner', 'pages/team-recruit/team-recruit', {}],
+    ['.cf-search-box', 'pages/search/search', { type: 'service' }],
+    ['.cf-banner', 'pages/team-recruit/team-recruit', {}],
     ['.svc-cell', 'pages/service/service-detail', { id: '302' }],
   ])('%s opens %s', async (control, route, options) => {
     // the workbench needs the staff session too, else the staff login opens over it
