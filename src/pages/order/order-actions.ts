@@ -1,7 +1,8 @@
 // What the mall and the food order screens do alike: one action at a time, the unpaid order's
 // countdown, the detail's order id and its payment from the sheet, and the detail's actions that
 // ask first, call the backend under a mask, then show the order again or leave.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { isRow, type Row } from '@/utils/values'
 import { messageOf } from '@/utils/errors'
 import { decodeQueryValue } from '@/utils/query-value'
 import { hideLoading, navigateBack, onLoad, onShow, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
@@ -106,6 +107,49 @@ export function onOrderIdLoad(open: (id: string) => void, none: () => void): voi
     }
     open(id)
   })
+}
+
+/**
+ * The order a goods detail shows, asked for by the id in its address: loads are numbered, so only
+ * the newest answer is shown; a failed reload keeps the order shown. `shown` hears each order read,
+ * `empty` whether a reply without an order clears the one shown.
+ */
+export function useOrderDetail<T>(opts: { fetch: (id: string) => Promise<unknown>; read: (reply: Row) => T; shown: (o: T) => void; clearOnEmpty?: boolean }) {
+  const orderId = ref('')
+  const order = ref(null) as Ref<T | null>
+  const loading = ref(true)
+
+  onOrderIdLoad(
+    (id) => {
+      orderId.value = id
+      void load()
+    },
+    () => (loading.value = false),
+  )
+
+  let seq = 0
+  async function load() {
+    const mine = ++seq
+    loading.value = true
+    try {
+      const reply = await opts.fetch(orderId.value)
+      if (mine !== seq) return
+      if (!isRow(reply)) {
+        if (opts.clearOnEmpty) order.value = null
+        throw new Error('no order in the reply')
+      }
+      const read = opts.read(reply)
+      order.value = read
+      opts.shown(read)
+    } catch {
+      // the request layer has shown the backend's words; what was shown before stays
+      if (mine === seq) toast('加载失败')
+    } finally {
+      if (mine === seq) loading.value = false
+    }
+  }
+
+  return { orderId, order, loading, load }
 }
 
 /**

@@ -1,0 +1,6 @@
+// The parts every order list draws its cards with, taken together.
+export { default as OrderActions } from './OrderActions.vue'
+export { default as OrderFoot } from './OrderFoot.vue'
+export { default as OrderLine } from './OrderLine.vue'
+export { default as OrderListStates } from './OrderListStates.vue'
+export { default as StatusTabs } from '@/components/StatusTabs.vue'
