@@ -26,7 +26,7 @@ test('from the home search to a service and on to its booking', async ({ page })
   await expectAccessible(page, 'service category, first page')
 
   // the right column's end brings the second, shorter page
-  await category(page).locator('.svc-pane').evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
+  await category(page).locator('.cf-pane').evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
   await expect(cells).toHaveCount(14)
   await expect(category(page).getByText('— 已加载全部 —')).toBeVisible()
 

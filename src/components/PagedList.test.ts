@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setAfterPaint } from '@/platform/runtime/after-paint'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
 import PagedListScreen from './testing/PagedListScreen.vue'
 
@@ -7,7 +8,7 @@ type Row = { id?: number; name: string }
 type Reply = { list: Row[]; total: number } | Error
 
 /** A list over scripted replies, one per page asked; the slot counts every row it renders. */
-function mountList(replies: Reply[], pageSize = 3, place: { inTab?: boolean } = {}) {
+function mountList(replies: Reply[], pageSize = 3, place: { inTab?: boolean; screenful?: boolean } = {}) {
   const asked: PageQuery[] = []
   const renders: string[] = []
   const list = usePagedList<Row>(
@@ -99,5 +100,54 @@ describe('the paged list', () => {
     const { rows } = mountList([page(['a', 'a', 'b'], 3, false)])
     await flushPromises()
     expect(rows()).toEqual(['a', 'a', 'b'])
+  })
+})
+
+describe('a list drawn a screenful first', () => {
+  // the paints the list waits for, run when the test says
+  let paints: (() => void)[] = []
+  const holdPaints = () =>
+    setAfterPaint((fn) => {
+      paints.push(fn)
+      return () => (paints = paints.filter((p) => p !== fn))
+    })
+  const paint = () => paints.splice(0).forEach((fn) => fn())
+  afterEach(() => {
+    paints = []
+    setAfterPaint(null)
+  })
+
+  const names = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`)
+
+  it('draws the rows that fill the window, then the rest of the page once that frame is painted, and pages as before', async () => {
+    holdPaints()
+    // 100 px rows in a 768 px window: nine rows fill it
+    const { list, rows, renders } = mountList([page(names(1, 20), 25), page(names(21, 5), 25)], 20, { screenful: true })
+    await flushPromises()
+    expect(rows()).toEqual(names(1, 9))
+    paint()
+    await flushPromises()
+    expect(rows()).toEqual(names(1, 20))
+    renders.length = 0
+    await list().loadMore()
+    await flushPromises()
+    expect(rows()).toEqual(names(1, 25))
+    expect(renders).toEqual(names(21, 5))
+    expect(paints).toEqual([])
+  })
+
+  it('a page that fits the window is drawn whole at once', async () => {
+    holdPaints()
+    const { rows } = mountList([page(names(1, 4), 4)], 20, { screenful: true })
+    await flushPromises()
+    expect(rows()).toEqual(names(1, 4))
+  })
+
+  it('a list gone before the paint leaves nothing waiting', async () => {
+    holdPaints()
+    const { w } = mountList([page(names(1, 20), 20)], 20, { screenful: true })
+    await flushPromises()
+    w.unmount()
+    expect(paints).toEqual([])
   })
 })

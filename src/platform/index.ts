@@ -40,6 +40,7 @@ export {
 } from './runtime/hooks'
 // page scope: what a page opened or started ends with it (see docs/development.md)
 export { currentPageScope, closeWithPage, pageTimeout, pageInterval } from './runtime/page-scope'
+export { afterPaint } from './runtime/after-paint'
 export type { PageScope } from './runtime/page-scope'
 export { holdModal, requestPromptTurn } from './runtime/modal'
 export type { ModalOptions } from './runtime/modal'

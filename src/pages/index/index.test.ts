@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { $emit } from '@/platform'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { $emit, navigateTo } from '@/platform'
+import { holdPaints, openScreen, type Screen } from '@/platform/testing/harness'
 import { getThemeByKey } from '@/utils/theme'
 
 // Every hosted part is a probe that shows the props it was given and can send its events,
@@ -130,6 +130,40 @@ describe('the home page opens on the backend’s channel tabs', () => {
     await s.show()
     expect(s.storage.get('indexPendingTabCode')).toBe('mall')
     expect(s.requests('GET', '/app/home/tabs')).toHaveLength(1)
+  })
+})
+
+describe('the first frame', () => {
+  const LATER = ['NearbyStores', 'TabHousekeeping', 'TabGroupBuy', 'TabAgriMarket', 'FloatButtons', 'QuickAddPopup', 'JpushConsentPopup']
+  const drawnPanels = (s: Screen) => s.findAll('.home-panel').filter((p) => p.children.length > 0).map((p) => p.dataset.code)
+  const probes = (s: Screen, names: string[]) => names.filter((n) => s.find(`[data-probe="${n}"]`))
+
+  it('holds the header, the search row and the panel on screen; the other panels, the floating buttons and the popups follow its paint', async () => {
+    let paints!: ReturnType<typeof holdPaints>
+    const s = await openScreen('/pages/index/index', { signedIn: true, setup: () => void (paints = holdPaints()) })
+    expect(s.findAll('[role="tab"]')).toHaveLength(6)
+    expect(probes(s, ['SearchBar'])).toEqual(['SearchBar'])
+    expect(drawnPanels(s)).toEqual(['recommend'])
+    expect(probes(s, LATER)).toEqual([])
+    paints.release()
+    await s.settle()
+    expect(drawnPanels(s)).toEqual(TABS.map((t) => t.code))
+    expect(probes(s, LATER)).toEqual(LATER)
+  })
+
+  it('a tab chosen before that paint is drawn at once and stays drawn; a screen over home does not drop the rest', async () => {
+    let paints!: ReturnType<typeof holdPaints>
+    const s = await openScreen('/pages/index/index', { signedIn: true, setup: () => void (paints = holdPaints()) })
+    s.findAll('[role="tab"]')[2].click()
+    await s.settle()
+    s.findAll('[role="tab"]')[0].click()
+    await s.settle()
+    expect(drawnPanels(s)).toEqual(['recommend', 'mall'])
+    await navigateTo({ url: '/pages/message/message' })
+    await s.settle()
+    paints.release()
+    await s.back()
+    expect(drawnPanels(s)).toEqual(TABS.map((t) => t.code))
   })
 })
 

@@ -8,6 +8,7 @@ import { resetEvents } from '../events'
 import { clearTempFiles } from '../files'
 import { appEvents } from '../runtime/app'
 import { resetPromptTurns } from '../runtime/modal'
+import { setAfterPaint } from '../runtime/after-paint'
 import {
   getCurrentPages,
   getPageSpec,
@@ -118,6 +119,27 @@ export interface OpenOptions {
 
 const open: { unmount(): void }[] = []
 
+/**
+ * Holds what waits for a paint (`afterPaint`) until `release()`, so a test reads a screen's first
+ * frame. Call it from `setup` (the harness itself runs such steps at once).
+ */
+export function holdPaints() {
+  const queue: (() => void)[] = []
+  setAfterPaint((fn) => {
+    let live = true
+    queue.push(() => void (live && fn()))
+    return () => void (live = false)
+  })
+  return {
+    get waiting() {
+      return queue.length
+    },
+    release() {
+      while (queue.length) queue.shift()!()
+    },
+  }
+}
+
 export function closeOpenScreens(): void {
   while (open.length) open.pop()!.unmount()
 }
@@ -148,6 +170,11 @@ export function startTestApp(o: OpenOptions = {}) {
   const fake = createFakePlatform()
   installServices(fake.services)
   resetLoadingMasks()
+  // what waits for a paint runs at once: a test reads the screen whole
+  setAfterPaint((fn) => {
+    fn()
+    return () => {}
+  })
   if (o.signedIn) for (const [k, v] of Object.entries(DEMO_MEMBER_SESSION)) setStorageSync(k, v)
   if (o.staff) for (const [k, v] of Object.entries(DEMO_STAFF_SESSION)) setStorageSync(k, v)
   for (const [k, v] of Object.entries(o.storage ?? {})) setStorageSync(k, v)
