@@ -119,9 +119,9 @@ describe('a list drawn a screenful first', () => {
 
   const names = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`)
 
-  it('draws the rows that fill the window, then the rest of the page once that frame is painted, and pages as before', async () => {
+  it('draws the rows that fill the screen, then the rest of the page once that frame is painted, and pages as before', async () => {
     holdPaints()
-    // 100 px rows in a 768 px window: nine rows fill it
+    // 100 px rows on a 768 px screen: nine rows fill it
     const { list, rows, renders } = mountList([page(names(1, 20), 25), page(names(21, 5), 25)], 20, { screenful: true })
     await flushPromises()
     expect(rows()).toEqual(names(1, 9))
