@@ -10,7 +10,7 @@ import SearchBar from './SearchBar.vue'
 
 // compiled once up front: the home page loads the row on first use, slower than a settle waits
 beforeAll(async () => {
-  await Promise.all([import('@/pages/index/index.vue'), import('./SearchBar.vue'), import('@/pages/search/search.vue')])
+  await Promise.all([import('@/pages/index/index.vue'), import('./SearchBar.vue'), import('./CartPopup.vue'), import('@/pages/search/search.vue')])
 })
 afterEach(() => vi.useRealTimers())
 
