@@ -88,13 +88,17 @@ export function useOrderCardActions(reload: () => void) {
   }
 
   const orderId = (o: Row) => String(o.id)
-  return {
-    asked,
-    contactService,
-    dial,
-    applyAfterSale: (o: Row) => go(pageUrl('/pages/order/after-sales', { orderId: orderId(o), orderType: 'homeServer' })),
-    viewAfterSale: (o: Row) => go(pageUrl('/pages/order/after-sale-detail', { id: String(o.afterSaleId), orderType: 'homeServer' })),
-    evaluate: (o: Row) => go(pageUrl('/pages/order/evaluation', { orderId: orderId(o), orderType: 'homeServer' })),
-    go,
+  const applyAfterSale = (o: Row) => go(pageUrl('/pages/order/after-sales', { orderId: orderId(o), orderType: 'homeServer' }))
+  const viewAfterSale = (o: Row) => go(pageUrl('/pages/order/after-sale-detail', { id: String(o.afterSaleId), orderType: 'homeServer' }))
+  const evaluate = (o: Row) => go(pageUrl('/pages/order/evaluation', { orderId: orderId(o), orderType: 'homeServer' }))
+
+  /** A list card's buttons that open another screen: the after-sale, its record, the review, else the detail. */
+  function open(action: string, o: Row, detail: (o: Row) => unknown) {
+    if (action === 'applyAfterSale') return applyAfterSale(o)
+    if (action === 'viewAfterSale') return viewAfterSale(o)
+    if (action === 'evaluate') return evaluate(o)
+    return detail(o)
   }
+
+  return { asked, contactService, dial, applyAfterSale, viewAfterSale, evaluate, open, go }
 }
