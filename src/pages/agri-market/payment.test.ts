@@ -94,7 +94,7 @@ describe('paying', () => {
     expect(submissions(s)).toEqual([{ id: 9004, channelCode: 'lakala_app', channelExtras: { payType, shopType: '5' } }])
     expect(s.toasts().at(-1)).toBe('支付成功')
     expect(db.agriOrders.find((o) => o.id === 8402)).toMatchObject({ status: 1, payType: 1 })
-    expect((s.find('.pay-button') as HTMLButtonElement).disabled).toBe(true)
+    expect((s.find('.submit-button') as HTMLButtonElement).disabled).toBe(true)
     await advance(s, 1499)
     expect(s.route()).toBe('pages/agri-market/payment')
     await advance(s, 1)
@@ -145,7 +145,7 @@ describe('paying', () => {
     expect(s.toasts().at(-1)).toBe(toast)
     await advance(s, 1500)
     expect(s.stack()).toEqual(leaves ? [ORDERS] : ['pages/agri-market/cart', 'pages/agri-market/payment'])
-    if (!leaves) expect((s.find('.pay-button') as HTMLButtonElement).disabled).toBe(false)
+    if (!leaves) expect((s.find('.submit-button') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('going back during the poll ends it: no query after, no mask and no toast on the screen below', async () => {
@@ -195,7 +195,7 @@ describe('paying', () => {
     await s.tap('确认支付')
     expect(s.toasts().at(-1)).toBe(toast)
     expect(s.route()).toBe('pages/agri-market/payment')
-    expect(s.find('.pay-button')?.textContent?.trim()).toBe('确认支付')
+    expect(s.find('.submit-button')?.textContent?.trim()).toBe('确认支付')
   })
 
   it('a refused submission says "支付失败" after the request layer\'s reason', async () => {
