@@ -1,6 +1,7 @@
 // Records every customer-service chat shares: messages, conversations, content types, cards and
 // the send states of a copy made on the device, with the rules the chats show them by.
 import { KeFuMessageContentType, type KeFuConversation as ApiConversation } from '@/api/modules/kefu'
+import { mayHaveGoneThrough } from '@/utils/errors'
 import { mediaUrl } from '@/utils/media'
 import { parseTime, type TimeInput } from '@/utils/time'
 
@@ -315,13 +316,24 @@ export function pushedMessage(frame: unknown): KeFuMessage | null {
   return m && typeof m.contentType === 'number' ? (m as KeFuMessage) : null
 }
 
+export type SendOutcome = 'sent' | 'failed' | 'unsure'
+
+/** How a send ended: sent, failed, or unsure when its reply was lost and the backend may hold it. */
+export const sendOutcome = (error?: unknown): SendOutcome => (error === undefined ? 'sent' : mayHaveGoneThrough(error) ? 'unsure' : 'failed')
+
+/** The shown message of a copy gets the status (a list kept apart from the copy, as a refresh leaves it). */
+export function markShown(shown: KeFuMessage[], copy: KeFuMessage, status: KeFuMessage['sendStatus']): void {
+  const m = shown.find((x) => x.id === copy.id)
+  if (m) m.sendStatus = status
+}
+
 /**
  * Notes on the shown copy how its send ended: "sent", "failed", or `unsure` (no reply came, so
  * the backend may hold it: it stays "sending" until a refresh asked after now decides). `lastAsked`
  * is the number of the last refresh asked. Answers the list without the copy when the backend's
  * copy of it is shown already, else null (the copy changed in place).
  */
-export function settleCopy(shown: KeFuMessage[], copy: KeFuMessage, outcome: 'sent' | 'failed' | 'unsure', lastAsked: number): KeFuMessage[] | null {
+export function settleCopy(shown: KeFuMessage[], copy: KeFuMessage, outcome: SendOutcome, lastAsked: number): KeFuMessage[] | null {
   const m = shown.find((x) => x.id === copy.id) as (KeFuMessage & CopyState) | undefined
   // through the shown one where there is one: a screen's list may be reactive, and a write to the
   // object beneath it would not be seen
