@@ -23,10 +23,20 @@ export interface OpenPad {
 }
 
 let current: OpenPad | null = null
+/** pads closed and still showing their closing animation, each removed at once by its function */
+const closing = new Set<() => void>()
 
 /** Closes the pad that is open (or still loading its code), as the member closing it would. */
 export function closePayPasswordPad(): void {
   current?.close()
+}
+
+/** Removes at once the pads still closing (the test harness, between screens). */
+export function removeClosingPads(): void {
+  for (const now of [...closing]) {
+    closing.delete(now)
+    now()
+  }
 }
 
 /**
@@ -54,7 +64,18 @@ export function showPayPasswordPopup(o: PayPasswordPopupOptions = {}): Promise<s
       if (password === null) reject(new PayCancelError())
       else resolve(password)
       // leave the closing animation its time before the host goes
-      if (unmount) setTimeout(unmount, 300)
+      if (unmount) {
+        const go = unmount
+        const timer = setTimeout(() => {
+          closing.delete(now)
+          go()
+        }, 300)
+        const now = () => {
+          clearTimeout(timer)
+          go()
+        }
+        closing.add(now)
+      }
     }
     const pad: OpenPad = { close: () => finish(null) }
     current = pad

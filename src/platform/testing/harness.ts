@@ -25,6 +25,7 @@ import {
 } from '../runtime/router'
 import { installServices } from '../services'
 import { resetLoadingMasks } from '../doors'
+import { removeClosingPads } from '../../components/pay-password-pad'
 import { getStorageSync, setStorageSync } from '../storage'
 import { createFakePlatform, type FakePlatform } from './fake'
 
@@ -142,6 +143,8 @@ export function holdPaints() {
 
 export function closeOpenScreens(): void {
   while (open.length) open.pop()!.unmount()
+  // a pad's host goes 300 ms after it closed: never after the test that opened it
+  removeClosingPads()
 }
 
 export const DEMO_MEMBER_SESSION = {
