@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setAfterPaint } from '@/platform/runtime/after-paint'
+import { holdPaints } from '@/platform/testing/harness'
 import { usePagedList, type PageQuery } from '@/composables/usePagedList'
 import PagedListScreen from './testing/PagedListScreen.vue'
 
@@ -104,28 +105,18 @@ describe('the paged list', () => {
 })
 
 describe('a list drawn a screenful first', () => {
-  // the paints the list waits for, run when the test says
-  let paints: (() => void)[] = []
-  const holdPaints = () =>
-    setAfterPaint((fn) => {
-      paints.push(fn)
-      return () => (paints = paints.filter((p) => p !== fn))
-    })
-  const paint = () => paints.splice(0).forEach((fn) => fn())
-  afterEach(() => {
-    paints = []
-    setAfterPaint(null)
-  })
+  let paints: ReturnType<typeof holdPaints>
+  afterEach(() => setAfterPaint(null))
 
   const names = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`)
 
   it('draws the rows that fill the screen, then the rest of the page once that frame is painted, and pages as before', async () => {
-    holdPaints()
+    paints = holdPaints()
     // 100 px rows on a 768 px screen: nine rows fill it
     const { list, rows, renders } = mountList([page(names(1, 20), 25), page(names(21, 5), 25)], 20, { screenful: true })
     await flushPromises()
     expect(rows()).toEqual(names(1, 9))
-    paint()
+    paints.release()
     await flushPromises()
     expect(rows()).toEqual(names(1, 20))
     renders.length = 0
@@ -133,21 +124,21 @@ describe('a list drawn a screenful first', () => {
     await flushPromises()
     expect(rows()).toEqual(names(1, 25))
     expect(renders).toEqual(names(21, 5))
-    expect(paints).toEqual([])
+    expect(paints.waiting).toBe(0)
   })
 
   it('a page that fits the window is drawn whole at once', async () => {
-    holdPaints()
+    paints = holdPaints()
     const { rows } = mountList([page(names(1, 4), 4)], 20, { screenful: true })
     await flushPromises()
     expect(rows()).toEqual(names(1, 4))
   })
 
   it('a list gone before the paint leaves nothing waiting', async () => {
-    holdPaints()
+    paints = holdPaints()
     const { w } = mountList([page(names(1, 20), 20)], 20, { screenful: true })
     await flushPromises()
     w.unmount()
-    expect(paints).toEqual([])
+    expect(paints.waiting).toBe(0)
   })
 })

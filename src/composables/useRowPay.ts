@@ -2,6 +2,13 @@ import { computed, ref, type Ref } from 'vue'
 import type { PayableOrder } from '@/components/OrderPayPopup.vue'
 import { toast } from '@/platform'
 
+/** An order the backend gave no payment order to cannot be paid from a list or a detail: says so. */
+export function refusedWithoutPayOrder(id: unknown): boolean {
+  if (id !== undefined && id !== null && id !== '') return false
+  toast('支付订单信息不存在')
+  return true
+}
+
 /**
  * Paying one card of an order list in the shared pay sheet: the card chosen, the order the sheet
  * pays, and the sheet's open state, which lets go of the card as it closes so that a sheet opened
@@ -13,9 +20,7 @@ export function useRowPay<R>(payable: (row: R) => PayableOrder, opts: { needsPay
   const payOrder = computed<PayableOrder | null>(() => (payRow.value ? payable(payRow.value) : null))
 
   function openPay(row: R) {
-    // an order the backend gave no payment order to cannot be paid from here
-    const id = payable(row).payOrderId
-    if (opts.needsPayOrder && (id === undefined || id === null || id === '')) return void toast('支付订单信息不存在')
+    if (opts.needsPayOrder && refusedWithoutPayOrder(payable(row).payOrderId)) return
     payRow.value = row
     payOpen.value = true
   }

@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { PayableOrder } from '@/components/OrderPayPopup.vue'
-import { onShow, toast } from '@/platform'
+import { refusedWithoutPayOrder } from '@/composables/useRowPay'
+import { onShow } from '@/platform'
 import { copyText } from '@/utils/copy-text'
 import type { Row } from '@/utils/values'
 import { payFen } from './home-server-order'
@@ -30,7 +31,7 @@ export function useServiceDetail(order: Ref<Row | null>, orderId: Ref<string>, r
   const payOrder = computed<PayableOrder | null>(() => (order.value ? { payOrderId: order.value.payOrderId, payPrice: payFen(order.value) } : null))
 
   function openPay(o: Row) {
-    if (o.payOrderId === undefined || o.payOrderId === null || o.payOrderId === '') return void toast('支付订单信息不存在')
+    if (refusedWithoutPayOrder(o.payOrderId)) return
     payOpen.value = true
   }
 

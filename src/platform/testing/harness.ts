@@ -125,18 +125,18 @@ const open: { unmount(): void }[] = []
  * frame. Call it from `setup` (the harness itself runs such steps at once).
  */
 export function holdPaints() {
-  const queue: (() => void)[] = []
+  let queue: (() => void)[] = []
   setAfterPaint((fn) => {
-    let live = true
-    queue.push(() => void (live && fn()))
-    return () => void (live = false)
+    queue.push(fn)
+    return () => void (queue = queue.filter((f) => f !== fn))
   })
   return {
+    /** steps waiting for the paint (a cancelled one is gone) */
     get waiting() {
       return queue.length
     },
     release() {
-      while (queue.length) queue.shift()!()
+      for (const fn of queue.splice(0)) fn()
     },
   }
 }
