@@ -1,11 +1,13 @@
-// What the mall and the food order screens do alike: one action at a time, the unpaid order's
-// countdown, the detail's order id and its payment from the sheet, and the detail's actions that
-// ask first, call the backend under a mask, then show the order again or leave.
+// What the mall, food and service order screens do alike: one action at a time, a list's pick for a
+// chat and its confirmed card actions, the unpaid order's countdown, the detail's order id and its
+// payment from the sheet, and the detail's actions that ask first, call the backend under a mask,
+// then show the order again or leave.
 import { ref, type Ref } from 'vue'
 import { isRow, type Row } from '@/utils/values'
 import { messageOf } from '@/utils/errors'
 import { decodeQueryValue } from '@/utils/query-value'
-import { hideLoading, navigateBack, onLoad, onShow, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
+import { hideLoading, navigateBack, onLoad, onShow, pageInterval, pageTimeout, showLoading, showModal, showToast, toast, useOpenerEventChannel } from '@/platform'
+import { SELECT_ORDER_EVENT } from './mall-order'
 
 export const LEAVE_DELAY = 1500
 
@@ -34,6 +36,64 @@ export function oneAtATime() {
       acting = false
     }
   }
+}
+
+/**
+ * An order list opened from a chat to pick one order: the first pick is sent back to the chat and
+ * the list closes; a second tap before it has gone sends nothing more.
+ */
+export function useOrderPick<R>(payload: (row: R) => unknown) {
+  const channel = useOpenerEventChannel()
+  const selectMode = ref(false)
+  let picked = false
+
+  function pick(row: R) {
+    if (!selectMode.value || !channel || picked) return
+    picked = true
+    channel.emit(SELECT_ORDER_EVENT, payload(row))
+    void navigateBack().catch(() => undefined)
+  }
+
+  return { selectMode, pick }
+}
+
+/** A list card's action the member confirms before the backend is asked. */
+export interface ListAction {
+  title: string
+  content: string
+  call: (id: number | string) => Promise<unknown>
+  done: string
+  failed: string
+}
+
+/**
+ * A list's confirmed card actions, one at a time: asked in a dialog, then the backend; a refusal is
+ * told by `failedText` (the screen's own text unless it reads the backend's), and `after` shows the
+ * list again once the backend took the action.
+ */
+export function useListActions<K extends string>(
+  table: Record<K, ListAction>,
+  after: () => void,
+  failedText: (e: unknown, failed: string) => string = (_e, failed) => failed,
+) {
+  const once = oneAtATime()
+
+  function confirmed(kind: K, id: number | string) {
+    const a = table[kind]
+    return once(async () => {
+      const answer = await showModal({ title: a.title, content: a.content })
+      if (!answer.confirm) return
+      try {
+        await a.call(id)
+      } catch (e) {
+        return void toast(failedText(e, a.failed))
+      }
+      showToast({ title: a.done, icon: 'success' })
+      after()
+    })
+  }
+
+  return { once, confirmed }
 }
 
 /** Seconds left to pay, shown from the clock and ended by `onEnd` once it reaches zero. */
