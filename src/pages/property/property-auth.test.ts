@@ -13,7 +13,7 @@ const UPLOAD = '/infra/file/upload'
 
 const open = () => openScreen(WIZARD, { signedIn: true, below: ['/pages/property/my-property'] })
 const rowValue = (s: Screen, label: string) =>
-  s.findAll('.pa-row').find((r) => r.textContent?.includes(label))?.querySelector('.pa-row-value')?.textContent?.trim()
+  s.findAll('.choice-row').find((r) => r.textContent?.includes(label))?.querySelector('.choice-row-value')?.textContent?.trim()
 const role = (s: Screen, value: number) => s.find(`[data-role="${value}"]`)!
 /** The rows of the sheet that is open. */
 const options = (s: Screen) =>
