@@ -134,7 +134,7 @@ describe('the worker, completion and fees', () => {
   it('a worker without a name reads "服务人员"', async () => {
     answer({ status: 2, workerName: '' })
     const s = await open('?id=8206')
-    expect(s.find('.sod-worker-name')?.textContent).toBe('服务人员')
+    expect(s.find('.sod-worker .worker-name')?.textContent).toBe('服务人员')
   })
 
   it.each([
