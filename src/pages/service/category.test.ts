@@ -14,7 +14,7 @@ const HOT = '/home-server/app/service/hot-list'
 const open = (query = '', o = {}) => openScreen(`/pages/service/category${query}`, o)
 const entry = (s: Screen, i: number) => s.tap(`.cf-entry:nth-child(${i + 1})`)
 const marked = (s: Screen) => s.findAll('.cf-entry[aria-pressed="true"]').map((e) => e.textContent?.trim())
-const cells = (s: Screen) => s.findAll('.svc-cell-name').map((e) => e.textContent)
+const cells = (s: Screen) => s.findAll('.svc-cell .category-cell-name').map((e) => e.textContent)
 const title = (s: Screen) => s.find('.svc-title')?.textContent?.trim()
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `服务${from + i}`, price: 100 }))
 
@@ -149,7 +149,7 @@ describe('what the screen opens', () => {
     const [first, second] = s.findAll('.svc-cell')
     expect(first.textContent).toContain('¥10')
     expect(first.querySelector('img')?.getAttribute('src')).toBe('/static/service/default.png')
-    expect(first.querySelector('.svc-cell-hot')).not.toBeNull()
+    expect(first.querySelector('.category-cell-hot')).not.toBeNull()
     expect(second.textContent).not.toContain('¥')
   })
 })
