@@ -99,9 +99,9 @@ export function vantIconFont(): Plugin {
 const KIT = [
   // a few screens' widgets (tabs, sticky bars, switches) stay out: every route would carry them
   /[\\/]node_modules[\\/](@vant|dayjs|vant(?![\\/]es[\\/](tabs?|sticky|switch)[\\/]))[\\/]/,
-  // the restaurant and cart parts, the order screens' parts and the category frame stay out, for
-  // the same reason: they share chunks among the screens that use them
-  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/]|order[\\/]|CategoryFrame\.vue)/,
+  // the restaurant and cart parts, the order screens' parts, the category frame with its cells and
+  // the picker row stay out, for the same reason: they share chunks among the screens that use them
+  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/]|order[\\/]|Category(Frame|Cell|Heading)\.vue|ChoiceRow\.vue)/,
   /[\\/]src[\\/]utils[\\/](pay|order-once|money|time|errors)\.ts$/,
   /[\\/]src[\\/]api[\\/]modules[\\/]pay\.ts$/,
 ]
