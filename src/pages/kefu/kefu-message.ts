@@ -344,3 +344,11 @@ export function settleCopy(shown: KeFuMessage[], copy: KeFuMessage, outcome: Sen
   if (!m || outcome === 'failed' || !storedInList(shown, m)) return null
   return shown.filter((x) => x !== m)
 }
+
+/** A send's end noted on the list a chat shows, replaced when the copy goes from it: answers how the send ended. */
+export function settleShown(list: { value: KeFuMessage[] }, copy: KeFuMessage, error: unknown, lastAsked: number): SendOutcome {
+  const outcome = sendOutcome(error)
+  const next = settleCopy(list.value, copy, outcome, lastAsked)
+  if (next) list.value = next
+  return outcome
+}
