@@ -34,7 +34,7 @@ const CASES: { screen: string; url: string; route: string; buttons: string[] }[]
   { screen: 'group order detail', url: 'pages/activity/groupon/order-detail?id=6001', route: 'pages/activity/groupon/order-detail', buttons: ['取消订单', '立即支付'] },
   { screen: 'group-buy list', url: 'pages/activity/groupon/list', route: 'pages/activity/groupon/list', buttons: ['规则', '去拼团', '已售罄'] },
   { screen: 'verification centre', url: 'pages/verification/verification-center', route: 'pages/verification/verification-center', buttons: ['核销订单', '扫码核销', '退出登录'] },
-  { screen: 'work orders', url: 'pages/work-order/work-order', route: 'pages/work-order/work-order', buttons: ['tab:全部', 'tab:待服务', '查看详情', '确认服务并开始'] },
+  { screen: 'work orders', url: 'pages/work-order/work-order', route: 'pages/work-order/work-order', buttons: ['全部', '待服务', '查看详情', '确认服务并开始'] },
 ]
 
 for (const c of CASES) {

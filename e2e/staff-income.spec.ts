@@ -49,7 +49,7 @@ test('the sample verification and work-order screens, reached by address', async
   await storeSession(page, { ...DEMO_SESSION, ...STAFF_SESSION })
   await page.goto('./#/pages/work-order/work-order')
   const work = frame(page, 'pages/work-order/work-order')
-  await work.getByRole('tab', { name: '待服务' }).click()
+  await work.getByRole('button', { name: '待服务' }).click()
   await expect(work.locator('.wo-card')).toHaveCount(2)
   await work.getByRole('button', { name: '确认服务并开始' }).first().click()
   await expect(page.getByRole('dialog', { name: '确认服务' })).toBeVisible()
@@ -60,7 +60,7 @@ test('the sample verification and work-order screens, reached by address', async
 
   await page.goto('./#/pages/verification/verify-orders')
   const orders = frame(page, 'pages/verification/verify-orders')
-  await orders.getByRole('tab', { name: '已核销' }).click()
+  await orders.getByRole('button', { name: '已核销' }).click()
   await expect(orders.locator('.vo-card')).toHaveCount(2)
   await expectAccessible(page, 'verification orders')
 

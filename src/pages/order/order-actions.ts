@@ -1,13 +1,12 @@
-// What the mall, food and service order screens do alike: one action at a time, a list's pick for a
-// chat and its confirmed card actions, the unpaid order's countdown, the detail's order id and its
-// payment from the sheet, and the detail's actions that ask first, call the backend under a mask,
-// then show the order again or leave.
+// What the mall and the food order screens do alike: one action at a time, a list's confirmed card
+// actions, the unpaid order's countdown, the detail's order id and its payment from the sheet, and
+// the detail's actions that ask first, call the backend under a mask, then show the order again or
+// leave.
 import { ref, type Ref } from 'vue'
 import { isRow, type Row } from '@/utils/values'
 import { messageOf } from '@/utils/errors'
 import { decodeQueryValue } from '@/utils/query-value'
-import { hideLoading, navigateBack, onLoad, onShow, pageInterval, pageTimeout, showLoading, showModal, showToast, toast, useOpenerEventChannel } from '@/platform'
-import { SELECT_ORDER_EVENT } from './mall-order'
+import { hideLoading, navigateBack, onLoad, onShow, pageInterval, pageTimeout, showLoading, showModal, showToast, toast } from '@/platform'
 
 export const LEAVE_DELAY = 1500
 
@@ -36,25 +35,6 @@ export function oneAtATime() {
       acting = false
     }
   }
-}
-
-/**
- * An order list opened from a chat to pick one order: the first pick is sent back to the chat and
- * the list closes; a second tap before it has gone sends nothing more.
- */
-export function useOrderPick<R>(payload: (row: R) => unknown) {
-  const channel = useOpenerEventChannel()
-  const selectMode = ref(false)
-  let picked = false
-
-  function pick(row: R) {
-    if (!selectMode.value || !channel || picked) return
-    picked = true
-    channel.emit(SELECT_ORDER_EVENT, payload(row))
-    void navigateBack().catch(() => undefined)
-  }
-
-  return { selectMode, pick }
 }
 
 /** A list card's action the member confirms before the backend is asked. */
