@@ -101,7 +101,7 @@ const KIT = [
   /[\\/]node_modules[\\/](@vant|dayjs|vant(?![\\/]es[\\/](tabs?|sticky|switch)[\\/]))[\\/]/,
   // the restaurant and cart parts, the order screens' parts, the category frame with its cells and
   // the picker row stay out, for the same reason: they share chunks among the screens that use them
-  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/]|order[\\/]|Category(Frame|Cell|Heading)\.vue|ChoiceRow\.vue|EmptyState\.vue|LoadingState\.vue|useAddressPicks\.ts)/,
+  /[\\/]src[\\/](components|composables)[\\/](?!food[\\/]|order[\\/]|Category(Frame|Cell|Heading)\.vue|ChoiceRow\.vue)/,
   /[\\/]src[\\/]utils[\\/](pay|order-once|money|time|errors)\.ts$/,
   /[\\/]src[\\/]api[\\/]modules[\\/]pay\.ts$/,
 ]
