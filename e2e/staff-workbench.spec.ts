@@ -14,7 +14,7 @@ test('from the catalogue banner through the staff login to the workbench and the
   await page.goto('./')
   await home(page).getByRole('tab', { name: '家政' }).click()
   await home(page).getByRole('button', { name: /^搜索，/ }).click()
-  await frame(page, 'pages/search/search').getByRole('button', { name: '保洁' }).click()
+  await frame(page, 'pages/search/search').getByRole('button', { name: '保洁', exact: true }).click()
   await frame(page, 'pages/service/category').getByRole('button', { name: /成为家政从业阿姨/ }).click()
 
   const login = frame(page, 'pages/login/staff-login')
