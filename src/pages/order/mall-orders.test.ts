@@ -142,6 +142,34 @@ describe('the tabs', () => {
     expect(cards(s).map((c) => c.querySelector('.mo-no')?.textContent)).toEqual(['订单号：NEW-10'])
   })
 
+  it.each([
+    { name: 'the tab left behind does not say it failed', oldFails: true, newFails: false, said: false },
+    { name: 'the tab switched to says it failed', oldFails: false, newFails: true, said: true },
+  ])('a failure during a tab switch: $name', async ({ oldFails, newFails, said }) => {
+    let slow = false
+    server.use(
+      http.get(api('/trade/order/page'), async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status')
+        if (status === null && slow) {
+          await delay(50)
+          return oldFails ? fail(500, '系统繁忙') : ok({ list: [], total: 0 })
+        }
+        if (status !== null && newFails) return fail(500, '系统繁忙')
+        return ok({ list: [{ id: 2, no: `NEW-${status}`, status: Number(status ?? 0), items: [] }], total: 1 })
+      }),
+    )
+    const s = await open()
+    slow = true
+    const reloading = s.show()
+    s.find('.mo-tab:nth-child(3)')!.click()
+    await reloading
+    await new Promise((r) => setTimeout(r, 120))
+    await s.settle()
+    expect(activeTab(s)).toBe('待发货')
+    // the request layer tells the backend's words either way; "加载失败" is the list's own
+    expect(s.toasts().includes('加载失败')).toBe(said)
+  })
+
   it('a tap on the active tab asks nothing', async () => {
     const s = await open('?tab=2')
     await s.tap('待发货')
