@@ -33,5 +33,5 @@ export function useRowPay<R>(payable: (row: R) => PayableOrder, opts: { needsPay
   /** The sheet's binding, `v-bind="paySheet"`: what it pays, whether it is open, and its closing. */
   const paySheet = computed(() => ({ show: payOpen.value, order: payOrder.value, 'onUpdate:show': onPayShow }))
 
-  return { payOpen, payRow, payOrder, openPay, onPayShow, paySheet }
+  return { openPay, paySheet }
 }

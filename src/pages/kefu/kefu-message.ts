@@ -319,7 +319,7 @@ export function pushedMessage(frame: unknown): KeFuMessage | null {
 export type SendOutcome = 'sent' | 'failed' | 'unsure'
 
 /** How a send ended: sent, failed, or unsure when its reply was lost and the backend may hold it. */
-export const sendOutcome = (error?: unknown): SendOutcome => (error === undefined ? 'sent' : mayHaveGoneThrough(error) ? 'unsure' : 'failed')
+const sendOutcome = (error?: unknown): SendOutcome => (error === undefined ? 'sent' : mayHaveGoneThrough(error) ? 'unsure' : 'failed')
 
 /** The shown message of a copy gets the status (a list kept apart from the copy, as a refresh leaves it). */
 export function markShown(shown: KeFuMessage[], copy: KeFuMessage, status: KeFuMessage['sendStatus']): void {
@@ -333,7 +333,7 @@ export function markShown(shown: KeFuMessage[], copy: KeFuMessage, status: KeFuM
  * is the number of the last refresh asked. Answers the list without the copy when the backend's
  * copy of it is shown already, else null (the copy changed in place).
  */
-export function settleCopy(shown: KeFuMessage[], copy: KeFuMessage, outcome: SendOutcome, lastAsked: number): KeFuMessage[] | null {
+function settleCopy(shown: KeFuMessage[], copy: KeFuMessage, outcome: SendOutcome, lastAsked: number): KeFuMessage[] | null {
   const m = shown.find((x) => x.id === copy.id) as (KeFuMessage & CopyState) | undefined
   // through the shown one where there is one: a screen's list may be reactive, and a write to the
   // object beneath it would not be seen
