@@ -7,9 +7,11 @@ if (!chromium) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.')
   process.exit(1)
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' }
+// E2E_OUT (with E2E_PORT) lets two runs on one machine keep apart
+const outDir = process.env.E2E_OUT || 'dist-demo'
+const env = { ...process.env, E2E_OUT: outDir, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' }
 // the chunk listing is no news to a test run; warnings and errors still show
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-demo', '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...env, VITE_DEMO: '1' },
 })
