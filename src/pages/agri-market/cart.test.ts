@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
 import { server } from '@/mock/node'
+import { addInterceptor } from '@/platform'
 import { openScreen, type Screen } from '@/platform/testing/harness'
 import { pullDown } from './testing/pull'
 import { decodeQueryValue } from '@/utils/query-value'
@@ -165,6 +166,36 @@ describe('steppers', () => {
     expect(s.route()).toBe('pages/agri-market/order-confirm')
     expect(db.agriCart[0].quantity).toBe(250)
     expect(s.requests('POST', '/agri-market/app/order/count').at(-1)?.body).toMatchObject({ items: [expect.objectContaining({ quantity: 250 })] })
+  })
+
+  it('"结算" while the only chosen line is being deleted by "−" waits for the deletion, then asks for a choice instead of opening the checkout', async () => {
+    cartOf([7001, 1101, 50], [7002, 1103, 2])
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.delete(A('/cart/delete'), async ({ request }) => {
+        await held
+        return getResponse(handlers.filter((h): h is RequestHandler => h instanceof RequestHandler), request) as Promise<Response>
+      }),
+    )
+    const asked: string[] = []
+    const s = await open()
+    addInterceptor('navigateTo', { invoke: (a) => void asked.push(a.url) })
+    await s.tap('[aria-label="选择：本地西兰花"]')
+    await s.tap('[aria-label="减少：本地西兰花"]')
+    // the line stays shown, still chosen, until the backend has taken it
+    expect(rows(s)).toEqual(['本地西兰花 50g', '嫩豆腐 2'])
+    await s.tap('结算(1)')
+    expect(s.toasts()).toEqual([])
+    release()
+    await s.settle()
+    expect(db.agriCart.map((l) => l.id)).toEqual([7002])
+    expect(rows(s)).toEqual(['嫩豆腐 2'])
+    expect(settle(s)).toBe('结算(0)')
+    expect(s.toasts()).toEqual(['请选择商品'])
+    expect(s.route()).toBe('pages/agri-market/cart')
+    expect(asked).toEqual([])
+    expect(s.requests('POST', '/agri-market/app/order/count')).toEqual([])
   })
 
   it('"−" to nothing while an update is on its way deletes after it', async () => {
