@@ -302,6 +302,23 @@ describe('the pass screen', () => {
   })
 })
 
+describe('reloading on show', () => {
+  it.each([
+    { screen: 'complaint', card: '楼道灯不亮', failing: COMPLAINT_PAGE },
+    { screen: 'complaint', card: '楼道灯不亮', failing: MY_ROOMS },
+    { screen: 'visitor', card: '李四', failing: VISITOR_PAGE },
+    { screen: 'visitor', card: '李四', failing: MY_ROOMS },
+  ])('the $screen list keeps its cards when a reload fails at $failing, without the retry', async ({ screen, card, failing }) => {
+    const s = await openScreen(`/pages/property-service/${screen}`, { signedIn: true })
+    expect(cardOf(s, card)).toBeDefined()
+    server.use(http.get(api(failing), () => fail(500, '系统繁忙')))
+    await s.show()
+    expect(s.toasts()).toContain('加载失败')
+    expect(cardOf(s, card)).toBeDefined()
+    expect(s.text()).not.toContain('重新加载')
+  })
+})
+
 describe('one filing per burst of taps and per lost reply', () => {
   type Case = {
     screen: string
