@@ -54,6 +54,22 @@ describe('the loading mask belongs to the page that showed it', () => {
     expect(mask(s)).toBeNull()
   })
 
+  it.each([
+    { order: 'after', steps: ['owned', 'plain'] },
+    { order: 'before', steps: ['plain', 'owned'] },
+  ])("the page's own mask shown $order the owner's and hidden again leaves the owner's up", async ({ steps }) => {
+    const s = await openScreen(A)
+    const page = currentPageScope()!
+    for (const step of steps) {
+      if (step === 'owned') showLoading({ title: '确认支付结果...', mask: true }, page.key)
+      else showLoading({ title: '加载中...', mask: true })
+    }
+    hideLoading()
+    expect(mask(s)).toBe('确认支付结果...')
+    hideLoading(page.key)
+    expect(mask(s)).toBeNull()
+  })
+
   it('a hide from a screen that showed none takes the latest mask, as a single mask would', async () => {
     const s = await openScreen(A)
     showLoading({ title: 'A 加载中' })
