@@ -90,6 +90,23 @@ describe('the account settings screen', () => {
     expect(s.text()).toContain('未设置')
   })
 
+  it.each(['绑定微信', '注销账号', '支付密码'])(
+    'a staff-only login tapping "%s" (twice) is asked once for the member sign-in, before anything is sent or opened',
+    async (row) => {
+      const s = await open({ signedIn: false, staff: true })
+      const button = s.findAll('.account-row').find((b) => b.textContent?.includes(row))!
+      button.click()
+      button.click()
+      await s.settle()
+      expect(s.dialogs()).toMatchObject([{ content: '此功能需要登录后才能使用，是否立即登录？', confirmText: '去登录', open: true }])
+      expect(s.fake.callsOf('wechatLogin')).toEqual([])
+      expect(s.requests().filter((r) => r.path.startsWith('/member/') || r.path.includes('cancel-account'))).toEqual([])
+      expect(s.route()).toBe('pages/setting/account')
+      await s.confirmDialog()
+      expect(s.route()).toBe('pages/login/wxlogin')
+    },
+  )
+
   it('shows the size of the cache and clears it after the question', async () => {
     let size = 1536
     const s = await open({
@@ -274,13 +291,26 @@ describe('signing out', () => {
     expect(s.toasts()).toEqual([])
   })
 
+  it.each([
+    { name: 'the backend reason', msg: '存在未完成的订单', toasts: ['存在未完成的订单', '存在未完成的订单'] },
+    { name: '"注销失败" for a refusal without one', msg: '', toasts: ['注销失败'] },
+  ])('a refused account deletion shows $name and keeps the member signed in', async ({ msg, toasts }) => {
+    server.use(http.delete(api('/property/app/resident/cancel-account'), () => fail(1004002001, msg)))
+    const s = await open()
+    await s.tap('注销账号')
+    await s.confirmDialog()
+    expect(s.toasts().slice(-toasts.length)).toEqual(toasts)
+    expect(s.storage.get('token')).toBeTruthy()
+    expect(s.text()).toContain('退出登录')
+  })
+
   it('deleting the account asks the backend first; a refusal keeps the member signed in', async () => {
     server.use(http.delete(api('/property/app/resident/cancel-account'), () => fail(1004002001, '存在未完成的订单')))
     const s = await open()
     await s.tap('注销账号')
     await s.confirmDialog()
     expect(s.requests('DELETE', '/property/app/resident/cancel-account')[0].body).toEqual({ clearBalance: false })
-    expect(s.toasts().at(-1)).toBe('注销失败')
+    expect(s.toasts().at(-1)).toBe('存在未完成的订单')
     expect(s.storage.get('token')).toBeTruthy()
     server.resetHandlers()
     vi.useFakeTimers(FAKE_TIMERS)
