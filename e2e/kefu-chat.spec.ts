@@ -34,3 +34,30 @@ test('a member chats with the platform service and sends a mall order card', asy
   await card.click()
   await expect(frame(page, 'pages/order/order-detail')).toBeVisible()
 })
+
+// The service answers over the socket before the next poll, and that poll then brings the list
+// holding the member's message and the reply: each message shows once, then and after a reload.
+test("the member's messages stay, once each, when the socket reply comes before the list", async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./#/pages/kefu/chat')
+  const chat = frame(page, 'pages/kefu/chat')
+  const sent = ['第一条消息', '第二条消息', '第三条消息']
+  const shownOnce = async () => {
+    for (const text of sent) await expect(chat.locator('.message-row', { hasText: text })).toHaveCount(1)
+  }
+  await expect(chat.getByText('不客气，祝您生活愉快')).toBeVisible()
+
+  for (const text of sent) {
+    await chat.getByRole('textbox', { name: '消息' }).fill(text)
+    await chat.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(chat.locator('.message-row', { hasText: text })).toHaveCount(1)
+  }
+  // the last reply over the socket, then two polls bringing the newest list
+  await page.waitForTimeout(6600)
+  await shownOnce()
+  await expect(chat.getByText('发送中...')).toHaveCount(0)
+
+  await page.reload()
+  await expect(chat.getByText(sent[2])).toBeVisible()
+  await shownOnce()
+})

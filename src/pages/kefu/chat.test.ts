@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
 import { server } from '@/mock/node'
-import { registerTempFile, setStorageSync } from '@/platform'
+import { navigateTo, registerTempFile, setStorageSync } from '@/platform'
 import { DEMO_MEMBER_SESSION, FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
 import { holdListReply, holdSendReply } from './testing/held-replies'
@@ -247,6 +247,39 @@ describe('each message once, in order', () => {
     await s.tap('发送失败，点击重试')
     expect(shownTimes(s, '在吗')).toBe(1)
     expect(stored('在吗')).toHaveLength(1)
+  })
+
+  // the demo's service answers 600 ms after a send, over the socket and in the list
+  it.each([
+    ['the reply over the socket, then a refresh holding both', ['socket', 'refresh']],
+    ['a refresh holding both, then the reply over the socket', ['refresh', 'socket']],
+  ] as const)('%s: the member text and the reply show once each, and again after a reload', async (_n, steps) => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    const socket = s.fake.sockets.at(-1)!
+    socket.serverOpen()
+    await typeAndSend(s, '第三条消息')
+    await vi.advanceTimersByTimeAsync(600)
+    const reply = db.kefuMessages.filter((m) => m.conversationId === 501).at(-1)!
+    expect(reply.senderType).toBe(2)
+    const replyText = JSON.parse(reply.content).text as string
+    const once = () => [shownTimes(s, '第三条消息'), shownTimes(s, replyText)]
+    for (const step of steps) {
+      if (step === 'socket') socket.serverSend(JSON.stringify({ type: 'kefu_message_type', content: JSON.stringify(reply) }))
+      else await vi.advanceTimersByTimeAsync(3000 - 600)
+      await s.settle()
+      expect(once()).toEqual([1, 1])
+    }
+    await vi.advanceTimersByTimeAsync(6000)
+    await s.settle()
+    expect(once()).toEqual([1, 1])
+    expect(s.text()).not.toContain('发送中...')
+    const texts = s.findAll('.message-row').map((e) => e.textContent ?? '')
+    expect(texts.findIndex((t) => t.includes('第三条消息'))).toBeLessThan(texts.findIndex((t) => t.includes(replyText)))
+    await navigateTo({ url: CHAT })
+    await s.settle()
+    expect(s.stack()).toEqual(['pages/kefu/chat', 'pages/kefu/chat'])
+    expect(once()).toEqual([1, 1])
   })
 
   it('an older refresh that answers last never takes away the newer message', async () => {

@@ -51,3 +51,39 @@ describe('a refresh', () => {
     expect(next?.map((m) => m.id)).toEqual([1, 4, 5])
   })
 })
+
+describe('a refresh settling the member copies by their content (the rows carry no clientMessageId)', () => {
+  const sentAt = new Date(2027, 0, 1, 9, 0, 0).getTime()
+  const said = (text: string) => JSON.stringify({ text })
+  const copy = (id: string, text: string, sendStatus: KeFuMessage['sendStatus']) =>
+    at(id, sentAt, { content: said(text), senderType: 1, sendStatus, clientMessageId: `c_${id}` })
+  // the backend stamps the message a moment after the phone did, and the service answers after that
+  const mine = (id: number, text: string) => at(id, sentAt + 200, { content: said(text), senderType: 1 })
+  const reply = at(7, sentAt + 800, { content: said('您好'), senderType: 2 })
+
+  it.each([
+    ['a refresh brings the member row before the reply', [at(1, 1), copy('temp_a', '第三条', 'sent')], [mine(6, '第三条'), at(1, 1)], [1, 6]],
+    [
+      'the reply came over the socket first, then a refresh holding both',
+      [at(1, 1), copy('temp_a', '第三条', 'sent'), reply],
+      [reply, mine(6, '第三条'), at(1, 1)],
+      [1, 6, 7],
+    ],
+    [
+      'the same text twice, the backend holding one so far',
+      [at(1, 1), copy('temp_a', '好的', 'sending'), copy('temp_b', '好的', 'sending')],
+      [mine(6, '好的'), at(1, 1)],
+      [1, 6, 'temp_b sending'],
+    ],
+    [
+      'the same text twice, one row so far, after the socket reply',
+      [at(1, 1), copy('temp_a', '好的', 'sending'), copy('temp_b', '好的', 'sending'), reply],
+      [reply, mine(6, '好的'), at(1, 1)],
+      [1, 6, 'temp_b sending', 7],
+    ],
+  ] as const)('%s: each message once', (_n, shown, newestFirst, ids) => {
+    const next = refreshedList([...shown], [...newestFirst], 5)
+    // a copy left is still shown as sending
+    expect(next?.map((m) => (m.sendStatus ? `${m.id} ${m.sendStatus}` : m.id))).toEqual(ids)
+  })
+})

@@ -241,41 +241,63 @@ export function storedInList(shown: KeFuMessage[], copy: KeFuMessage): boolean {
 }
 
 /**
- * A refresh's list: the backend's rows, oldest first; then any backend message shown that is
- * newer than the newest row (a socket's, which the reply predates); then the member's copies the
- * backend does not hold yet. A copy goes once its backend copy is in the list; a sent copy also
- * goes when a refresh asked after its send finds none (it gives way to the backend's); a copy
- * whose reply was lost turns "failed" (the retry is offered) only when such a refresh does not
- * find it. `asked` is the refresh's number. Null when nothing changes.
+ * A refresh's list. When its newest row is shown already (a socket brought it), the list stays
+ * as it is and the reply only settles the copies: a copy whose backend copy the reply holds
+ * gives its place to that row. Else the backend's rows, oldest first; then any backend message
+ * shown that is newer than the newest row (a socket's, which the reply predates); then the
+ * member's copies the backend does not hold yet. A copy goes once its backend copy is in the
+ * list; a sent copy also goes when a refresh asked after its send finds none (it gives way to the
+ * backend's); a copy whose reply was lost turns "failed" (the retry is offered) only when such a
+ * refresh does not find it. `asked` is the refresh's number. Null when nothing changes.
  */
 export function refreshedList(shown: KeFuMessage[], newestFirst: KeFuMessage[], asked = Number.POSITIVE_INFINITY): KeFuMessage[] | null {
   if (!newestFirst.length) return null
   const lastShown = [...shown].reverse().find((m) => !isCopy(m))
-  // the newest row is shown already: the list stays, only the copies it settles go
-  const same = !!lastShown && String(lastShown.id) === String(newestFirst[0].id)
-  const rows = same ? shown.filter((m) => !isCopy(m)) : [...newestFirst].reverse()
+  if (lastShown && String(lastShown.id) === String(newestFirst[0].id)) return settledInPlace(shown, newestFirst, asked)
+  const rows = [...newestFirst].reverse()
   const ids = new Set(rows.map((m) => String(m.id)))
   const newestRow = Math.max(...rows.map(timeOf).filter((t) => !Number.isNaN(t)), Number.NEGATIVE_INFINITY)
-  const newer = same ? [] : shown.filter((m) => !isCopy(m) && !ids.has(String(m.id)) && timeOf(m) > newestRow)
+  const newer = shown.filter((m) => !isCopy(m) && !ids.has(String(m.id)) && timeOf(m) > newestRow)
   const stored = [...rows, ...newer]
   const copies = shown.filter(isCopy) as (KeFuMessage & CopyState)[]
   const matched = matchCopies(copies, stored)
-  const kept: KeFuMessage[] = []
-  let changed = !same
-  for (const c of copies) {
-    // a copy with no note of its end is an older kind: a sent one gives way as before
-    const decided = c.settledAt === undefined || asked > c.settledAt
-    if (matched.has(c) || (c.sendStatus === 'sent' && decided)) {
-      changed = true
+  return [...stored, ...copies.filter((c) => !matched.has(c) && keepsCopy(c, asked))]
+}
+
+/** Whether an unmatched copy stays after refresh `asked`; a lost reply it decides turns "failed". */
+function keepsCopy(c: KeFuMessage & CopyState, asked: number): boolean {
+  // a copy with no note of its end is an older kind: a sent one gives way as before
+  const decided = c.settledAt === undefined || asked > c.settledAt
+  if (c.sendStatus === 'sent' && decided) return false
+  if (c.unsure && decided) {
+    c.unsure = false
+    c.sendStatus = 'failed'
+  }
+  return true
+}
+
+/** The shown list with its copies settled by a reply whose newest row it shows already; null when none goes. */
+function settledInPlace(shown: KeFuMessage[], newestFirst: KeFuMessage[], asked: number): KeFuMessage[] | null {
+  const shownRows = shown.filter((m) => !isCopy(m))
+  const ids = new Set(shownRows.map((m) => String(m.id)))
+  const fresh = [...newestFirst].reverse().filter((r) => !ids.has(String(r.id)))
+  const copies = shown.filter(isCopy) as (KeFuMessage & CopyState)[]
+  const matched = matchCopies(copies, [...shownRows, ...fresh])
+  let changed = false
+  const next: KeFuMessage[] = []
+  for (const m of shown) {
+    if (!isCopy(m)) {
+      next.push(m)
       continue
     }
-    if (c.unsure && decided) {
-      c.unsure = false
-      c.sendStatus = 'failed'
-    }
-    kept.push(c)
+    const row = matched.get(m)
+    if (row) {
+      changed = true
+      if (!ids.has(String(row.id))) next.push(row)
+    } else if (keepsCopy(m, asked)) next.push(m)
+    else changed = true
   }
-  return changed ? [...stored, ...kept] : null
+  return changed ? next : null
 }
 
 /**
