@@ -24,6 +24,7 @@ export {
   hideTabBar,
   parseUrl,
   getPageSpec,
+  isNavigationInProgress,
 } from './runtime/router'
 export {
   onLoad,
@@ -41,6 +42,8 @@ export {
 // page scope: what a page opened or started ends with it (see docs/development.md)
 export { currentPageScope, closeWithPage, pageTimeout, pageInterval } from './runtime/page-scope'
 export { afterPaint } from './runtime/after-paint'
+// a finger's bounce: how long after a tap a second one at the same point is the same gesture
+export { TAP_BOUNCE_MS } from './web/tap-guard'
 export type { PageScope } from './runtime/page-scope'
 export { holdModal, requestPromptTurn } from './runtime/modal'
 export type { ModalOptions } from './runtime/modal'

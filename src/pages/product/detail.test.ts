@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
+import { holdFrames } from '@/composables/testing/held-frames'
 
 const DETAIL = '/pages/product/detail'
 
@@ -16,6 +17,13 @@ const open = (query: string, o: Parameters<typeof openScreen>[1] = {}) =>
 const top = (s: Screen) => s.pages().at(-1)!
 const sheetOpen = (s: Screen) => !!s.find('.sku-panel') && (s.find('.sku-sheet') as HTMLElement).style.display !== 'none'
 const cartAdds = (s: Screen) => s.requests('POST', '/trade/cart/add').map((r) => r.body)
+/** a thumb's bounce: the second tap comes once the first one's reply is in, on the same button */
+async function doubleTap(s: Screen, el: HTMLElement) {
+  el.click()
+  await s.settle()
+  el.click()
+  await s.settle()
+}
 
 // the description's sanitiser loads on first use; compiled once here so the screen settles with it
 beforeAll(() => import('@/utils/sanitize'))
@@ -173,6 +181,48 @@ describe('product detail: the spec sheet and the cart', () => {
     await s.tap('.sku-btn-cart')
     expect(s.toasts().at(-1)).toBe('加入购物车失败')
     expect(sheetOpen(s)).toBe(true)
+    // the member may try again at once
+    expect((s.find('.sku-btn-cart') as HTMLButtonElement).disabled).toBe(false)
+    await s.tap('.sku-btn-cart')
+    expect(cartAdds(s)).toHaveLength(2)
+  })
+
+  it('a double tap on the sheet\'s 加入购物车 adds once; its buttons stay off until the sheet has slid away; the next opening adds again', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open('id=31')
+    const before = s.store.getters['cart/cartTotalQuantity']
+    await s.tap('加入购物车')
+    await s.tap('30枚装')
+    await doubleTap(s, s.find('.sku-btn-cart')!)
+    expect(cartAdds(s)).toEqual([{ skuId: 3101, count: 1 }])
+    expect(s.store.getters['cart/cartTotalQuantity']).toBe(before + 1)
+
+    vi.advanceTimersByTime(1000)
+    await s.tap('加入购物车')
+    await s.tap('.sku-plus')
+    const frames = holdFrames()
+    const add = s.find('.sku-btn-cart') as HTMLButtonElement
+    add.click()
+    await s.settle()
+    // the reply is in and the bounce window long past, but the sheet is still on its way out
+    vi.advanceTimersByTime(1000)
+    await s.settle()
+    expect(s.find('.sku-sheet')!.style.display).not.toBe('none')
+    expect([add.disabled, (s.find('.sku-btn-buy') as HTMLButtonElement | null)?.disabled ?? true]).toEqual([true, true])
+    add.click()
+    await s.settle()
+    frames.release()
+    await s.settle()
+    // the slide's own end
+    vi.advanceTimersByTime(400)
+    await s.settle()
+    expect(sheetOpen(s)).toBe(false)
+    expect(cartAdds(s)).toEqual([
+      { skuId: 3101, count: 1 },
+      { skuId: 3101, count: 2 },
+    ])
+    await s.tap('加入购物车')
+    expect((s.find('.sku-btn-cart') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('an add the backend took is done though the cart cannot be reloaded: the sheet closes and nothing is added twice', async () => {
@@ -230,6 +280,17 @@ describe('product detail: flash sale', () => {
     expect(cartAdds(s)).toEqual([{ skuId: 3101, count: 1 }])
     await s.tap('立即购买')
     expect(top(s).options).toMatchObject({ skuId: '3101', count: '1', seckillActivityId: '72' })
+  })
+
+  it('with one SKU a double tap on the bar\'s 加入购物车 adds once, and a tap after the bounce adds again', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open('id=31&seckillId=72')
+    const add = s.find('.detail-bottom-cart')!
+    await doubleTap(s, add)
+    expect(cartAdds(s)).toEqual([{ skuId: 3101, count: 1 }])
+    vi.advanceTimersByTime(300)
+    await s.tap('.detail-bottom-cart')
+    expect(cartAdds(s)).toHaveLength(2)
   })
 
   it('keeps the product prices when the activity cannot be loaded, and sends no activity', async () => {
