@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { decodeQueryValue } from '@/utils/query-value'
 
 beforeAll(async () => {
@@ -16,6 +16,7 @@ const open = (query = '?id=1117') => openScreen(`/pages/agri-market/product-deta
 const paths = (s: Screen) => s.requests('GET').filter((r) => r.path.startsWith('/agri-market/app/')).map((r) => r.path.replace('/agri-market/app', ''))
 const stepper = (s: Screen) => s.find('.apd-step-value')?.textContent
 const badge = (s: Screen) => s.find('.apd-badge')?.dataset.count ?? ''
+const adds = (s: Screen) => s.requests('POST', '/agri-market/app/cart/add').map((r) => r.body)
 const topQuery = (s: Screen) => Object.fromEntries(Object.entries(s.pages().at(-1)!.options).map(([k, v]) => [k, decodeQueryValue(v)]))
 
 /** The product 1101 as the backend sends it, with changes. */
@@ -139,6 +140,8 @@ describe('stalls and quantity', () => {
 })
 
 describe('the cart and favourites', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('adds the chosen stall\'s own product and reads the count again', async () => {
     const s = await open()
     await s.tap('张记蔬菜')
@@ -155,12 +158,37 @@ describe('the cart and favourites', () => {
     expect(badge(s)).toBe('2')
   })
 
-  it('a refused add says so and leaves the count', async () => {
+  it('a refused add says so and leaves the count; the button is free for another try at once', async () => {
     server.use(http.post(A('/cart/add'), () => fail(500, '')))
     const s = await open()
     await s.tap('加入购物车')
     expect(s.toasts()).toContain('加入失败，请重试')
     expect(badge(s)).toBe('2')
+    expect((s.find('.apd-add') as HTMLButtonElement).disabled).toBe(false)
+    await s.tap('加入购物车')
+    expect(adds(s)).toHaveLength(2)
+  })
+
+  it('a double tap on 加入购物车 adds 50g once; after the bounce "+" and another tap add 100g more', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open('?id=1101')
+    const before = db.agriCart.find((l) => l.productId === 1101)?.quantity ?? 0
+    const add = s.find('.apd-add')!
+    // the second tap comes once the first one's reply is in
+    add.click()
+    await s.settle()
+    add.click()
+    await s.settle()
+    expect(adds(s)).toEqual([{ productId: 1101, quantity: 50 }])
+    vi.advanceTimersByTime(300)
+    await s.settle()
+    await s.tap('[aria-label="增加"]')
+    await s.tap('加入购物车')
+    expect(adds(s)).toEqual([
+      { productId: 1101, quantity: 50 },
+      { productId: 1101, quantity: 100 },
+    ])
+    expect(db.agriCart.find((l) => l.productId === 1101)?.quantity).toBe(before + 150)
   })
 
   it('the favourite switches both ways; a failure leaves it', async () => {
