@@ -317,6 +317,27 @@ describe('reloading on show', () => {
     expect(cardOf(s, card)).toBeDefined()
     expect(s.text()).not.toContain('重新加载')
   })
+
+  it.each([
+    { screen: 'complaint', card: '楼道灯不亮', page: COMPLAINT_PAGE },
+    { screen: 'visitor', card: '李四', page: VISITOR_PAGE },
+  ])('the $screen list keeps its cards on screen while a reload on show runs', async ({ screen, card, page }) => {
+    const s = await openScreen(`/pages/property-service/${screen}`, { signedIn: true })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(page), async () => {
+        await held
+        return ok({ list: [], total: 0 })
+      }),
+    )
+    const shown = s.show()
+    await vi.waitFor(() => expect(s.requests('GET', page).length).toBeGreaterThan(1))
+    expect(cardOf(s, card)).toBeDefined()
+    expect(s.text()).not.toContain('正在加载…')
+    release()
+    await shown
+  })
 })
 
 describe('one filing per burst of taps and per lost reply', () => {
