@@ -1,14 +1,17 @@
 import { http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { holdFrames } from '@/composables/testing/held-frames'
 
 const POINTS = '/pages/mine/points'
 const open = () => openScreen(POINTS, { signedIn: true, below: ['/pages/mine/about'] })
 const pageQueries = (s: Screen) => s.requests('GET', '/member/point/record/page').map((r) => r.query)
 const input = (s: Screen) => s.find('.exchange-input input') as HTMLInputElement
+const exchanges = (s: Screen) => s.requests('POST', '/member/point/record/exchange').map((r) => r.body)
+const confirmButton = (s: Screen) => s.find('.exchange-confirm') as HTMLButtonElement
 
 async function openPanel(s: Screen) {
   await s.tap('.points-exchange')
@@ -74,6 +77,8 @@ describe('the points screen', () => {
 })
 
 describe('exchanging points', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('offers the quick options the member can afford and marks the chosen one', async () => {
     db.member.point = 400
     const s = await open()
@@ -121,6 +126,43 @@ describe('exchanging points', () => {
     expect(s.toasts()).toEqual(['兑换失败'])
     expect(input(s).value).toBe('100')
     expect(s.requests('GET', '/member/point/record/exchange-config')).toHaveLength(1)
+    // free for another try at once
+    expect([confirmButton(s).textContent?.trim(), confirmButton(s).disabled]).toEqual(['确认兑换', false])
+    await s.tap('确认兑换')
+    expect(exchanges(s)).toHaveLength(2)
+  })
+
+  it('a double tap exchanges once; "兑换中..." stays off until the panel has slid away; a later exchange works', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    await openPanel(s)
+    await s.tap('500积分')
+    const frames = holdFrames()
+    const confirm = confirmButton(s)
+    // the second tap comes once the first one's reply is in, the panel still sliding away
+    confirm.click()
+    await s.settle()
+    vi.advanceTimersByTime(1000)
+    await s.settle()
+    expect(s.find('.exchange-panel')!.style.display).not.toBe('none')
+    expect([confirm.textContent?.trim(), confirm.disabled]).toEqual(['兑换中...', true])
+    confirm.click()
+    await s.settle()
+    expect(exchanges(s)).toEqual([{ point: 500 }])
+    frames.release()
+    await s.settle()
+    vi.advanceTimersByTime(400)
+    await s.settle()
+    expect(s.find('.exchange-panel')!.style.display).toBe('none')
+    expect(s.find('.points-figure')?.textContent).toBe('780积分')
+    expect(s.findAll('.points-row').filter((r) => r.querySelector('.points-row-point')?.textContent?.trim() === '-500')).toHaveLength(1)
+
+    await openPanel(s)
+    expect(confirmButton(s).textContent?.trim()).toBe('确认兑换')
+    await s.tap('100积分')
+    await s.tap('确认兑换')
+    expect(exchanges(s)).toEqual([{ point: 500 }, { point: 100 }])
+    expect(s.find('.points-figure')?.textContent).toBe('680积分')
   })
 
   it('sends nothing while the typed text gives no points', async () => {
