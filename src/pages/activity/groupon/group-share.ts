@@ -1,7 +1,7 @@
 // Inviting others to a group buy, from the detail (to the activity) and from the team record
 // (to one team): a WeChat web-page share to a chat or to moments, or a copied invitation that
 // ends with the share link. A share that fails copies instead; a copy that fails shows the link.
-import { showActionSheet, showModal, showToast, toast } from '@/platform'
+import { currentPageScope, showActionSheet, showModal, showToast, toast } from '@/platform'
 import { copyToClipboard, generateShareLink, shareToWechatFriend, shareToWechatTimeline, type ShareParams } from '@/utils/share'
 import { toNumber } from '@/utils/values'
 import { DEFAULT_PRODUCT_PICTURE, yuanText, type GroupOrder, type GroupRecord } from './group-records'
@@ -125,11 +125,26 @@ async function shareToWechat(t: GroupShareTexts, info: GroupShareInfo, moments: 
   }
 }
 
+/** the invitation each page has open, from the tap until its share or copy has ended */
+const inviting = new WeakMap<object, Promise<void>>()
+const NO_PAGE = {}
+
 /**
  * The invitation sheet. `infoNow` is read once the member has chosen, so the invitation
- * carries what the screen shows at that moment. Dismissing the sheet does nothing.
+ * carries what the screen shows at that moment. Dismissing the sheet does nothing. One per
+ * page at a time: a tap while its sheet or its share is still open (the sheet's code arriving
+ * on the first opening, a thumb's bounce) gets that one, never a second sheet over it.
  */
-export async function openGroupShareSheet(infoNow: () => GroupShareInfo, kind: GroupShareKind): Promise<void> {
+export function openGroupShareSheet(infoNow: () => GroupShareInfo, kind: GroupShareKind): Promise<void> {
+  const page = currentPageScope()?.key ?? NO_PAGE
+  const open = inviting.get(page)
+  if (open) return open
+  const flow = invite(infoNow, kind).finally(() => inviting.delete(page))
+  inviting.set(page, flow)
+  return flow
+}
+
+async function invite(infoNow: () => GroupShareInfo, kind: GroupShareKind): Promise<void> {
   let tapIndex: number
   try {
     ;({ tapIndex } = await showActionSheet({ itemList: [...SHARE_CHOICES] }))

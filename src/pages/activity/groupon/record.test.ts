@@ -320,6 +320,23 @@ describe('the invitation', () => {
     expect(s.toasts()).toEqual(['链接已复制，快去分享吧'])
   })
 
+  it('a double tap on "邀请好友" opens one sheet, which one 取消 closes; a later tap opens it again', async () => {
+    serve([TEAM])
+    const s = await open()
+    const invite = s.find('.gr-invite')!
+    invite.click()
+    await s.settle()
+    invite.click()
+    await s.settle()
+    // the header's way in joins the sheet already open as well
+    await s.tap('[aria-label="分享"]')
+    expect(s.fake.openDialogs().map((d) => d.kind)).toEqual(['actionSheet'])
+    await s.cancelDialog()
+    expect(s.fake.openDialogs()).toEqual([])
+    await s.tap('.gr-invite')
+    expect(s.fake.openDialogs().map((d) => d.options.itemList)).toEqual([['分享给微信好友', '分享到朋友圈', '复制链接']])
+  })
+
   it('"邀请好友" opens the same sheet', async () => {
     serve([TEAM], 'fail')
     const s = await open()
