@@ -329,6 +329,84 @@ describe('the form', () => {
   })
 })
 
+describe('one form, one save', () => {
+  const field = (s: Screen, cls: string) => s.find(`.address-form .${cls} input`) as HTMLInputElement
+  const editCard = async (s: Screen, i: number) => {
+    cards(s)[i].querySelector<HTMLElement>('.address-edit')!.click()
+    await s.settle()
+  }
+
+  it('a save that answers after its form was closed leaves the form opened since as it is', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.put(api('/member/address/update'), async () => {
+        await held
+        return ok(true)
+      }, { once: true }),
+    )
+    const { s } = await openBook()
+    await editCard(s, 0)
+    await s.type('.form-name input', '张三丰')
+    await s.tap('保存地址')
+    expect(s.find('.form-save')?.textContent?.trim()).toBe('保存中...')
+    await s.tap('.bottom-sheet-close')
+    await editCard(s, 1)
+    await s.type('.form-name input', '李四光')
+    // the new form is a form of its own: its button is free while the first save runs
+    expect(s.find('.form-save')?.textContent?.trim()).toBe('保存地址')
+    release()
+    await s.settle()
+    expect(lastToast(s)).toMatchObject({ title: '保存成功' })
+    expect(formShown(s)).toBe(true)
+    expect(s.find('.address-form .bottom-sheet-title')?.textContent).toBe('编辑地址')
+    expect(field(s, 'form-name').value).toBe('李四光')
+    await s.tap('保存地址')
+    expect(s.requests('PUT', '/member/address/update').map((r) => (r.body as { id: number; name: string }))).toMatchObject([
+      { id: 701, name: '张三丰' },
+      { id: 702, name: '李四光' },
+    ])
+    expect(formShown(s)).toBe(false)
+  })
+
+  it('a second tap on "保存地址" after an instant reply, while the form slides away, saves nothing more', async () => {
+    const { s } = await openBook()
+    await s.tap('新增收货地址')
+    await s.type('.form-name input', '王五')
+    await s.type('.form-mobile input', '13712345678')
+    await s.type('.form-detail input', '南京东路1号')
+    const save = s.find('.form-save')!
+    save.click()
+    await s.settle()
+    expect(formShown(s)).toBe(false)
+    save.click()
+    await s.settle()
+    expect(s.requests('POST', '/member/address/create')).toHaveLength(1)
+    expect(cards(s).filter((c) => c.textContent?.includes('王五'))).toHaveLength(1)
+    // the next opening saves again
+    await s.tap('新增收货地址')
+    expect(s.find('.form-save')?.hasAttribute('disabled')).toBe(false)
+    expect(s.find('.form-save')?.textContent?.trim()).toBe('保存地址')
+  })
+
+  it('"所在地区" opens one place picker, also when tapped again while it is open; back, it opens again', async () => {
+    const { s } = await openBook()
+    await s.tap('新增收货地址')
+    const area = s.find('.form-area')!
+    area.click()
+    area.click()
+    await s.settle()
+    area.click()
+    await s.settle()
+    expect(s.stack().filter((r) => r === 'pages/address/location-picker')).toHaveLength(1)
+    await s.back()
+    expect(s.route()).toBe('pages/address/address')
+    await s.tap('点击选择省市区')
+    expect(s.stack().filter((r) => r === 'pages/address/location-picker')).toHaveLength(1)
+    expect(s.route()).toBe('pages/address/location-picker')
+  })
+})
+
 describe('deleting', () => {
   it('asks first; confirming deletes and reloads, cancelling does nothing', async () => {
     const { s } = await openBook()
