@@ -125,6 +125,7 @@ describe('the order-taking switch', () => {
   })
 
   it('on sends start-work alone; off stop-work, then offline; the backend holds both flags, and the worker can take an order', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
     const s = await open()
     await s.tap('.van-switch')
     expect(presenceCalls(s)).toEqual(['/staff/person/start-work'])
@@ -136,6 +137,9 @@ describe('the order-taking switch', () => {
     await s.show()
     expect(switchOn(s)).toBe(true)
 
+    // a later tap, past the first one's bounce
+    vi.advanceTimersByTime(300)
+    await s.settle()
     await s.tap('.van-switch')
     expect(presenceCalls(s).slice(1)).toEqual(['/staff/person/stop-work', '/staff/person/offline'])
     expect(s.toasts()).toContain('已下线，停止接单')
@@ -156,6 +160,31 @@ describe('the order-taking switch', () => {
     expect(switchOn(s)).toBe(startOn)
     expect(s.toasts().at(-1)).toBe('请先完成实名认证')
     expect(s.toasts()).not.toContain('已上线，开始接单')
+    // free for another try at once
+    expect(s.find('.van-switch')?.classList.contains('van-switch--disabled')).toBe(false)
+  })
+
+  it('a double tap turns it on once, and held through the bounce; a tap after it turns it off', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open()
+    const flip = s.find('.van-switch')!
+    // the second tap comes once the first one's answer is in and drawn
+    flip.click()
+    await s.settle()
+    expect(switchOn(s)).toBe(true)
+    expect(flip.classList.contains('van-switch--disabled')).toBe(true)
+    flip.click()
+    await s.settle()
+    expect(presenceCalls(s)).toEqual(['/staff/person/start-work'])
+    expect(switchOn(s)).toBe(true)
+    expect(person()).toMatchObject({ onlineStatus: 1, workStatus: 1 })
+    vi.advanceTimersByTime(300)
+    await s.settle()
+    expect(flip.classList.contains('van-switch--disabled')).toBe(false)
+    flip.click()
+    await s.settle()
+    expect(presenceCalls(s)).toEqual(['/staff/person/start-work', '/staff/person/stop-work', '/staff/person/offline'])
+    expect(switchOn(s)).toBe(false)
   })
 
   it('a flip while a change runs sends nothing', async () => {
