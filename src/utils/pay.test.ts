@@ -4,7 +4,9 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
+import { currentPageScope, getCurrentPages, getStorageSync, navigateBack, navigateTo, reLaunch, setStorageSync } from '@/platform'
 import { settle, startTestApp, FAKE_TIMERS } from '@/platform/testing/harness'
 import {
   buildWechatPayOrderInfo,
@@ -192,7 +194,7 @@ describe('runPayment', () => {
 
   it('a wallet payment answered 10 is paid at once: no payment service, no poll', async () => {
     const { fake, net } = start()
-    const r = await runPayment({ payOrderId: '9001', channelCode: 'wallet', payPassword: DEMO.payPassword, poll: { tries: 5 } })
+    const r = await runPayment({ page: undefined, payOrderId: '9001', channelCode: 'wallet', payPassword: DEMO.payPassword, poll: { tries: 5 } })
     await settle(net)
     expect(r).toEqual({ state: 'paid' })
     expect(submissions(net)).toEqual([{ id: 9001, channelCode: 'wallet', channelExtras: {}, payPassword: '123456' }])
@@ -207,6 +209,7 @@ describe('runPayment', () => {
     vi.useFakeTimers(FAKE_TIMERS)
     const r = await drive(
       runPayment({
+        page: undefined,
         payOrderId: 9002,
         channelCode: 'lakala_app',
         payType: 'wx',
@@ -228,7 +231,7 @@ describe('runPayment', () => {
   it('a cancel at the payment service ends the payment with no poll', async () => {
     const { fake, net } = start()
     fake.script('requestPayment', 'cancel')
-    const e = await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', poll: { tries: 5 } }).catch((x) => x)
+    const e = await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', poll: { tries: 5 } }).catch((x) => x)
     await settle(net)
     expect(isPayCancel(e)).toBe(true)
     expect(fake.callsOf('requestPayment')).toHaveLength(1)
@@ -238,7 +241,7 @@ describe('runPayment', () => {
 
   it('on a screen without a poll the service answer is the result', async () => {
     const { net } = start()
-    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay' })).toEqual({ state: 'paid' })
+    expect(await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay' })).toEqual({ state: 'paid' })
     await settle(net)
     expect(queries(net)).toEqual([])
   })
@@ -247,10 +250,10 @@ describe('runPayment', () => {
     const { fake, net } = start()
     const url = 'https://pay.example.com/cashier?order=9001&sign=x y'
     submitAnswers({ status: 0, displayMode: 'url', displayContent: url })
-    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx', webPage: 'self' })).toEqual({ state: 'web', url })
+    expect(await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx', webPage: 'self' })).toEqual({ state: 'web', url })
     expect(getCurrentPages()).toEqual([])
 
-    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'web', url })
+    expect(await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'web', url })
     await settle(net)
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe('pages/webview/webview')
@@ -261,7 +264,7 @@ describe('runPayment', () => {
   it.each(['qr_code', 'qr'])('the "%s" mode is handed back to the screen, which tells the member', async (mode) => {
     const { fake, net } = start()
     submitAnswers({ status: 0, displayMode: mode, displayContent: 'weixin://wxpay/bizpayurl?pr=abc' })
-    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'qr', mode })
+    expect(await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'qr', mode })
     await settle(net)
     expect(fake.toasts).toEqual([])
     expect(getCurrentPages()).toEqual([])
@@ -271,7 +274,7 @@ describe('runPayment', () => {
   it('a reply with nothing usable is not finished', async () => {
     start()
     submitAnswers({ status: 0, displayMode: 'sms' })
-    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'unfinished' })
+    expect(await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).toEqual({ state: 'unfinished' })
   })
 
   it.each([
@@ -279,7 +282,7 @@ describe('runPayment', () => {
     { name: 'a short balance', order: 9003, password: DEMO.payPassword, msg: '钱包余额不足' },
   ])('a refused submission ($name) fails with the backend reply, leaving the words to the screen', async ({ order, password, msg }) => {
     const { fake, net } = start()
-    const e = await runPayment({ payOrderId: order, channelCode: 'wallet', payPassword: password }).catch((x) => x)
+    const e = await runPayment({ page: undefined, payOrderId: order, channelCode: 'wallet', payPassword: password }).catch((x) => x)
     await settle(net)
     expect(e).toMatchObject({ msg })
     expect(fake.toasts).toEqual([])
@@ -296,7 +299,7 @@ describe('runPayment', () => {
     submitAnswers({ status: 10 })
     statusAnswers(statuses)
     const r = await drive(
-      runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', confirmPaid: { tries: 6, interval: 1500 } }),
+      runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', confirmPaid: { tries: 6, interval: 1500 } }),
       net,
     )
     expect(r.value).toEqual(outcome)
@@ -309,7 +312,7 @@ describe('runPayment', () => {
     start()
     const url = 'https://pay.example.com/cashier?order=9001'
     submitAnswers({ status: 0, displayMode: 'url', displayContent: url })
-    expect(await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', webPage: 'cashier' })).toEqual({ state: 'web', url })
+    expect(await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', webPage: 'cashier' })).toEqual({ state: 'web', url })
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/pay/cashier'))
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ lklPay: '1', payOrderId: '9001', orderId: '9001' })
   })
@@ -322,7 +325,7 @@ describe('runPayment', () => {
     const { net } = start()
     submitAnswers({ status: 0, displayMode: 'url', displayContent: address })
     for (const webPage of ['webview', 'self', 'cashier'] as const) {
-      const e = await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', webPage }).catch((x) => x)
+      const e = await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', webPage }).catch((x) => x)
       expect(e).toBeInstanceOf(Error)
       expect(e.message).toBe('支付页面地址无效，请选择其他支付方式')
     }
@@ -340,7 +343,7 @@ describe('runPayment', () => {
     const { net } = start()
     server.use(http.post(api('/pay/order/submit'), reply))
     statusAnswers([status])
-    const r = await runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay' }).then(
+    const r = await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay' }).then(
       (v) => ({ v }),
       (e) => ({ e }),
     )
@@ -353,13 +356,13 @@ describe('runPayment', () => {
   it('WeChat content that is not JSON fails before the payment service', async () => {
     const { fake } = start()
     submitAnswers({ status: 0, displayMode: 'app', displayContent: '<xml>' })
-    await expect(runPayment({ payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).rejects.toThrow('支付参数解析失败')
+    await expect(runPayment({ page: undefined, payOrderId: 9001, channelCode: 'lakala_app', payType: 'wx' })).rejects.toThrow('支付参数解析失败')
     expect(fake.callsOf('requestPayment')).toEqual([])
   })
 
   it('an id that is no whole number is never submitted', async () => {
     const { net } = start()
-    await expect(runPayment({ payOrderId: '12abc', channelCode: 'wallet', payPassword: '123456' })).rejects.toThrow()
+    await expect(runPayment({ page: undefined, payOrderId: '12abc', channelCode: 'wallet', payPassword: '123456' })).rejects.toThrow()
     await settle(net)
     expect(submissions(net)).toEqual([])
   })
@@ -370,8 +373,8 @@ describe('runPayment', () => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args))
     }
-    await runPayment({ payOrderId: 9001, channelCode: 'wallet', payPassword: DEMO.payPassword })
-    await runPayment({ payOrderId: 9002, channelCode: 'lakala_app', payType: 'wx', poll: { tries: 1 } })
+    await runPayment({ page: undefined, payOrderId: 9001, channelCode: 'wallet', payPassword: DEMO.payPassword })
+    await runPayment({ page: undefined, payOrderId: 9002, channelCode: 'lakala_app', payType: 'wx', poll: { tries: 1 } })
     statusAnswers(['fail'])
     await pollPaymentStatus(9003, 1)
     await settle(net)
@@ -425,6 +428,80 @@ describe('unifiedPay', () => {
     await settle(net)
     expect(net.sent).toEqual([])
     expect(fake.callsOf('requestPayment')).toEqual([])
+  })
+})
+
+describe('a payment whose screen has left', () => {
+  // the collector, asked for by hand: a wait that keeps its left screen is one it never frees
+  setFlagsFromString('--expose-gc')
+  const collect = runInNewContext('gc') as () => void
+
+  /** A screen over another, its payment's scope, and a back that closes it. */
+  async function screenOver() {
+    await reLaunch({ url: '/pages/mine/about' })
+    await navigateTo({ url: '/pages/mine/about' })
+    return { page: currentPageScope(), leave: () => navigateBack() }
+  }
+
+  /** The pay order query, held until `answer(status)`; each query after it answers at once. */
+  function heldQuery() {
+    let answer!: (status: number) => void
+    const held = new Promise<number>((r) => (answer = r))
+    server.use(http.get(api('/pay/order/get'), async () => ok({ id: 9001, status: await held })))
+    return (status: number) => answer(status)
+  }
+
+  it('back while the result query is out, which then answers paid: the poll never answers and asks no more', async () => {
+    const { net } = start()
+    const { page, leave } = await screenOver()
+    const answer = heldQuery()
+    vi.useFakeTimers(FAKE_TIMERS)
+    const heard: unknown[] = []
+    pollPayOrder(9001, { tries: 5, interval: 1500, page }).then(
+      (r) => heard.push(r),
+      (e) => heard.push(e),
+    )
+    await settle(net)
+    expect(queries(net)).toHaveLength(1)
+    await leave()
+    answer(10)
+    await settle(net)
+    await vi.advanceTimersByTimeAsync(6000)
+    await settle(net)
+    expect(heard).toEqual([])
+    expect(queries(net)).toHaveLength(1)
+  })
+
+  it('back while the result query is out: the payment never answers, its mask goes, and nothing of the screen is kept', async () => {
+    const { fake, net } = start()
+    const { page, leave } = await screenOver()
+    submitAnswers({ status: 0, displayMode: 'app', displayContent: 'alipay-order' })
+    const answer = heldQuery()
+    const heard: unknown[] = []
+    let kept!: WeakRef<object>
+    // what a screen holds while it waits: its state, reached only through the payment's answer
+    ;(() => {
+      const screen = { route: 'pages/mine/about', rows: Array.from({ length: 1000 }, (_, i) => ({ i })) }
+      kept = new WeakRef(screen)
+      runPayment({ page, payOrderId: 9001, channelCode: 'lakala_app', payType: 'alipay', poll: { tries: 5, interval: 1500 } }).then(
+        (r) => heard.push(r, screen.rows.length),
+        (e) => heard.push(e, screen.rows.length),
+      )
+    })()
+    await vi.waitFor(() => expect(queries(net)).toHaveLength(1))
+    expect(fake.loading).toMatchObject({ shown: true, title: '确认支付结果...' })
+    await leave()
+    answer(10)
+    await settle(net)
+    expect(heard).toEqual([])
+    expect(fake.loading.shown).toBe(false)
+    expect(fake.toasts).toEqual([])
+
+    for (let i = 0; i < 5 && kept.deref(); i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      collect()
+    }
+    expect(kept.deref()).toBeUndefined()
   })
 })
 

@@ -237,6 +237,8 @@ export interface UnifiedPayRequest {
   payPassword?: string
   /** the wallet: the amount about to be paid, fen */
   price?: number
+  /** the screen that asked: leaving it between the password check and the charge sends no charge */
+  page?: PageScope
 }
 
 /**
@@ -245,7 +247,7 @@ export interface UnifiedPayRequest {
  * the password would guard nothing.
  */
 export async function unifiedPay(req: UnifiedPayRequest): Promise<unknown> {
-  const { payType, payData, orderId, orderType, payPassword, price } = req ?? ({} as UnifiedPayRequest)
+  const { payType, payData, orderId, orderType, payPassword, price, page } = req ?? ({} as UnifiedPayRequest)
   switch (payType) {
     case 'wechat':
       return invokeWechatPay(payData)
@@ -253,25 +255,51 @@ export async function unifiedPay(req: UnifiedPayRequest): Promise<unknown> {
       return invokeAlipay(payData)
     case 'wallet':
     case 'balance':
-      await checkWalletPassword(String(payPassword ?? ''), Number(price ?? 0))
-      return balancePay(orderId as Id, orderType)
+      await pageStep(page, () => checkWalletPassword(String(payPassword ?? ''), Number(price ?? 0)))
+      return pageStep(page, () => balancePay(orderId as Id, orderType))
     default:
       throw new PayError(UNSUPPORTED_TYPE_TEXT)
   }
 }
 
-// ---- polling ----
+// ---- the screen a payment belongs to ----
 
 /**
- * What a payment step answers once its page has left the stack: nothing, ever. The screen that
- * asked is gone, so no toast, mask or navigation of its may reach the screen on top by then.
+ * What a payment step answers once the screen that asked has left the stack: nothing, ever.
+ * Each is a promise of its own that nothing keeps, so the left screen and everything its
+ * payment held go with it; a shared one would keep every screen that ever waited on it.
  */
-const PAGE_LEFT = new Promise<never>(() => {})
+function left<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/**
+ * Runs one step of a payment for the screen that asked (`page`, captured when its tap began):
+ * not at all once that screen has left, and a step that ends after it left never answers, its
+ * result and its failure alike. So nothing more is sent for a closed screen, and no toast, mask
+ * or navigation of its reaches the screen on top by then. A screen's own steps on the way to a
+ * payment (its order's creation, the password check) go through it too.
+ */
+export function pageStep<T>(page: PageScope | undefined, step: () => Promise<T>): Promise<T> {
+  if (page?.closed) return left()
+  let run: Promise<T>
+  try {
+    run = step()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  return run.then(
+    (v) => (page?.closed ? left<T>() : v),
+    (e: unknown) => (page?.closed ? left<T>() : Promise.reject(e)),
+  )
+}
+
+// ---- polling ----
 
 /** Waits `ms` on the page's own clock: a page that leaves meanwhile never hears back. */
 function pageWait(page: PageScope | undefined, ms: number): Promise<void> {
   if (!page) return new Promise((resolve) => setTimeout(resolve, ms))
-  if (page.closed) return PAGE_LEFT
+  if (page.closed) return left()
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       forget()
@@ -307,14 +335,14 @@ export async function pollPayOrder(payOrderId: Id, o: PollOptions): Promise<Poll
   const interval = o.interval ?? 1500
   const closed = o.closedStatuses ?? [PAY_STATUS.CLOSED]
   for (let i = 1; i <= tries; i++) {
-    if (page?.closed) return PAGE_LEFT
+    if (page?.closed) return left()
     try {
       const status = (await getPayOrderDetail(payOrderId))?.status
-      if (page?.closed) return PAGE_LEFT
+      if (page?.closed) return left()
       if (status === PAY_STATUS.PAID) return 'paid'
       if (typeof status === 'number' && closed.includes(status)) return 'closed'
     } catch (e) {
-      if (page?.closed) return PAGE_LEFT
+      if (page?.closed) return left()
       if (o.stopOnError) throw e
       // the request layer has shown its own toast
       console.warn('[Pay] pay result query failed; it counts as a try')
@@ -443,7 +471,16 @@ export function takeHandedPayPage(): string {
 
 // ---- the road ----
 
-export interface RunPaymentOptions extends SubmitInput {
+/** The screen a payment belongs to. */
+export interface ForPage {
+  /**
+   * the screen that asked, captured when its tap began (`currentPageScope()` in the screen's
+   * setup): once it has left the stack nothing more is sent and the payment never answers
+   */
+  page: PageScope | undefined
+}
+
+export interface RunPaymentOptions extends SubmitInput, ForPage {
   /** the poll after the payment service has answered; none: the service's answer is the result */
   poll?: PollOptions
   /**
@@ -510,6 +547,47 @@ async function openPayPage(id: Id, url: string, where: RunPaymentOptions['webPag
   }
 }
 
+/** A submission's end: the backend's reply, or 'paid' for one without reply that went through. */
+type Submitted = PayOrderSubmitResult | null | 'paid'
+
+/**
+ * The road every payment takes, bound to the screen that asked: each step runs through
+ * `pageStep`, so once that screen has left nothing more is sent (the submission, the poll's
+ * queries, the wallet's charge) and nothing answers. Both the pay sequence and the group-buy
+ * payment go along it; they differ only in what they do with the reply.
+ */
+function payRoad(page: PageScope | undefined) {
+  const step = <T>(fn: () => Promise<T>) => pageStep(page, fn)
+  return {
+    step,
+    /**
+     * The silent submission under its mask. One that got no reply may have gone through: the
+     * pay order is asked once (while the screen is still there), and a paid one is 'paid'.
+     */
+    async submit(req: PayOrderSubmitRequest, o: Pick<RunPaymentOptions, 'loadingText' | 'submitOptions'> = {}): Promise<Submitted> {
+      let reply: PayOrderSubmitResult | null
+      try {
+        reply = await step(async () => {
+          showLoading({ title: o.loadingText ?? '支付中...', mask: true }, page?.key)
+          try {
+            return await submitPayOrder(req, { showErrorMsg: false, ...(o.submitOptions ?? {}) })
+          } finally {
+            hideLoading(page?.key)
+          }
+        })
+      } catch (e) {
+        if (mayHaveGoneThrough(e) && (await step(() => paidAlready(req.id)))) return 'paid'
+        throw e
+      }
+      return reply
+    },
+    /** A payment page, opened for the screen that is still there. */
+    openPage: (id: Id, url: string, where: RunPaymentOptions['webPage']) => step(() => openPayPage(id, url, where)),
+    confirm: (id: Id, poll: PollOptions) => step(() => confirmByPoll(id, poll, page)),
+    paidAlready: (id: Id) => step(() => paidAlready(id)),
+  }
+}
+
 /**
  * Submits a pay order and carries the payment on to its end (steps 7 and 8 of a screen's pay
  * sequence); the screen switches on the outcome for its own texts and result place, and
@@ -517,33 +595,15 @@ async function openPayPage(id: Id, url: string, where: RunPaymentOptions['webPag
  * failure or the payment service's failure: the caller shows `messageOf(error, its text)`
  * (the submission itself is silent, so that the backend's reason is shown once). A
  * submission that got no reply may have gone through: the pay order is asked once, and a
- * paid one ends as paid. The loading mask is always hidden again.
+ * paid one ends as paid. The loading mask is always hidden again. Once the screen that asked
+ * (`page`) has left, nothing more is sent and the promise never settles.
  */
-/** The silent submission under its mask; a submission without reply that paid is 'paid'. */
-async function submitOnce(
-  req: PayOrderSubmitRequest,
-  o: Pick<RunPaymentOptions, 'loadingText' | 'submitOptions'>,
-  page: PageScope | undefined,
-): Promise<PayOrderSubmitResult | null | 'paid'> {
-  showLoading({ title: o.loadingText ?? '支付中...', mask: true }, page?.key)
-  try {
-    return await submitPayOrder(req, { showErrorMsg: false, ...(o.submitOptions ?? {}) })
-  } catch (e) {
-    if (mayHaveGoneThrough(e) && (await paidAlready(req.id))) return 'paid'
-    throw e
-  } finally {
-    hideLoading(page?.key)
-  }
-}
-
 export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
-  // the payment belongs to the screen that asked: once it has left, nothing more follows
-  const page = currentPageScope()
+  const road = payRoad(o.page)
   const req = buildPayOrderSubmitRequest(o)
-  const reply = await submitOnce(req, o, page).catch((e) => (page?.closed ? PAGE_LEFT : Promise.reject(e)))
-  if (page?.closed) return PAGE_LEFT
+  const reply = await road.submit(req, o)
   if (reply === 'paid') return { state: 'paid' }
-  if (reply?.status === PAY_STATUS.PAID) return o.confirmPaid ? confirmByPoll(req.id, o.confirmPaid, page) : { state: 'paid' }
+  if (reply?.status === PAY_STATUS.PAID) return o.confirmPaid ? road.confirm(req.id, o.confirmPaid) : { state: 'paid' }
   const mode = reply?.displayMode
   const content = reply?.displayContent
   switch (mode) {
@@ -551,16 +611,15 @@ export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
       // an address that is no web page is refused here, before anything shows it or waits on it
       const url = webAddress(String(content ?? ''))
       if (!url) throw new PayError(PAY_PAGE_INVALID_TEXT)
-      if (o.webPage !== 'self') await openPayPage(req.id, url, o.webPage)
+      if (o.webPage !== 'self') await road.openPage(req.id, url, o.webPage)
       return { state: 'web', url }
     }
     case 'app':
     case 'custom': {
       const payType = String(o.payType ?? '')
       const params = payType.startsWith('wx') ? parseWechatContent(content) : content
-      await invokePaymentSDK(payType, params)
-      if (page?.closed) return PAGE_LEFT
-      return o.poll ? confirmByPoll(req.id, o.poll, page) : { state: 'paid' }
+      await road.step(() => invokePaymentSDK(payType, params))
+      return o.poll ? road.confirm(req.id, o.poll) : { state: 'paid' }
     }
     case 'qr_code':
     case 'qr':
@@ -575,7 +634,7 @@ export async function runPayment(o: RunPaymentOptions): Promise<PayOutcome> {
 export const PAY_PARAMS_MISSING_TEXT = '获取支付参数失败'
 export const PAY_FAILED_TEXT = '支付失败'
 
-export interface GroupPaymentOptions {
+export interface GroupPaymentOptions extends ForPage {
   payOrderId: Id
   method: 'wechat' | 'alipay' | 'wallet'
   /** the wallet: the pad's six digits */
@@ -595,16 +654,18 @@ const GROUP_PAY_TYPES: Record<GroupPaymentOptions['method'], string | undefined>
  * The group-buy payment: the submission's reply goes to `unifiedPay` by the chosen method,
  * whatever its display mode, except a payment web page, which opens in the web view. A wallet
  * reply that is neither paid nor carries content is believed only when the pay order says paid.
+ * It goes along the same road as `runPayment`: once its screen has left, neither the password
+ * check nor the wallet's charge is sent, and nothing answers.
  */
 export async function runGroupPayment(o: GroupPaymentOptions): Promise<PayOutcome> {
+  const road = payRoad(o.page)
   const req = buildPayOrderSubmitRequest({
     payOrderId: o.payOrderId,
     channelCode: GROUP_CHANNELS[o.method],
     payType: GROUP_PAY_TYPES[o.method],
     payPassword: o.method === 'wallet' ? o.payPassword : undefined,
   })
-  const page = currentPageScope()
-  const reply = await submitOnce(req, {}, page)
+  const reply = await road.submit(req)
   if (reply === 'paid') return { state: 'paid' }
   if (!reply) throw new PayError(PAY_PARAMS_MISSING_TEXT)
   if (reply.status === PAY_STATUS.PAID) return { state: 'paid' }
@@ -612,19 +673,21 @@ export async function runGroupPayment(o: GroupPaymentOptions): Promise<PayOutcom
   if (reply.displayMode === 'url') {
     const url = webAddress(String(content ?? ''))
     if (!url) throw new PayError(PAY_PAGE_INVALID_TEXT)
-    await openPayPage(req.id, url, 'webview')
+    await road.openPage(req.id, url, 'webview')
     return { state: 'web', url }
   }
   const empty = content === undefined || content === null || content === ''
   if (o.method === 'wallet') {
     if (empty) {
-      if (await paidAlready(req.id)) return { state: 'paid' }
+      if (await road.paidAlready(req.id)) return { state: 'paid' }
       throw new PayError(PAY_FAILED_TEXT)
     }
-    await unifiedPay({ payType: 'wallet', orderId: req.id, orderType: 'group', payPassword: o.payPassword, price: o.priceFen })
+    await road.step(() =>
+      unifiedPay({ payType: 'wallet', orderId: req.id, orderType: 'group', payPassword: o.payPassword, price: o.priceFen, page: o.page }),
+    )
     return { state: 'paid' }
   }
   if (empty) throw new PayError(PAY_PARAMS_MISSING_TEXT)
-  await unifiedPay({ payType: o.method, payData: o.method === 'wechat' ? parseWechatContent(content) : content })
+  await road.step(() => unifiedPay({ payType: o.method, payData: o.method === 'wechat' ? parseWechatContent(content) : content }))
   return { state: 'paid' }
 }

@@ -176,13 +176,14 @@ export function useCollectPayment(o: CollectPaymentOptions) {
     if (id === 'paid') return succeed()
     try {
       if (method === 'wallet') {
-        const outcome = await runPayment({ payOrderId: id, channelCode: 'wallet', payPassword, webPage: 'self', loadingText: o.loading.wallet })
+        const outcome = await runPayment({ page: scope, payOrderId: id, channelCode: 'wallet', payPassword, webPage: 'self', loadingText: o.loading.wallet })
         // a reply other than paid may still be carried out: the backend has the last word
         if (outcome.state === 'paid') succeed()
         else await resultWait(id)
         return
       }
       const outcome = await runPayment({
+        page: scope,
         payOrderId: id,
         channelCode: 'lakala_app',
         payType: method === 'alipay' ? 'alipay' : 'wx',

@@ -1,4 +1,4 @@
-import { toast, showToast } from '@/platform'
+import { toast, showToast, type PageScope } from '@/platform'
 import { messageOf } from '@/utils/errors'
 import { isPayCancel, QR_UNSUPPORTED_TEXT, runPayment, type PayMethodOption } from '@/utils/pay'
 import { handOffToMiniProgram, shouldLaunchWechatMiniProgramPay } from '@/utils/wechat-mini-program'
@@ -15,6 +15,8 @@ export type AfterPay = 'now' | 'later' | 'stay'
  * over the checkout keeps it, so "立即支付" pays the same order again on the way back.
  */
 export async function payCreatedOrder(o: {
+  /** the checkout, captured when the tap began: once it has left, nothing is sent or shown */
+  page: PageScope | undefined
   method: PayMethodOption
   payOrderId: number | string
   payPassword: string
@@ -26,6 +28,7 @@ export async function payCreatedOrder(o: {
   }
   try {
     const outcome = await runPayment({
+      page: o.page,
       payOrderId: o.payOrderId,
       channelCode: o.method.id,
       payType: o.method.payType,
