@@ -5,7 +5,7 @@ import { memberIdOf } from '../mock/handlers/auth'
 import { fail, ok } from '../mock/http'
 import { server } from '../mock/node'
 import { getCurrentPages, getStorageSync, registerTempFile, reLaunch } from '../platform'
-import { DEMO_MEMBER_SESSION, DEMO_STAFF_SESSION, settle, startTestApp, type OpenOptions, type SentRequest } from '../platform/testing/harness'
+import { DEMO_MEMBER_SESSION, DEMO_STAFF_SESSION, FAKE_TIMERS, openScreen, settle, startTestApp, type OpenOptions, type SentRequest } from '../platform/testing/harness'
 import { get, post, put, refreshAccessToken, request, resetRequestState, upload } from './request'
 
 // the login screen's code is compiled once up front, so opening it is as quick as any navigation
@@ -159,6 +159,56 @@ describe('member token refresh', () => {
     await settle(ctx.net)
     expect(ctx.fake.dialogs.map((d) => d.options.content)).toEqual(['此功能需要登录后才能使用，是否立即登录？', '登录已过期，请重新登录'])
     expect(toasts()).toEqual([])
+  })
+
+  it('on one screen, a guest refused, then signed in, then a guest again: the refusal after the sign-in asks again', async () => {
+    server.use(http.get(`${BASE}/member/orders`, () => fail(401, '账号未登录')))
+    await reLaunch({ url: '/pages/mall/mall' })
+    const asked = () => ctx.fake.dialogs.filter((d) => d.options.content === '此功能需要登录后才能使用，是否立即登录？').length
+
+    await expect(get('/member/orders')).rejects.toMatchObject({ code: 401 })
+    await settle(ctx.net)
+    expect(asked()).toBe(1)
+    ctx.fake.answerDialog({ confirm: false })
+    await settle(ctx.net)
+
+    // signed in on another road (the login screen writes the token); a call reads it
+    server.use(http.get(`${BASE}/member/profile`, () => ok({ id: 1001 })))
+    ctx.fake.storage.set('token', JSON.stringify('demo-access-token'))
+    await expect(get('/member/profile')).resolves.toEqual({ id: 1001 })
+    // signed out again, still on the same screen
+    ctx.fake.storage.remove('token')
+    await expect(get('/member/orders')).rejects.toMatchObject({ code: 401 })
+    await settle(ctx.net)
+    expect(asked()).toBe(2)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/mall'])
+    expect(dialogTexts()).not.toContain('登录已过期，请重新登录')
+  })
+
+  it('a stored login refused while the chat polls: one expiry dialog, and no sign-in prompt, neither over the chat nor over the login screen', async () => {
+    await import('../pages/kefu/chat.vue')
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await openScreen('/pages/kefu/chat', { signedIn: true, below: ['/pages/mine/about'] })
+    const polls = () => s.requests('GET', '/kefu/app/message/list').length
+    const before = polls()
+    // the backend no longer takes this login, and its refresh token is refused too
+    s.storage.set('token', 'revoked-token')
+    s.storage.set('refreshToken', 'revoked-refresh-token')
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(3000)
+      await s.settle()
+    }
+    // the poll went on while the expiry dialog was up: those calls carried no token
+    expect(polls()).toBeGreaterThan(before + 1)
+    expect(s.requests('GET', '/kefu/app/message/list').at(-1)?.headers).not.toHaveProperty('Authorization')
+    expect(s.dialogs().map((d) => d.content)).toEqual(['登录已过期，请重新登录'])
+
+    await s.confirmDialog()
+    await vi.advanceTimersByTimeAsync(6000)
+    await s.settle()
+    expect(s.stack()).toEqual(['pages/login/wxlogin'])
+    expect(s.dialogs().map((d) => d.content)).toEqual(['登录已过期，请重新登录'])
+    expect(s.toasts()).toEqual([])
   })
 
   it('a refresh the backend refuses fails every waiting call with its own envelope and ends the login', async () => {

@@ -208,13 +208,24 @@ let guestAskedOn: string | null = null
 let guestAsking: Promise<void> = Promise.resolve()
 
 /**
+ * Whether a member login is being ended or has been: a refresh is under way, or the expiry
+ * dialog was shown and no token has been read since. A call refused meanwhile carries no token
+ * (the login was cleared), yet it is no guest's: it ends silently, as every refusal after the
+ * one dialog of a lost login does.
+ */
+function memberLoginLost(): boolean {
+  return refreshing || expired.member
+}
+
+/**
  * A guest's member call was refused: nothing expired, so the guest gets the route guard's
  * sign-in prompt (queued like every prompt no tap asked for) and the login screen above the
  * current one on "去登录". One prompt per screen: its other calls, and its polls, ask no more.
  */
 async function askGuestToSignIn(): Promise<void> {
   const route = await topRoute()
-  if (guestAskedOn === route) return
+  // a login lost while this refusal waited its turn: the expiry dialog speaks for it
+  if (memberLoginLost() || guestAskedOn === route) return
   guestAskedOn = route
   // the prompt is not awaited here: the next refusal is looked at while it is up
   void promptGuest()
@@ -433,9 +444,10 @@ export function request<T = any>(options: RequestConfig): Promise<T> {
       if (body.code === 401) {
         if (isWhiteListed(path)) return null as T
         if (ownToken) throw body
-        // a guest's call carried no login: nothing expired, so the guest is asked to sign in
+        // a guest's call carried no login: nothing expired, so the guest is asked to sign in;
+        // a call sent while a lost login is being ended, or after it, is no guest's and ends silently
         if (!isStaffPath(path) && !sent.header?.Authorization) {
-          guestAsking = guestAsking.then(askGuestToSignIn, askGuestToSignIn)
+          if (!memberLoginLost()) guestAsking = guestAsking.then(askGuestToSignIn, askGuestToSignIn)
           throw body
         }
         if (config._isRetry) {
