@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail } from '@/mock/http'
 import { server } from '@/mock/node'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { holdFrames } from '@/composables/testing/held-frames'
 
 const DETAIL = '/pages/activity/groupon/order-detail'
 
@@ -135,6 +136,8 @@ describe('actions', () => {
 })
 
 describe('the review', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('a stored review with its stars and the shop\'s reply; a score out of range is held to five stars', async () => {
     const s = await open(6008)
     expect(s.find('.gd-stars')?.textContent).toBe('★★★★☆')
@@ -176,6 +179,33 @@ describe('the review', () => {
     expect(s.requests('POST', '/group/review/create').map((r) => r.body)).toEqual([{ orderId: 6009, score: 5, content: '' }])
     expect(s.toasts().at(-1)).toBe('评价失败')
     expect(s.text()).toContain('提交评价')
+    // free for another try at once
+    await s.tap('提交评价')
+    expect(s.requests('POST', '/group/review/create')).toHaveLength(2)
+  })
+
+  it('a second tap once the review is taken, the sheet still sliding away, sends nothing', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await open(6009)
+    await s.tap('评价订单')
+    const submit = [...document.querySelectorAll<HTMLButtonElement>('.gr-submit')].at(-1)!
+    const frames = holdFrames()
+    submit.click()
+    await s.settle()
+    vi.advanceTimersByTime(1000)
+    await s.settle()
+    expect(s.toasts()).toContain('评价成功')
+    expect(submit.closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
+    expect(submit.disabled).toBe(true)
+    submit.click()
+    await s.settle()
+    frames.release()
+    await s.settle()
+    vi.advanceTimersByTime(400)
+    await s.settle()
+    expect(submit.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
+    expect(s.requests('POST', '/group/review/create')).toHaveLength(1)
+    expect(s.toasts().filter((t) => t === '评价失败')).toEqual([])
   })
 
   it('a review that got no reply is looked for before another can be sent', async () => {
