@@ -124,3 +124,36 @@ test('a member confirms the proposed coupons, then confirms no coupon and the op
   expect(await stored(page, 'selectedCoupons')).toBeNull()
   expect(await stored(page, 'totalCouponDiscount')).toBeNull()
 })
+
+test('the form lines its values up, and the list ends clear of the add button', async ({ page }) => {
+  await storeSession(page)
+  await page.goto('./')
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  // enough addresses to scroll under the fixed bar
+  await page.evaluate(async () => {
+    for (let i = 0; i < 6; i++) {
+      await fetch('/app-api/member/address/create', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'demo-access-token', 'tenant-id': '1' },
+        body: JSON.stringify({ name: `收件人${i}`, mobile: '13712345678', areaId: 0, areaName: '上海市', detailAddress: `南京东路${i}号`, defaultStatus: false }),
+      })
+    }
+  })
+  await openFromHome(page, '/pages/address/address?mode=manage')
+  const book = frame(page, 'pages/address/address')
+  await expect(book.locator('.address-card')).toHaveCount(8)
+  await book.locator('.address-card').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  const bar = await book.locator('.foot-bar').boundingBox()
+  await expect
+    .poll(async () => (await book.locator('.address-card').last().boundingBox())!.y + (await book.locator('.address-card').last().boundingBox())!.height)
+    .toBeLessThanOrEqual(bar!.y)
+
+  await book.locator('.address-card').first().getByRole('button', { name: '编辑地址' }).click()
+  const form = page.getByRole('dialog', { name: '编辑地址' })
+  await expect(form).toBeVisible()
+  const left = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.x
+  const nameValue = await left(form.getByPlaceholder('请输入姓名'))
+  expect(await left(form.locator('.form-area-value'))).toBeCloseTo(nameValue, 0)
+  expect(await left(form.getByPlaceholder('街道、楼牌号等'))).toBeCloseTo(nameValue, 0)
+})
