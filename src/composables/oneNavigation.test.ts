@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { setupRouteGuard } from '@/utils/route-guard'
+import { oneNavigation } from './oneNavigation'
+
+const ASK = '此功能需要登录后才能使用，是否立即登录？'
+
+beforeAll(() => import('@/pages/login/wxlogin.vue'))
+afterEach(() => vi.useRealTimers())
 
 const button = (s: Screen, label: string) =>
   [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label)
@@ -30,5 +37,56 @@ describe('a double tap on the way into a checkout or a pay screen opens it once'
     await doubleTap(s, label)
     expect(s.stack().filter((r) => r === to)).toEqual([to])
     expect(s.route()).toBe(to)
+  })
+})
+
+describe('an opener the route guard stopped works again after the burst, however its prompt was answered', () => {
+  const asked = (s: Screen) => s.dialogs().filter((d) => d.content === ASK)
+
+  it.each([
+    { name: '"去登录" at once, then back from the login screen unsigned', answer: 'login', wait: 0 },
+    { name: '"去登录" after the burst, then back unsigned', answer: 'login', wait: 1500 },
+    { name: '"取消"', answer: 'cancel', wait: 0 },
+  ] as const)('$name: the next tap asks again', async ({ answer, wait }) => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await openScreen('/pages/mall/mall', { below: ['/pages/index/index'] })
+    setupRouteGuard()
+    // the opener of a public screen, made as a screen makes it, for its page
+    const open = oneNavigation()
+    const checkout = '/pages/order/checkout?skuId=3101&count=1&buyNow=1'
+
+    open(checkout)
+    await s.settle()
+    expect(asked(s)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(wait)
+    if (answer === 'login') {
+      await s.confirmDialog()
+      expect(s.route()).toBe('pages/login/wxlogin')
+      await vi.advanceTimersByTimeAsync(1000)
+      await s.back()
+    } else {
+      await s.cancelDialog()
+    }
+    expect(s.route()).toBe('pages/mall/mall')
+    await vi.advanceTimersByTimeAsync(1000)
+
+    open(checkout)
+    await s.settle()
+    expect(asked(s)).toHaveLength(2)
+    expect(s.openDialog()).toMatchObject({ content: ASK })
+  })
+
+  it('within the burst a second tap is dropped: one prompt', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await openScreen('/pages/mall/mall')
+    setupRouteGuard()
+    const open = oneNavigation()
+    open('/pages/cart/cart')
+    await s.settle()
+    await s.cancelDialog()
+    await vi.advanceTimersByTimeAsync(500)
+    open('/pages/cart/cart')
+    await s.settle()
+    expect(asked(s)).toHaveLength(1)
   })
 })
