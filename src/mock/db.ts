@@ -111,7 +111,7 @@ export interface MallOrderRecord {
   receiverMobile: string
   remark: string
   couponIds: number[]
-  items: { skuId: number; spuId: number; spuName: string; picUrl: string; properties: { propertyName: string; valueName: string }[]; price: number; count: number; payPrice?: number; afterSaleStatus?: number }[]
+  items: { skuId: number; spuId: number; spuName: string; picUrl: string; properties: { propertyName: string; valueName: string }[]; price: number; count: number; /** the line's share of the order's paid amount */ payPrice: number; afterSaleStatus?: number }[]
   totalPrice: number
   deliveryPrice: number
   discountPrice: number
@@ -206,8 +206,8 @@ export function seed() {
     wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
     /**
      * pay orders by id; `status` 0 open, 10 paid, 20 closed. `confirmOnQuery` marks an in-app
-     * payment handed to the payment service: the next status query finds it paid, as the
-     * provider's notice would have arrived by then.
+     * payment handed to the payment service: the service's notice settles it, and without one
+     * the next status query finds it paid, as the notice would have arrived by then.
      */
     payOrders: [
       { id: 9001, subject: '缇屿商城订单', price: 2990, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
@@ -218,6 +218,9 @@ export function seed() {
       ...seedFoodOrderPayOrders(),
     ],
     payOrderSeq: 9100,
+    /** pay orders paid back in full, to the channel `channelCode` they were paid through */
+    payRefunds: [] as { id: number; payOrderId: number; price: number; channelCode: string; createTime: number }[],
+    payRefundSeq: 1,
     /** the mall cart: lines by member, each pointing at a SKU of `cartSkus` */
     cartLines: [
       { id: 501, memberId: 1001, skuId: 3101, count: 2, selected: true },

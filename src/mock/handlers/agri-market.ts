@@ -5,7 +5,7 @@ import type { AgriCartRow, AgriPricingRow, AgriProductRow } from '../agri-seed'
 import type { AgriOrderItemRow } from '../after-sale-records-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
-import { addPayOrder, onPayOrderPaid } from './pay'
+import { addPayOrder, closePayOrder, onPayOrderPaid } from './pay'
 
 // The agri market's banners, markets and stalls, its catalogue, the stalls that sell a product,
 // reviews, favourites and the member's agri cart. The catalogue answers guests too; the cart and
@@ -440,6 +440,7 @@ export const agriMarketHandlers = [
       if (!order) return fail(1030000030, '订单不存在')
       if (order.status !== from) return fail(1030000031, refusal)
       order.status = to
+      if (to === 3) closePayOrder(order.payOrderId)
       order[stamp] = Date.now()
       return ok(true)
     }),

@@ -3,10 +3,11 @@ import { db } from '../db'
 import type { FoodOrderRecord } from '../seed-food-orders'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
-import { onPayOrderPaid } from './pay'
+import { closePayOrder, onPayOrderPaid, refundPayOrder } from './pay'
 
 // The demo member's food orders: the list by status or after-sale, the counts of the tabs,
-// cancel, confirm, delete and urge. A paid pay order moves its unpaid order on to 待接单.
+// cancel, confirm, delete and urge. A paid pay order moves its unpaid order on to 待接单; a
+// cancel closes an unpaid order's pay order, and pays a paid one back to where it was paid from.
 // The counts are the mine page's food counts as well.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
@@ -78,6 +79,8 @@ export const foodOrderHandlers = [
     const b = await body(request)
     return withOrder(request, b.id, (o) => {
       if (o.status !== 0 && o.status !== 1) return NOT_NOW()
+      if (o.status === 0) closePayOrder(o.payOrderId)
+      else refundPayOrder(o.payOrderId)
       o.status = 6
     })
   }),

@@ -3,6 +3,7 @@ import { db } from '../db'
 import { tText, type GroupOrderRow } from '../group-orders-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { closePayOrder } from './pay'
 
 // The member's group orders: the page by status or refund state, one order, cancelling an unpaid
 // order, confirming receipt of a shipped one, asking a refund while one may be asked, and the
@@ -63,6 +64,7 @@ export const groupOrderPageHandlers = [
     withOrder(request, (order) => {
       if (order.status !== 0) return REFUSED('订单已支付，无法取消')
       order.status = 4
+      closePayOrder(order.payOrderId)
       return ok(true)
     }),
   ),

@@ -1,9 +1,10 @@
 import { http } from 'msw'
 import { db } from '../db'
-import { GROUP_SHOP, type DemoGroupOrder } from '../group-seed'
+import { GROUP_SHOP, type DemoGroupOrder, type DemoGroupRecord } from '../group-seed'
+import type { GroupOrderRow } from '../group-orders-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
-import { addPayOrder, onPayOrderPaid } from './pay'
+import { addPayOrder, onPayOrderPaid, refundPayOrder } from './pay'
 
 // The group-buy shop: one activity, the open teams of an activity (a plain list, not a page),
 // one product and a product's reviews; the catalogue's pages are group-catalogue.ts. The
@@ -125,6 +126,15 @@ onPayOrderPaid((pay) => {
   if (team.userCount >= team.userSize) team.status = 1
 })
 
+/** A team that did not fill by its deadline fails, and its paid orders are paid back as they were paid. */
+function failTeam(team: DemoGroupRecord) {
+  team.status = 2
+  for (const order of db.groupOrders.filter((o): o is GroupOrderRow => o.recordId === team.id && o.status === 1)) {
+    refundPayOrder(order.payOrderId)
+    Object.assign(order, { status: 5, refundStatus: 3, refundReason: '拼团失败自动退款', refundPrice: order.payPrice })
+  }
+}
+
 export const groupOrderHandlers = [
   http.get(api('/group/coupon/available'), ({ request }) => {
     if (memberIdOf(request) === null) return NOT_SIGNED_IN()
@@ -173,7 +183,7 @@ export const groupOrderHandlers = [
     const team = db.groupRecords.find((r) => String(r.id) === idOf(request))
     if (!team) return fail(1013012000, '拼团记录不存在')
     // the demo has no job closing teams: one read past its deadline closes a filling team as failed
-    if (team.status === 0 && team.expireTime <= Date.now()) team.status = 2
+    if (team.status === 0 && team.expireTime <= Date.now()) failTeam(team)
     return ok(copy(team))
   }),
 

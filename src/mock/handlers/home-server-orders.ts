@@ -4,10 +4,12 @@ import type { HomeServerOrderRecord } from '../home-server-order-seed'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
 import { labelPicture } from '../service-seed'
-import { addPayOrder, onPayOrderPaid } from './pay'
+import { addPayOrder, closePayOrder, onPayOrderPaid, refundPayOrder } from './pay'
 
 // The demo member's home-service orders: the page by status or after-sale, the counts (also the
 // mine page's), cancel, confirm and delete. A paid pay order moves its unpaid order on to 待接单.
+// An order is cancelled before payment (its pay order closes) or while it waits for a worker
+// (paid back to where it was paid from), never with an after-sale under way.
 // The detail is read by the after-sale handlers' order read. The booking creates orders here.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
@@ -167,7 +169,9 @@ export const homeServerOrderHandlers = [
   http.post(api('/home-server/app/order/cancel'), async ({ request }) => {
     const b = await body(request)
     return withOrder(request, b.id, (o) => {
-      if (o.status !== 0) return NOT_NOW()
+      if ((o.status !== 0 && o.status !== 1) || inProgress(o)) return NOT_NOW()
+      if (o.status === 0) closePayOrder(o.payOrderId)
+      else refundPayOrder(o.payOrderId)
       Object.assign(o, { status: 7, cancelTime: Date.now(), cancelReason: String(b.cancelReason ?? '') })
     })
   }),

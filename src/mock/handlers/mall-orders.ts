@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { db, type MallOrderRecord } from '../db'
 import { api, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
+import { closePayOrder } from './pay'
 
 // The demo member's mall orders after the purchase (created by the trade area's checkout, or
 // seeded): the list by status, one order's detail, cancel, receipt, delete and the parcel's track. Paying goes
@@ -14,7 +15,6 @@ const PICK_UP_WAITING = 15
 const SHIPPED = [20, 25]
 const COMPLETED = 30
 const CANCELLED = 40
-const PAY_CLOSED = 20
 
 function ownOrder(request: Request): MallOrderRecord | Response {
   const memberId = memberIdOf(request)
@@ -26,7 +26,7 @@ function ownOrder(request: Request): MallOrderRecord | Response {
 /** The order as the backend's list and detail carry it. */
 function orderReply(o: MallOrderRecord) {
   const { memberId: _m, couponIds: _c, addressId: _a, pickUpStoreId: _p, ...rest } = o
-  return { ...rest, items: o.items.map((l, i) => ({ id: o.id * 10 + i, payPrice: l.price * l.count, ...l, properties: l.properties.map((p) => ({ ...p })) })) }
+  return { ...rest, items: o.items.map((l, i) => ({ id: o.id * 10 + i, ...l, properties: l.properties.map((p) => ({ ...p })) })) }
 }
 
 /** The detail also carries the consignee's address, from the address book entry it was sent to. */
@@ -85,8 +85,7 @@ export const mallOrderHandlers = [
     if (order instanceof Response) return order
     if (order.status !== UNPAID) return fail(1011000004, '订单状态不允许取消')
     order.status = CANCELLED
-    const payOrder = db.payOrders.find((p) => p.id === order.payOrderId)
-    if (payOrder && payOrder.status !== 10) payOrder.status = PAY_CLOSED
+    closePayOrder(order.payOrderId)
     for (const l of order.items) {
       const entry = db.cartSkus.find((s) => s.sku.id === l.skuId)
       if (entry) entry.sku.stock += l.count

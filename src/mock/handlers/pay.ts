@@ -46,12 +46,91 @@ function markPaid(order: PayOrder, channelCode: string) {
 }
 
 /**
- * Payments handed to the payment service count as paid once anything asks about the money:
- * the provider's notice would have arrived by then. Screens that take the payment service's
- * answer as the result (the wallet) never query the pay order itself.
+ * Payments handed to the payment service count as paid once anything asks about the money, when
+ * no notice of the service came (the tests' stand-in service sends none; the demo's simulated
+ * sheet does, see `hearPaymentNotice`). Screens that take the payment service's answer as the
+ * result (the wallet) never query the pay order itself.
  */
 export function settleHandedOverPayments(): void {
   for (const order of db.payOrders) if (order.confirmOnQuery && order.status !== PAID) markPaid(order, order.channelCode)
+}
+
+type RefundListener = (order: PayOrder, price: number) => void
+const refundListeners: RefundListener[] = []
+
+/** Lets another area act when a pay order is paid back (the wallet books the refund). */
+export function onPayOrderRefunded(listener: RefundListener): void {
+  if (!refundListeners.includes(listener)) refundListeners.push(listener)
+}
+
+/**
+ * Pays a paid pay order back in full, to where it was paid from: a wallet payment returns to the
+ * balance, one through the payment service goes back there and leaves the wallet alone. Answers
+ * the fen paid back; 0 for an order not paid (or not known: paid outside the demo's records) or
+ * paid back already, so a second cancel never pays twice.
+ */
+export function refundPayOrder(id: unknown): number {
+  const order = findPayOrder(id)
+  if (!order || order.status !== PAID || db.payRefunds.some((r) => r.payOrderId === order.id)) return 0
+  db.payRefunds.push({ id: db.payRefundSeq++, payOrderId: order.id, price: order.price, channelCode: order.channelCode, createTime: Date.now() })
+  if (order.channelCode === 'wallet') {
+    db.wallet.balance += order.price
+    db.wallet.totalExpense = Math.max(0, db.wallet.totalExpense - order.price)
+  }
+  for (const listener of refundListeners) listener(order, order.price)
+  return order.price
+}
+
+/** Closes the open pay order of a record cancelled before payment, so it can no longer be paid. */
+export function closePayOrder(id: unknown): void {
+  const order = findPayOrder(id)
+  if (order && order.status === 0) {
+    order.status = CLOSED
+    order.confirmOnQuery = false
+  }
+}
+
+/** The pay order a payment service's order info names: WeChat's prepay id, Alipay's trade number. */
+function payOrderOfServiceInfo(info: unknown): PayOrder | undefined {
+  if (info && typeof info === 'object') {
+    const prepay = String((info as { prepayid?: unknown; prepayId?: unknown }).prepayid ?? (info as { prepayId?: unknown }).prepayId ?? '')
+    const m = /^wx-demo-prepay-(\d+)$/.exec(prepay)
+    return m ? findPayOrder(m[1]) : undefined
+  }
+  if (typeof info !== 'string') return undefined
+  try {
+    const biz = JSON.parse(new URLSearchParams(info).get('biz_content') ?? '') as { out_trade_no?: unknown }
+    return findPayOrder(biz.out_trade_no)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The payment service's notice about a payment handed to it, as a provider sends it to the
+ * backend: paid settles the pay order at once (and with it what it pays); not paid leaves it
+ * open, and a later query no longer takes it for paid.
+ */
+export function hearPaymentNotice(info: unknown, paid: boolean): void {
+  const order = payOrderOfServiceInfo(info)
+  if (!order || !order.confirmOnQuery || order.status !== 0) return
+  if (paid) markPaid(order, order.channelCode)
+  else order.confirmOnQuery = false
+}
+
+/**
+ * Hears the demo app's simulated payment sheet: it tells how a payment ended with a
+ * "demo-payment" event on `target` ({ orderInfo, paid }). `after` runs once the notice is taken
+ * in (the browser keeps the demo's data then). Answers how to stop hearing it.
+ */
+export function hearPaymentSheet(target: EventTarget, after: () => void = () => {}): () => void {
+  const hear = (e: Event) => {
+    const notice = (e as CustomEvent<{ orderInfo?: unknown; paid?: unknown } | null>).detail
+    hearPaymentNotice(notice?.orderInfo, notice?.paid === true)
+    after()
+  }
+  target.addEventListener('demo-payment', hear)
+  return () => target.removeEventListener('demo-payment', hear)
 }
 
 /** Charges the wallet; null when the balance is short. */

@@ -2,15 +2,17 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, body, fail, ok, page } from '../http'
 import { memberIdOf } from './auth'
-import { addPayOrder, onPayOrderPaid, settleHandedOverPayments } from './pay'
+import { addPayOrder, onPayOrderPaid, onPayOrderRefunded, settleHandedOverPayments } from './pay'
 
 // The demo wallet beyond its balance: settings, transactions, withdrawal records, recharge
 // packages and recharges. A recharge is a pay order; once it is paid the wallet is credited
-// with the price and the package's bonus and a "充值" transaction appears.
+// with the price and the package's bonus and a "充值" transaction appears. A wallet payment
+// books an expense, its refund an income row.
 
 const NOT_SIGNED_IN = () => fail(401, '账号未登录')
 const RECHARGE = 1
 const PAYMENT = 3
+const PAYMENT_REFUND = 4
 
 function addTransaction(memberId: number, bizType: number | undefined, title: string, price: number) {
   db.walletTransactions.unshift({
@@ -38,6 +40,11 @@ function onPaid(order: { id: number; subject: string; price: number; channelCode
   if (order.channelCode === 'wallet') addTransaction(db.member.id, PAYMENT, order.subject, -order.price)
 }
 onPayOrderPaid(onPaid)
+
+// money paid back to the wallet (pay.ts credits the balance) shows among the income
+onPayOrderRefunded((order, price) => {
+  if (order.channelCode === 'wallet') addTransaction(db.member.id, PAYMENT_REFUND, `${order.subject}退款`, price)
+})
 
 /** Credits the member's wallet with the fen an exchange of points gives. */
 export function creditWallet(memberId: number, fen: number, title: string): void {
