@@ -17,6 +17,24 @@ export interface SeededMallOrders {
   payOrders: { id: number; subject: string; price: number; status: number; channelCode: string; payTime: number; confirmOnQuery: boolean }[]
 }
 
+/**
+ * What each line paid: the order's paid amount (goods and delivery less its discount) shared over
+ * the lines by their goods value, so the lines add up to it to the fen; the last line takes what
+ * the rounding leaves. An after-sale refunds a line's share, never its list price.
+ */
+export function linePayPrices(lines: readonly { price: number; count: number }[], payPrice: number): number[] {
+  const total = lines.reduce((s, l) => s + l.price * l.count, 0)
+  let goodsSoFar = 0
+  let shared = 0
+  return lines.map((l, i) => {
+    goodsSoFar += l.price * l.count
+    const upTo = i === lines.length - 1 ? payPrice : total > 0 ? Math.round((goodsSoFar * payPrice) / total) : 0
+    const share = upTo - shared
+    shared = upTo
+    return share
+  })
+}
+
 export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
   const find = (skuId: number) => cartSkus.find((e) => e.sku.id === skuId)!
   const line = (skuId: number, count: number) => {
@@ -35,12 +53,17 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
   const orders: MallOrderRecord[] = []
   let payOrderSeq = 9201
 
-  const add = (id: number, status: number, lines: ReturnType<typeof line>[], daysAgo: number, extra: Partial<MallOrderRecord> = {}) => {
-    const totalPrice = lines.reduce((s, l) => s + l.price * l.count, 0)
-    let payOrderId: number | null = payOrderSeq++
-    payOrders.push({ id: payOrderId, subject: '缇屿商城订单', price: totalPrice, status: status === 0 ? 0 : status === 40 ? 20 : 10, channelCode: status === 0 || status === 40 ? '' : 'wallet', payTime: 0, confirmOnQuery: false })
-    if (totalPrice === 0) payOrderId = null
+  const add = (id: number, status: number, goods: ReturnType<typeof line>[], daysAgo: number, extra: Partial<MallOrderRecord> = {}) => {
+    const totalPrice = goods.reduce((s, l) => s + l.price * l.count, 0)
+    const discountPrice = extra.discountPrice ?? 0
+    const payPrice = totalPrice - discountPrice
+    const shares = linePayPrices(goods, payPrice)
+    const lines = goods.map((l, i) => ({ ...l, payPrice: shares[i] }))
     const createTime = at(daysAgo, 10, 30)
+    const paid = status !== 0 && status !== 40
+    let payOrderId: number | null = payOrderSeq++
+    payOrders.push({ id: payOrderId, subject: '缇屿商城订单', price: payPrice, status: status === 0 ? 0 : status === 40 ? 20 : 10, channelCode: paid ? 'wallet' : '', payTime: paid ? createTime + 120_000 : 0, confirmOnQuery: false })
+    if (payPrice === 0) payOrderId = null
     orders.push({
       id,
       no: `M20240${600 - daysAgo}${id}`,
@@ -57,16 +80,17 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
       items: lines,
       totalPrice,
       deliveryPrice: 0,
-      discountPrice: 0,
-      payPrice: totalPrice,
+      discountPrice,
+      payPrice,
       createTime,
-      payTime: status === 0 || status === 40 ? null : createTime + 120_000,
+      payTime: paid ? createTime + 120_000 : null,
       ...extra,
     })
   }
 
   add(6912, 0, [line(3101, 2)], 0)
-  add(6911, 10, [line(3201, 1), line(3102, 1)], 1)
+  // the used coupon 满20减3 took 3.00 off: each line paid its share of that
+  add(6911, 10, [line(3201, 1), line(3102, 1)], 1, { couponIds: [207], discountPrice: 300 })
   add(6910, 10, [line(3201, 2)], 2)
   add(6909, 15, [line(3102, 1)], 3)
   add(6908, 20, [line(3101, 1)], 4, { logisticsName: '顺丰速运', logisticsNo: 'SF1400000000001', deliveryTime: at(4, 14) })

@@ -44,7 +44,7 @@ function mallRefund(entry: AfterSaleEntry): number {
   if (!order) return 0
   return ids.reduce<number>((sum, id) => {
     const line = order.items[Number(id) - order.id * 10]
-    return sum + (line ? (line.payPrice ?? line.price * line.count) : 0)
+    return sum + (line ? line.payPrice : 0)
   }, 0)
 }
 

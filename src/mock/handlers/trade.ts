@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { db, type MallOrderRecord } from '../db'
 import { api, body, fail, ok } from '../http'
+import { linePayPrices } from '../seed-mall-orders'
 import { memberIdOf } from './auth'
 import { addPayOrder, onPayOrderPaid } from './pay'
 import { distanceKm } from './product'
@@ -201,6 +202,7 @@ export const tradeHandlers = [
     const bought = lines.map((l) => l.cartId).filter((id): id is number => id !== undefined)
     if (bought.length) db.cartLines = db.cartLines.filter((l) => !bought.includes(l.id))
 
+    const shares = linePayPrices(lines.map(lineReply), payPrice)
     const id = db.mallOrderSeq++
     const payOrderId = payPrice > 0 ? addPayOrder('缇屿商城订单', payPrice) : null
     const order: MallOrderRecord = {
@@ -216,9 +218,9 @@ export const tradeHandlers = [
       receiverMobile: store ? String(req.receiverMobile) : (address?.mobile ?? ''),
       remark: String(req.remark ?? ''),
       couponIds,
-      items: lines.map((l) => {
+      items: lines.map((l, i) => {
         const r = lineReply(l)
-        return { skuId: r.skuId, spuId: r.spuId, spuName: r.spuName, picUrl: r.picUrl, properties: r.properties, price: r.price, count: r.count }
+        return { skuId: r.skuId, spuId: r.spuId, spuName: r.spuName, picUrl: r.picUrl, properties: r.properties, price: r.price, count: r.count, payPrice: shares[i] }
       }),
       totalPrice,
       deliveryPrice,
