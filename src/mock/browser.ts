@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { hearPaymentSheet } from './handlers/pay'
 import { clearDemoState, keepDemoState, restoreDemoState } from './persist'
 
 /**
@@ -11,7 +12,9 @@ import { clearDemoState, keepDemoState, restoreDemoState } from './persist'
 export async function startDemoBackend(workerUrl = `${import.meta.env.BASE_URL}mockServiceWorker.js`): Promise<void> {
   restoreDemoState(localStorage)
   const worker = setupWorker(...handlers)
-  keepDemoState(localStorage, (save) => worker.events.on('response:mocked', save))
+  const save = keepDemoState(localStorage, (save) => worker.events.on('response:mocked', save))
+  // the simulated payment sheet tells how it ended, as a payment service tells the backend
+  hearPaymentSheet(window, save)
   ;(window as unknown as { __demo: unknown }).__demo = {
     /** the seed again, signed out, on the home screen */
     reset() {

@@ -288,6 +288,8 @@ export function createWebDevice(demoWanted: boolean): DeviceService {
         actions: ['确认支付'],
         cancelText: '取消支付',
       })
+      // the service's word to the backend, before the app hears the result: the demo backend settles the payment now
+      window.dispatchEvent(new CustomEvent('demo-payment', { detail: { orderInfo: o.orderInfo, paid: i === 0 } }))
       if (i !== 0) throw fail('requestPayment', 'cancel')
     },
     async getOneTapProviders() {
