@@ -1,7 +1,8 @@
 // The demo backend as a coherent little world: what its seeds and answers give a screen is what a
 // real backend would give it.
 import { describe, expect, it } from 'vitest'
-import { createGroup, createPayOrder, getGroupHome, getGroupOrder, getGroupRecordsByActivity } from '@/api/modules/group'
+import { createGroup, createPayOrder, getGroupActivityPage, getGroupHome, getGroupOrder, getGroupProductCategoryList, getGroupProductPage, getGroupRecordsByActivity } from '@/api/modules/group'
+import { getHomeServiceList, getServiceCategoryList } from '@/api/modules/home-server'
 import { submitPayOrder } from '@/api/modules/pay'
 import { db } from './db'
 import { DEMO } from './settings'
@@ -40,6 +41,39 @@ describe('the demo world', () => {
     const paid = await getGroupOrder(made.orderId as number)
     expect(paid.status).toBe(1)
     expect((paid as { useCode?: string }).useCode).toMatch(/^\d{4} \d{4} \d{2}$/)
+  })
+
+  it('a group-buy product and the running activity it is in make one offer: the same price and team size', async () => {
+    startTestApp({ signedIn: true })
+    const activities = ((await getGroupActivityPage({ pageNo: 1, pageSize: 100 }))?.list ?? []) as { userSize: number; products: { productId: number; activityPrice: number }[] }[]
+    const home = await getGroupHome()
+    const products = [
+      ...(((await getGroupProductPage({ pageNo: 1, pageSize: 100 }))?.list ?? []) as object[]),
+      ...((home?.hotProducts ?? []) as object[]),
+      ...((home?.recommendProducts ?? []) as object[]),
+    ] as { id: number; name: string; price: number | string; minGroupSize: number }[]
+    let offered = 0
+    for (const p of products) {
+      for (const a of activities) {
+        const entry = a.products.find((e) => e.productId === p.id)
+        if (!entry) continue
+        offered++
+        expect({ product: p.name, price: Number(p.price), size: p.minGroupSize }).toEqual({ product: p.name, price: entry.activityPrice, size: a.userSize })
+      }
+    }
+    expect(offered).toBeGreaterThan(10)
+  })
+
+  it('every service category, shop category and service carries its drawn picture', async () => {
+    startTestApp({ signedIn: true })
+    const drawn = /^\/demo-media\/[\w-]+\.svg$/
+    const categories = ((await getServiceCategoryList()) ?? []) as { name: string; picUrl?: string; icon?: string }[]
+    const services = ((await getHomeServiceList({ pageNo: 1, pageSize: 100 }))?.list ?? []) as { name: string; picUrl?: string }[]
+    const shop = ((await getGroupProductCategoryList(61)) ?? []) as { name: string; picUrl?: string; icon?: string }[]
+    expect(categories.map((c) => c.name)).toContain('母婴护理')
+    expect(services.length).toBe(db.homeServices.length)
+    for (const row of [...categories, ...shop]) expect({ [row.name]: row.picUrl || row.icon }).toEqual({ [row.name]: expect.stringMatching(drawn) })
+    for (const row of services) expect({ [row.name]: row.picUrl }).toEqual({ [row.name]: expect.stringMatching(drawn) })
   })
 
   it.each([

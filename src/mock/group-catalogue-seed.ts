@@ -32,12 +32,12 @@ type Base = Pick<ReturnType<typeof seedGroupBuy>, 'groupProducts' | 'groupActivi
 type Activity = Omit<Base['groupActivities'][number], 'products'> & { products: DemoGroupEntry[] }
 type Product = DemoGroupProduct & { categoryId?: number }
 
-// unordered sorts and a hidden row, so the fallback strip's filter and order show
+// unordered sorts and a hidden row, so the fallback strip's filter and order show; each row is drawn
 const CATEGORIES: DemoGroupCategory[] = [
   { id: 12, shopId: 61, name: '粮油米面', status: 1, sort: 2, picUrl: pic('rice') },
   { id: 11, shopId: 61, name: '生鲜水果', status: 1, sort: 1, picUrl: pic('oranges') },
   { id: 14, shopId: 61, name: '日用百货', status: 1, sort: 4, icon: pic('tissues') },
-  { id: 13, shopId: 61, name: '休闲零食', status: 1, sort: 3 },
+  { id: 13, shopId: 61, name: '休闲零食', status: 1, sort: 3, picUrl: pic('chips') },
   { id: 15, shopId: 61, name: '季节限定', status: 0, sort: 0, picUrl: pic('grapes') },
 ]
 
@@ -94,12 +94,16 @@ function shopProduct(id: number, [name, picture, price, originalPrice, categoryI
   }
 }
 
-/** The entry of a shop product in an activity, at the activity's own price and stock. */
-function entryOf(p: Product, activityPrice: number, activityStock: number | undefined): DemoGroupEntry {
+/**
+ * The entry of a shop product in an activity, at the product's group price with the activity's
+ * own stock; the product takes the activity's team size, so its card and its detail make one offer.
+ */
+function entryOf(p: Product, userSize: number, activityStock: number | undefined): DemoGroupEntry {
+  p.minGroupSize = userSize
   const entry: DemoGroupEntry = {
     productId: p.id,
     productName: p.name,
-    activityPrice,
+    activityPrice: Number(p.price),
     originalPrice: Number(p.originalPrice),
     picUrl: p.picUrl,
     description: p.description,
@@ -115,40 +119,42 @@ export function seedGroupCatalogue<B extends Base>(base: B, now = Date.now()) {
   const landed: Product[] = base.groupProducts.map((p) => ({ ...p, categoryId: p.id === 603 ? 12 : p.id === 604 ? 13 : 11 }))
   const groupProducts: Product[] = [...landed, ...added]
 
-  const activity = (id: number, name: string, userSize: number, endsIn: number, entries: DemoGroupEntry[], o: Partial<Activity> = {}): Activity => ({
-    id,
-    name,
-    shopId: 61,
-    image: entries[0]?.picUrl || pic('tote'),
-    userSize,
-    limitDuration: 24,
-    deliveryPrice: 5,
-    freeDeliveryAmount: 49,
-    progress: 40,
-    inProgressCount: 1,
-    successCount: 6,
-    totalJoined: 120,
-    endTime: now + endsIn * HOUR,
-    products: entries,
-    ...o,
-  })
-  const e = (id: number, price: number, stock?: number) => entryOf(byId(id), price, stock)
+  const activity = (id: number, name: string, userSize: number, endsIn: number, goods: [id: number, stock?: number][], o: Partial<Activity> = {}): Activity => {
+    const entries = goods.map(([productId, stock]) => entryOf(byId(productId), userSize, stock))
+    return {
+      id,
+      name,
+      shopId: 61,
+      image: entries[0]?.picUrl || pic('tote'),
+      userSize,
+      limitDuration: 24,
+      deliveryPrice: 5,
+      freeDeliveryAmount: 49,
+      progress: 40,
+      inProgressCount: 1,
+      successCount: 6,
+      totalJoined: 120,
+      endTime: now + endsIn * HOUR,
+      products: entries,
+      ...o,
+    }
+  }
 
   const more: Activity[] = [
     // three entries, the middle one without a stock figure
-    activity(7001, '当季鲜果三人团', 3, 5, [e(611, 32.9, 60), e(612, 22.9), e(613, 26.9, 45)], { progress: 78, totalJoined: 12345 }),
+    activity(7001, '当季鲜果三人团', 3, 5, [[611, 60], [612], [613, 45]], { progress: 78, totalJoined: 12345 }),
     // two entries, the second sold out
-    activity(7002, '粮油囤货团', 2, 30, [e(615, 69.9, 25), e(616, 52.9, 0)], { progress: 55, totalJoined: 1500 }),
-    activity(7003, '早餐好物团', 2, 100, [e(614, 28.8, 90)], { progress: 20, totalJoined: 999 }),
-    activity(7004, '零食分享团', 3, 120, [e(620, 59, 70), e(621, 16.9, 120)], { progress: 64, totalJoined: 1000 }),
-    activity(7005, '居家清洁团', 2, 140, [e(625, 34.9, 200), e(626, 15.9, 300)], { totalJoined: 9999 }),
-    activity(7006, '海鲜尝鲜团', 3, 160, [e(634, 44.9, 30)], { progress: 90, totalJoined: 340 }),
-    activity(7007, '厨房收纳团', 2, 180, [e(629, 29.9, 50)]),
-    activity(7008, '出游装备团', 2, 200, [e(632, 24.9, 40), e(633, 10.9, 80)], { progress: 10, totalJoined: 56 }),
-    activity(7009, '小鱼小虾团', 3, 220, [e(635, 39.9, 20), e(637, 49.9, 15)]),
-    activity(7010, '休闲茶点团', 2, 240, [e(622, 21.9, 60)], { progress: 0, totalJoined: 0 }),
+    activity(7002, '粮油囤货团', 2, 30, [[615, 25], [616, 0]], { progress: 55, totalJoined: 1500 }),
+    activity(7003, '早餐好物团', 2, 100, [[614, 90]], { progress: 20, totalJoined: 999 }),
+    activity(7004, '零食分享团', 3, 120, [[620, 70], [621, 120]], { progress: 64, totalJoined: 1000 }),
+    activity(7005, '居家清洁团', 2, 140, [[625, 200], [626, 300]], { totalJoined: 9999 }),
+    activity(7006, '海鲜尝鲜团', 3, 160, [[634, 30]], { progress: 90, totalJoined: 340 }),
+    activity(7007, '厨房收纳团', 2, 180, [[629, 50]]),
+    activity(7008, '出游装备团', 2, 200, [[632, 40], [633, 80]], { progress: 10, totalJoined: 56 }),
+    activity(7009, '小鱼小虾团', 3, 220, [[635, 20], [637, 15]]),
+    activity(7010, '休闲茶点团', 2, 240, [[622, 60]], { progress: 0, totalJoined: 0 }),
     // ended an hour ago: the activity page leaves it out, the home row keeps it
-    activity(7011, '周末秒团', 2, -1, [e(617, 23.9, 10)], { progress: 100, totalJoined: 260 }),
+    activity(7011, '周末秒团', 2, -1, [[617, 10]], { progress: 100, totalJoined: 260 }),
   ]
   const catalogue = {
     groupProducts,

@@ -62,9 +62,9 @@ function product(id: number, name: string, price: number | string, originalPrice
 export function seedGroupBuy(now = Date.now()) {
   const groupProducts: DemoGroupProduct[] = [
     // the 3-person activity's entry that is also sold by the shop; its price comes as text
-    product(601, '赣南脐橙 5斤装', '39.90', '59.90', '#FFB74D', { reviewCount: 3, averageScore: 4, isNew: true }),
-    // the 2-person activity's entry: the shop's own price is above the activity's
-    product(603, '东北五常大米 10斤', 69.9, 89.9, '#A1887F', { minGroupSize: 2 }),
+    product(601, '赣南脐橙 5斤装', '39.90', '59.90', '#FFB74D', { reviewCount: 3, averageScore: 4, isNew: true, minGroupSize: 3 }),
+    // the 2-person activity's entry
+    product(603, '东北五常大米 10斤', 59.9, 89.9, '#A1887F', { minGroupSize: 2 }),
     // in no activity
     product(604, '云南小粒咖啡 250g', 45, 68, '#8D6E63'),
   ]

@@ -42,11 +42,11 @@ export function labelPicture(label: string, _tint?: string, _width?: number, _he
 const TINTS = ['#4DB6AC', '#64B5F6', '#FFB74D', '#BA68C8']
 
 const CATEGORIES = [
-  // id, name, picture field ('pic', 'icon' or none), description
+  // id, name, the field its picture comes in ('pic' or 'icon'), description
   { id: 1, name: '日常保洁', field: 'pic', description: '日常打扫、深度清洁' },
   { id: 2, name: '家电清洗', field: 'pic', description: '空调、油烟机拆洗维修' },
   { id: 3, name: '搬家搬运', field: 'icon', description: '同城搬家、大件搬运' },
-  { id: 4, name: '母婴护理', field: 'none', description: '月嫂、育儿嫂' },
+  { id: 4, name: '母婴护理', field: 'pic', description: '月嫂、育儿嫂' },
 ] as const
 
 type Row = [id: number, category: number, name: string, intro: string, price: number | undefined, unit: string, sales: number, hot: boolean]
@@ -101,13 +101,13 @@ function descriptionOf(name: string, tint: string): string {
 function service([id, categoryId, name, intro, price, unit, sales, hot]: Row, i: number): DemoHomeService {
   const tint = TINTS[(categoryId - 1) % TINTS.length]
   const cover = labelPicture(name, tint)
-  // a few carry no carousel of their own (the cover is shown alone), one has no cover either
+  // a few carry no carousel of their own (the cover is shown alone)
   const slides = i % 4 === 3 ? [] : [labelPicture(name, tint, 750, 500), labelPicture(`${name} 实拍`, TINTS[i % TINTS.length], 750, 500)]
   return {
     id,
     categoryId,
     name,
-    picUrl: id === 319 ? '' : cover,
+    picUrl: cover,
     sliderPicUrls: slides,
     ...(price === undefined ? {} : { price, originalPrice: Math.round(price * 1.2), marketPrice: Math.round(price * 1.2) }),
     unit,

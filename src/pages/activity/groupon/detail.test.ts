@@ -103,6 +103,8 @@ describe('what the query opens', () => {
   })
 
   it('a found activity charging another price than the shop shows the price charged', async () => {
+    // the shop's own price above its activity entry's
+    server.use(http.get(api('/group/product/get'), () => ok({ id: 603, shopId: 61, name: '东北五常大米 10斤', price: 69.9, originalPrice: 89.9, picUrl: '', minGroupSize: 2 })))
     const s = await open('?id=603')
     // the shop's 69.90 is not what the confirmation charges
     expect(price(s)).toEqual(['59', '90'])
