@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mediaHost } from '@/utils/media'
 import { DISH_PICTURE, formatAddress, readFoodOrderDetail } from './delivery-order-detail-rules'
 
 describe('reading a food order for the detail', () => {
@@ -11,13 +12,13 @@ describe('reading a food order for the detail', () => {
     const { lines } = readFoodOrderDetail({
       items: [
         { id: 1, dishImage: '/a.png', picUrl: '/b.png', quantity: 2, count: 9, price: 990 },
-        { id: 2, picUrl: '/b.png', count: 3 },
+        { id: 2, picUrl: 'https://cdn.example.com/b.png', count: 3 },
         { id: 3 },
       ],
     })
     expect(lines.map((l) => [l.picUrl, l.count, l.price])).toEqual([
-      ['/a.png', 2, 990],
-      ['/b.png', 3, 0],
+      [`${mediaHost()}/a.png`, 2, 990],
+      ['https://cdn.example.com/b.png', 3, 0],
       [DISH_PICTURE, 0, 0],
     ])
   })

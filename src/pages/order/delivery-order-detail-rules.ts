@@ -3,9 +3,10 @@
 // bar of what its status allows. Status texts and the after-sale rule are the food order
 // record's (food-order.ts); the proof pictures and the deadline count are read as on the
 // mall order detail.
+import { mediaUrl } from '@/utils/media'
 import { formatDateTime, type TimeInput } from '@/utils/time'
 import { isRow, toNumber, type Row } from '@/utils/values'
-import { foodStatusHint, foodStatusText, isAfterSaleActive, showsPickup } from './food-order'
+import { foodStatusHint, foodStatusText, isAfterSaleActive } from './food-order'
 import { completionImages } from './order-detail-rules'
 
 /** An unpaid food order may be paid for this long after it was made. */
@@ -92,14 +93,14 @@ export interface FoodOrderDetail {
   restaurantId: unknown
   restaurantName: string
   restaurantLogo: string
+  /** the logo's address under the media host; '' without one */
+  logoUrl: string
   restaurantPhone: string
   receiver: { name: string; mobile: string; address: string }
   /** the rider while the order is on the way, when the backend names one */
   rider: { name: string; mobile: string } | null
   /** minutes to arrival while on the way, when given */
   etaMinutes: number | null
-  /** the code to collect a pick-up order with, while it is waiting or collected */
-  pickupCode: string
   lines: FoodDetailLine[]
   infoRows: TextRow[]
   costs: AmountRow[]
@@ -121,7 +122,7 @@ function line(raw: unknown, index: number): FoodDetailLine {
   const l = isRow(raw) ? raw : {}
   return {
     id: l.id ?? index,
-    picUrl: text(l.dishImage) || text(l.picUrl) || DISH_PICTURE,
+    picUrl: mediaUrl(text(l.dishImage) || text(l.picUrl)) || DISH_PICTURE,
     dishName: text(l.dishName),
     specs: text(l.specs),
     price: fen(l.price),
@@ -165,7 +166,7 @@ function completion(o: Row, status: number | null): FoodOrderDetail['completion'
   if (status === null || status < 5) return null
   const remark = text(o.completionRemark)
   if (!present(o.completionImages) && !remark && !present(o.staffCompleteTime)) return null
-  return { time: at(o.staffCompleteTime), remark, images: completionImages(o.completionImages) }
+  return { time: at(o.staffCompleteTime), remark, images: completionImages(o.completionImages).map(mediaUrl) }
 }
 
 /** The order as the screen keeps it, from whatever the backend sent. */
@@ -186,12 +187,11 @@ export function readFoodOrderDetail(raw: unknown): FoodOrderDetail {
     restaurantId: o.restaurantId,
     restaurantName: text(o.restaurantName),
     restaurantLogo: text(o.restaurantLogo),
+    logoUrl: mediaUrl(o.restaurantLogo),
     restaurantPhone: text(o.restaurantPhone),
     receiver: { name: text(o.receiverName), mobile: text(o.receiverMobile), address: formatAddress(o) },
     rider: delivering && text(o.deliveryPersonName) ? { name: text(o.deliveryPersonName), mobile: text(o.deliveryPersonMobile) } : null,
     etaMinutes: delivering && present(o.estimatedDeliveryTime) && Number.isFinite(Number(o.estimatedDeliveryTime)) ? eta : null,
-    // shown as the list shows it: not before payment nor on a cancelled order
-    pickupCode: showsPickup(o) ? text(o.pickupCode) : '',
     lines: Array.isArray(o.items) ? o.items.map(line) : [],
     infoRows: infoRows(o),
     costs: costRows(o),

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { mediaHost } from '@/utils/media'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -48,7 +49,8 @@ describe('opening', () => {
     expect(s.toasts()).toContain('已复制')
     s.findAll('.od-proof')[1].click()
     await s.settle()
-    const images = JSON.parse(order.completionImages!)
+    // the demo's proof paths, under the media host
+    const images = (JSON.parse(order.completionImages!) as string[]).map((p) => `${mediaHost()}${p}`)
     expect(s.fake.argsOf('previewImage')[0][0]).toEqual({ urls: images, current: images[1] })
   })
 
@@ -139,13 +141,13 @@ describe('what a status shows', () => {
     expect(without.toasts()).toContain('暂无骑手电话')
   })
 
-  it('a pick-up order shows its receiver fields and the code to collect it with', async () => {
+  it('a pick-up order shows its receiver fields and never its pick-up code', async () => {
+    expect(seeded(3209).pickupCode).toBe('8316')
     const s = await open('?id=3209')
     expect(s.find('.fd-receiver')?.textContent).toContain('张三')
-    expect(s.find('.fd-pickup')?.textContent).toBe('到店取餐码8316请向店员出示取件码')
-
-    detailIs({ ...seeded(3209), status: 6 })
-    expect((await open('?id=3209')).find('.fd-pickup')).toBeNull()
+    expect(s.text()).toContain('商品信息')
+    expect(s.text()).not.toContain('8316')
+    expect(s.text()).not.toContain('取餐码')
   })
 
   it('the restaurant card opens the restaurant; its "📞" mark opens the chat instead, or says "无法联系商家"', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mediaHost } from '@/utils/media'
 import {
   badgeText,
   deliveryText,
@@ -98,8 +99,8 @@ describe('the paid amount', () => {
   it('lines carry yuan, the count and the picture fallback', () => {
     const row = formatFoodOrder({ items: [{ dishName: 'a', price: 990, quantity: 2, picUrl: 'p.png' }, { dishImage: 'd.png' }] })
     expect(row.items.map((l) => [l.price, l.count, l.picUrl])).toEqual([
-      [9.9, 2, 'p.png'],
-      [0, 0, 'd.png'],
+      [9.9, 2, `${mediaHost()}/p.png`],
+      [0, 0, `${mediaHost()}/d.png`],
     ])
   })
 })

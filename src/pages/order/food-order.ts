@@ -2,6 +2,7 @@
 // hints, the list's tabs, the after-sale state, the paid amount, and the card's rules.
 import { pageUrl } from '@/routes'
 import type { PayMethodOption } from '@/utils/pay'
+import { mediaUrl } from '@/utils/media'
 import { decodeQueryValue } from '@/utils/query-value'
 import { parseTime, type TimeInput } from '@/utils/time'
 import { isRow, toNumber, type Row } from '@/utils/values'
@@ -120,6 +121,8 @@ export interface FoodOrderRow extends Row {
   payPrice: number
   /** the same, whole fen, for the pay popup */
   payFen: number
+  /** the restaurant's logo under the media host; '' without one */
+  logoUrl: string
   items: FoodOrderLine[]
 }
 
@@ -133,7 +136,7 @@ export function formatFoodLine(raw: unknown, index: number): FoodOrderLine {
     specs: text(l.specs),
     price: toNumber(l.price) / 100,
     count: toNumber(l.quantity),
-    picUrl: text(l.dishImage) || text(l.picUrl),
+    picUrl: mediaUrl(text(l.dishImage) || text(l.picUrl)),
   }
 }
 
@@ -147,6 +150,7 @@ export function formatFoodOrder(raw: unknown): FoodOrderRow {
     status: toNumber(o.status),
     payFen: fen,
     payPrice: fen / 100,
+    logoUrl: mediaUrl(o.restaurantLogo),
     items: Array.isArray(o.items) ? o.items.map(formatFoodLine) : [],
   }
 }

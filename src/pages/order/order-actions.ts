@@ -210,8 +210,9 @@ export function useDetailPayment(hasOrder: () => boolean, reload: () => void) {
     handedOut = true
     payOpen.value = true
   }
-  function onPayFinished() {
-    handedOut = false
+  /** `page`: the sheet closed as a payment web page opened, whose end only the next show can read */
+  function onPayFinished(result?: string) {
+    handedOut = result === 'page'
     reload()
   }
   return { payOpen, startPay, onPayFinished }
