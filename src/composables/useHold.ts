@@ -88,3 +88,21 @@ export function useHold(): Hold {
     },
   }
 }
+
+/**
+ * One hold per key, for a list whose rows each write on their own (a card's "+"): a row's tap
+ * never waits for another row's. Make it in the screen's setup.
+ */
+export function useHolds(): (key: string | number) => Hold {
+  const holds = new Map<string, Hold>()
+  const scope = getCurrentScope()
+  return (key) => {
+    const k = String(key)
+    let hold = holds.get(k)
+    if (!hold) {
+      hold = scope ? scope.run(useHold)! : useHold()
+      holds.set(k, hold)
+    }
+    return hold
+  }
+}

@@ -1,13 +1,13 @@
 import { http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { pullDown } from './testing/pull'
 
 beforeAll(async () => {
-  await import('./product-list.vue')
+  await Promise.all([import('./product-list.vue'), import('./index.vue')])
 })
 
 const PAGE = '/agri-market/app/product/page'
@@ -162,6 +162,8 @@ describe('paging', () => {
 })
 
 describe('quick add', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('adds one step, 50 g or one piece, without opening the product', async () => {
     const s = await open()
     await s.tap('[aria-label="加入购物车：本地西兰花"]')
@@ -176,11 +178,34 @@ describe('quick add', () => {
     expect(db.agriCart.find((l) => l.productId === 1103)?.quantity).toBe(3)
   })
 
-  it('says "加入失败" when the backend gives no reason', async () => {
+  it('says "加入失败" when the backend gives no reason, and the "+" is free for another try at once', async () => {
     server.use(http.post(api('/agri-market/app/cart/add'), () => fail(500, '')))
     const s = await open()
     await s.tap('[aria-label="加入购物车：本地西兰花"]')
     expect(s.toasts()).toContain('加入失败')
+    await s.tap('[aria-label="加入购物车：本地西兰花"]')
+    expect(s.requests('POST', '/agri-market/app/cart/add')).toHaveLength(2)
+  })
+
+  // the market's home draws the same "+" on its best sellers
+  it.each([
+    ['the product list', open, '本地西兰花', 1101, '嫩豆腐', 1103],
+    ['the market home', () => openScreen('/pages/agri-market/index', { signedIn: true, below: ['/pages/index/index'] }), '精品五花肉', 1112, '嫩豆腐', 1103],
+  ])('%s: a double tap on a "+" adds once; another card adds at once; after the bounce the same "+" adds again', async (_, openIt, first, firstId, other, otherId) => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await openIt()
+    const plus = s.find(`[aria-label="加入购物车：${first}"]`)!
+    // the second tap comes once the first one's reply is in
+    plus.click()
+    await s.settle()
+    plus.click()
+    await s.settle()
+    await s.tap(`[aria-label="加入购物车：${other}"]`)
+    const added = () => s.requests('POST', '/agri-market/app/cart/add').map((r) => (r.body as { productId: number }).productId)
+    expect(added()).toEqual([firstId, otherId])
+    vi.advanceTimersByTime(300)
+    await s.tap(`[aria-label="加入购物车：${first}"]`)
+    expect(added()).toEqual([firstId, otherId, firstId])
   })
 
   it('a card opens its product', async () => {
