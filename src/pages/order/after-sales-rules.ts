@@ -6,6 +6,7 @@ import { createHomeServerAfterSale, getHomeServerOrderDetail } from '@/api/modul
 import { createHousekeepingAfterSale, getHousekeepingOrderDetail } from '@/api/modules/housekeeping'
 import { applyRefund, getOrderDetail as getAgriOrderDetail } from '@/api/modules/agri-market'
 import { createMallAfterSaleBatch, getOrderDetail as getMallOrderDetail } from '@/api/modules/order'
+import { mediaUrl } from '@/utils/media'
 import { isRow, toNumber, type Row } from '@/utils/values'
 import { DEFAULT_PRODUCT_IMAGE } from './mall-order'
 
@@ -70,7 +71,7 @@ function mallItemsOf(order: Row): MallItem[] {
   const rows = Array.isArray(order.items) ? order.items.filter(isRow) : []
   return rows.map((r) => ({
     id: text(r.id),
-    picUrl: text(r.picUrl) || DEFAULT_PRODUCT_IMAGE,
+    picUrl: mediaUrl(text(r.picUrl)) || DEFAULT_PRODUCT_IMAGE,
     spuName: text(r.spuName),
     properties: (Array.isArray(r.properties) ? r.properties.filter(isRow) : [])
       .map((p) => `${text(p.propertyName)}:${text(p.valueName)}`)

@@ -97,7 +97,7 @@ describe('the order as shown', () => {
     expect(readOrderDetail({ status: 10, completionRemark: '门口' }).completion).toBeNull()
     expect(readOrderDetail({ status: 20 }).completion).toBeNull()
     expect(readOrderDetail({ status: 15, completionImages: 'oops' }).completion).toBeNull()
-    expect(readOrderDetail({ status: 25, completionRemark: '门口', completionImages: '["/p.png"]' }).completion).toEqual({ time: '', remark: '门口', images: ['/p.png'] })
+    expect(readOrderDetail({ status: 25, completionRemark: '门口', completionImages: '["/p.png"]' }).completion).toEqual({ time: '', remark: '门口', images: [`${mediaHost()}/p.png`] })
   })
 
   it('shows times with seconds and leaves out the ones that are absent', () => {

@@ -2,6 +2,7 @@
 // bottom bar), the 30-minute payment deadline, the cost rows, the delivery proof, and the
 // order as the screen keeps it. The order record itself and its picture rule are shared
 // with the order list (mall-order.ts).
+import { mediaUrl } from '@/utils/media'
 import { fenToYuan } from '@/utils/money'
 import { isRow, toNumber, type Row } from '@/utils/values'
 import { formatDateTime, parseTime, type TimeInput } from '@/utils/time'
@@ -194,7 +195,7 @@ function infoRows(o: Row): TimeRow[] {
 /** Shown from "待取货" on, when the rider left a time, a remark or pictures. */
 function completion(o: Row, status: number | null): OrderDetail['completion'] {
   if (status === null || status < 15) return null
-  const images = completionImages(o.completionImages)
+  const images = completionImages(o.completionImages).map(mediaUrl)
   const remark = text(o.completionRemark)
   const time = at(o.staffCompleteTime)
   if (!images.length && !remark && !present(o.staffCompleteTime)) return null

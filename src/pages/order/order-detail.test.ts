@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { mediaHost } from '@/utils/media'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
@@ -44,7 +45,8 @@ describe('opening', () => {
     expect(s.toasts()).toContain('已复制')
     s.findAll('.od-proof')[1].click()
     await s.settle()
-    const images = JSON.parse(order.completionImages!)
+    // the demo's proof paths, under the media host
+    const images = (JSON.parse(order.completionImages!) as string[]).map((p) => `${mediaHost()}${p}`)
     expect(s.fake.argsOf('previewImage')[0][0]).toEqual({ urls: images, current: images[1] })
     await s.tap('点击查看物流详情')
     expect(s.route()).toBe('pages/order/logistics')

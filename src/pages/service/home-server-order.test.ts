@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mediaHost } from '@/utils/media'
 import {
   HOME_ORDER_TABS,
   SERVICE_ORDER_TABS,
@@ -142,9 +143,9 @@ describe('figures', () => {
   })
 
   it('the home screens take the order picture, else its own, else the service one, else the default', () => {
-    expect(homePicture({ servicePicUrl: 'a', picUrl: 'b' })).toBe('a')
-    expect(homePicture({ picUrl: 'b', service: { picUrl: 'c' } })).toBe('b')
-    expect(homePicture({ service: { picUrl: 'c' } })).toBe('c')
+    expect(homePicture({ servicePicUrl: 'https://cdn.example.com/a', picUrl: 'b' })).toBe('https://cdn.example.com/a')
+    expect(homePicture({ picUrl: 'b', service: { picUrl: 'c' } })).toBe(`${mediaHost()}/b`)
+    expect(homePicture({ service: { picUrl: '/c' } })).toBe(`${mediaHost()}/c`)
     expect(homePicture({})).toBe('/static/default-service.png')
   })
 })

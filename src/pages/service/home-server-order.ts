@@ -1,6 +1,7 @@
 // The member's home-service order records as the order screens read them: the two status
 // columns, hints and descriptions, the after-sale state, the times, the two lists' tabs and
 // badges, which buttons a card offers, and the pay methods. Amounts stay whole fen.
+import { mediaUrl } from '@/utils/media'
 import type { PayMethodOption } from '@/utils/pay'
 import { decodeQueryValue } from '@/utils/query-value'
 import { formatDateTime, parseTime, type TimeInput } from '@/utils/time'
@@ -88,11 +89,12 @@ export function durationHours(seconds: unknown): string {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-export const servicePicture = (o: Row) => text(o.servicePicUrl) || DEFAULT_ORDER_PICTURE
+/** Backend paths go under the media host; the app's own stand-in stays its own. */
+export const servicePicture = (o: Row) => mediaUrl(text(o.servicePicUrl)) || DEFAULT_ORDER_PICTURE
 
 /** The home screens look further: the order's own picture, then the service's. */
 export const homePicture = (o: Row) =>
-  text(o.servicePicUrl) || text(o.picUrl) || (isRow(o.service) ? text(o.service.picUrl) : '') || DEFAULT_ORDER_PICTURE
+  mediaUrl(text(o.servicePicUrl) || text(o.picUrl) || (isRow(o.service) ? text(o.service.picUrl) : '')) || DEFAULT_ORDER_PICTURE
 
 /** What is paid or to pay, whole fen. */
 export const payFen = (o: Row) => Math.round(toNumber(o.payPrice))
