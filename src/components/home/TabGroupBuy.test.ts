@@ -229,9 +229,11 @@ describe('TabGroupBuy: taps and scrolling', () => {
       recommendProducts: [product(6)],
     })
     const p = await mountPanel()
-    await p.w.find('.tg-flash-card').trigger('click')
-    await p.w.find('.tg-hot-card').trigger('click')
-    await p.w.find('.tg-row').trigger('click')
+    // one tap at a time: a tap while the screen before is still on its way is a bounce
+    for (const card of ['.tg-flash-card', '.tg-hot-card', '.tg-row']) {
+      await p.w.find(card).trigger('click')
+      await p.settle()
+    }
     for (const label of ['邀请好友 ›', '更多 ›', '查看全部 ›']) await p.tapText(label)
     await p.settle()
     expect(p.asked).toEqual([

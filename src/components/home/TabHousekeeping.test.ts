@@ -109,6 +109,8 @@ describe('TabHousekeeping: prices and taps', () => {
     expect(p.status()).toBe('暂无服务')
 
     await p.w.find('.hk-hot').trigger('click')
+    // one tap at a time: a tap while the screen before is still on its way is a bounce
+    await p.settle()
     await p.tap('日常保洁')
     await p.tap('查看全部 ›')
     expect(p.asked).toEqual(['/pages/service/service-detail?id=1', '/pages/service/category?type=clean', '/pages/service/category'])

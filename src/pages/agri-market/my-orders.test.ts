@@ -70,6 +70,8 @@ describe('cards', () => {
     addInterceptor('navigateTo', { invoke: (a) => void asked.push(decodeQueryValue(a.url)) })
     const unpaid = card(s, 'A202400008402')
     ;(unpaid.querySelector('.mo-action.is-primary') as HTMLElement).click()
+    // one tap at a time: a tap while the screen before is still on its way is a bounce
+    await s.settle()
     ;(unpaid.querySelector('.aorder-main') as HTMLElement).click()
     await s.settle()
     expect(asked).toEqual(['/pages/agri-market/payment?orderId=8402&payOrderId=9004&amount=8.8', '/pages/agri-market/order-detail?id=8402'])

@@ -5,6 +5,7 @@
 import {
   currentPageScope,
   hideLoading,
+  isNavigationInProgress,
   navigateTo,
   pageTimeout,
   showActionSheet,
@@ -143,7 +144,9 @@ export function useHomeLocation() {
     navigateTo({
       url: pageUrl(LOCATION_PICKER),
       events: { locationSelected: onPlacePicked },
-    }).catch(() => toast('打开地点搜索失败'))
+    }).catch((e) => {
+      if (!isNavigationInProgress(e)) toast('打开地点搜索失败')
+    })
   }
 
   function onPlacePicked(place: unknown): void {

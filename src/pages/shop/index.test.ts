@@ -31,11 +31,11 @@ describe('food home: opening', () => {
     const asked: string[] = []
     addInterceptor('navigateTo', { invoke: (a) => void asked.push(a.url) })
     const tiles = s.findAll('.food-tile')
-    tiles[0].click()
-    tiles[9].click()
-    s.find('.food-flash')!.click()
-    s.find('.food-promo')!.click()
-    await s.settle()
+    // one tap at a time: a tap while the screen before is still on its way is a bounce
+    for (const el of [tiles[0], tiles[9], s.find('.food-flash')!, s.find('.food-promo')!]) {
+      el.click()
+      await s.settle()
+    }
     expect(asked).toEqual([
       `/pages/shop/list?categoryId=1&categoryName=${encodeURIComponent('快餐简餐')}`,
       '/pages/shop/category',

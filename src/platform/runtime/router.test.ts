@@ -20,8 +20,8 @@ import {
   switchTab,
   useOpenerEventChannel,
 } from '..'
-import { FAKE_TIMERS, openScreen, startTestApp, settle } from '../testing/harness'
-import { launchPage, registerHook, registerRoutes, systemBack, topPage } from './router'
+import { FAKE_TIMERS, holdPageCode, openScreen, startTestApp, settle } from '../testing/harness'
+import { isNavigationInProgress, launchPage, registerHook, registerRoutes, systemBack, topPage } from './router'
 import type { PageSpec } from './route-types'
 
 // A small route table of probe pages that log their life cycle.
@@ -50,13 +50,22 @@ const SPECS: PageSpec[] = [
   { path: 'pages/a/a', title: 'A' },
   { path: 'pages/b/b', title: 'B' },
   { path: 'pages/r/r', title: 'R', pullDownRefresh: true },
+  { path: 'pages/go/go', title: 'Go' },
 ]
 
-async function app() {
+// a page that sends the member on at once, as a screen does whose onLoad redirects
+const redirecting = defineComponent({
+  setup() {
+    onLoad(() => void redirectTo({ url: '/pages/b/b' }).then(() => log.push('go:redirected'), (e) => log.push(`go:${e.errMsg}`)))
+    return () => h('div', 'go')
+  },
+})
+
+async function app(codeOf: Record<string, () => Promise<unknown>> = {}) {
   log.length = 0
   const ctx = startTestApp()
   const loaders = Object.fromEntries(SPECS.map((s) => [s.path, async () => ({ default: probe(s.path.split('/')[1]) })]))
-  registerRoutes(SPECS, loaders, async () => ({ default: probe('placeholder') }))
+  registerRoutes(SPECS, { ...loaders, 'pages/go/go': async () => ({ default: redirecting }), ...codeOf }, async () => ({ default: probe('placeholder') }))
   await reLaunch({ url: '/pages/index/index' })
   await settle(ctx.net)
   return ctx
@@ -106,6 +115,106 @@ describe('navigation', () => {
     addInterceptor('reLaunch', { invoke: () => false })
     await switchTab({ url: '/pages/mine/mine' })
     expect(routes()).toEqual(['pages/mine/mine'])
+  })
+})
+
+describe('one navigation at a time', () => {
+  const inProgress = (name: string) => ({ errMsg: `${name}:fail another navigation is in progress` })
+
+  it.each([
+    ['a second push of the same screen', () => navigateTo({ url: '/pages/a/a' }), 'navigateTo'],
+    ['a push of another screen', () => navigateTo({ url: '/pages/b/b' }), 'navigateTo'],
+    ['a redirect', () => redirectTo({ url: '/pages/b/b' }), 'redirectTo'],
+    ['a relaunch', () => reLaunch({ url: '/pages/b/b' }), 'reLaunch'],
+    ['a tab switch', () => switchTab({ url: '/pages/mine/mine' }), 'switchTab'],
+  ])('while a screen\'s code is on its way, %s is dropped and the first lands alone', async (_n, second, name) => {
+    const ctx = await app()
+    const code = holdPageCode()
+    const first = navigateTo({ url: '/pages/a/a' })
+    await settle(ctx.net)
+    let dropped: unknown = 'not settled'
+    second().then(
+      () => (dropped = 'went through'),
+      (e: unknown) => (dropped = e),
+    )
+    await settle(ctx.net)
+    expect(dropped).toEqual(inProgress(name))
+    expect(isNavigationInProgress(dropped)).toBe(true)
+    code.release()
+    await expect(first).resolves.toMatchObject({ errMsg: 'navigateTo:ok' })
+    await settle(ctx.net)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    // once it has landed the way is free again
+    await navigateTo({ url: '/pages/b/b' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+  })
+
+  it('a dropped call never reaches the route guard, so a guest is not asked twice', async () => {
+    const ctx = await app()
+    const seen: string[] = []
+    addInterceptor('navigateTo', { invoke: (a) => void seen.push(a.url) })
+    const code = holdPageCode()
+    const first = navigateTo({ url: '/pages/a/a' })
+    navigateTo({ url: '/pages/a/a?again=1' }).catch(() => undefined)
+    code.release()
+    await first
+    await settle(ctx.net)
+    expect(seen).toEqual(['/pages/a/a'])
+  })
+
+  it.each([
+    ['its code failed to load', { 'pages/a/a': async () => Promise.reject(new Error('network down')) }, ['pages/index/index', 'pages/b/b']],
+    ['it asked for an unknown page', {}, ['pages/index/index', 'pages/b/b']],
+  ])('a navigation that failed because %s frees the way', async (name, codeOf, left) => {
+    const ctx = await app(codeOf)
+    const url = name.includes('unknown') ? '/pages/nope/nope' : '/pages/a/a'
+    await expect(navigateTo({ url })).rejects.toBeTruthy()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    expect(routes()).toEqual(left)
+  })
+
+  it('a guard that stops a navigation leaves the way free', async () => {
+    const ctx = await app()
+    addInterceptor('navigateTo', { invoke: (a) => !a.url.includes('/a/') })
+    let settled = false
+    navigateTo({ url: '/pages/a/a' }).finally(() => (settled = true))
+    await navigateTo({ url: '/pages/b/b' })
+    await settle(ctx.net)
+    expect(settled).toBe(false)
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/b'])
+  })
+
+  it('sequences a caller makes one after another all go through', async () => {
+    const ctx = await app()
+    await navigateTo({ url: '/pages/a/a' })
+    // back, then open, in one go (back is made at once)
+    void navigateBack()
+    await navigateTo({ url: '/pages/b/b' })
+    // a page that redirects as it loads: its own push has landed, so the redirect is not a bounce
+    await navigateTo({ url: '/pages/go/go' })
+    await settle(ctx.net)
+    expect(log).toContain('go:redirected')
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/b', 'pages/b/b'])
+    // a redirect after a result, then a relaunch, then a tab switch
+    await redirectTo({ url: '/pages/a/a' })
+    await reLaunch({ url: '/pages/b/b' })
+    await switchTab({ url: '/pages/index/index' })
+    await settle(ctx.net)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('through the screen harness: "查看详情" tapped twice while the detail\'s code is late opens one detail', async () => {
+    const list = await openScreen('/pages/order/mall-orders', { signedIn: true, below: ['/pages/index/index'] })
+    const code = holdPageCode()
+    await list.tap('查看详情')
+    await list.tap('查看详情')
+    expect(code.waiting).toEqual(['pages/order/order-detail'])
+    code.release()
+    await list.settle()
+    expect(list.stack()).toEqual(['pages/index/index', 'pages/order/mall-orders', 'pages/order/order-detail'])
+    // the bounce said nothing
+    expect(list.toasts()).toEqual([])
   })
 })
 

@@ -211,11 +211,59 @@ function intercepted(name: InterceptedName, args: { url: string; [k: string]: un
   return true
 }
 
+// One navigation at a time. A page's code arrives asynchronously, and a second navigation asked
+// for while the first is still being made (the second tap of a double tap, on a phone whose
+// chunks come late) would push a second screen over the first: back would land on the same
+// screen again. That second one is dropped, not queued. The first frees the way the moment its
+// page lands (before the new page's own first steps run, so its redirect goes through), or when
+// it fails; one stopped by an interceptor never held it.
+let making: object | null = null
+
+const IN_PROGRESS = 'another navigation is in progress'
+
+function inProgress(name: NavName): PlatformError {
+  return fail(name, IN_PROGRESS)
+}
+
+/**
+ * Whether a navigation failed only because another one was being made: the tap that asked for
+ * it was the bounce of the tap that is opening the screen, so a screen says nothing about it.
+ */
+export function isNavigationInProgress(e: unknown): boolean {
+  const errMsg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
+  return typeof errMsg === 'string' && errMsg.endsWith(`:fail ${IN_PROGRESS}`)
+}
+
+/** Runs `go` as the one navigation being made; `landed` frees the way as its page lands. */
+function oneAtATime<T>(name: NavName, go: (landed: () => void) => Promise<T>): Promise<T> {
+  if (making) return Promise.reject(inProgress(name))
+  const mine = {}
+  making = mine
+  const free = () => {
+    if (making === mine) making = null
+  }
+  let run: Promise<T>
+  try {
+    run = go(free)
+  } catch (e) {
+    free()
+    return Promise.reject(e)
+  }
+  return run.finally(free)
+}
+
 /**
  * Runs the interceptors, then the navigation. A throwing interceptor fails the call the
  * way every other failure does, as a rejected promise, never as a throw at the call site.
+ * A call made while another navigation is being made is dropped before any interceptor sees
+ * it (the route guard would otherwise ask a guest to sign in a second time).
  */
-function throughInterceptors<T>(name: InterceptedName, args: { url: string; [k: string]: unknown }, go: () => Promise<T>): Promise<T> {
+function throughInterceptors<T>(
+  name: InterceptedName,
+  args: { url: string; [k: string]: unknown },
+  go: (landed: () => void) => Promise<T>,
+): Promise<T> {
+  if (making) return Promise.reject(inProgress(name))
   let pass: boolean
   try {
     pass = intercepted(name, args)
@@ -227,7 +275,8 @@ function throughInterceptors<T>(name: InterceptedName, args: { url: string; [k: 
     releaseSeen()
     return never()
   }
-  return launching ? afterLaunch().then(go) : go()
+  const run = () => oneAtATime(name, go)
+  return launching ? afterLaunch().then(run) : run()
 }
 
 // Navigations asked for while the first page is still being put in place (the launch
@@ -250,9 +299,19 @@ export function pagesLoading(): number {
   return loading
 }
 
+/** Set by tests to hold a page's code as a slow network would; null in the app. */
+let codeArrival: ((route: string) => Promise<void>) | null = null
+
+/** Holds the code of the pages loaded from now on until `arrive(route)` resolves (null: at once). */
+export function setPageCodeArrival(arrive: ((route: string) => Promise<void>) | null): void {
+  codeArrival = arrive
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const loader = loaders.get(route) ?? placeholder
   if (!loader) throw new Error('no page loader')
+  // a held page is not counted as loading: a test settles while it waits
+  if (codeArrival) await codeArrival(route)
   loading += 1
   try {
     const [mod]: any[] = await Promise.all([loader(), specs.get(route)?.pullDownRefresh ? loadRefresher() : null])
@@ -403,7 +462,7 @@ export interface NavigateOptions {
 
 export function navigateTo(o: NavigateOptions): Promise<{ errMsg: string; eventChannel: EventChannel }> {
   const args = { ...o, url: String(o?.url ?? '') }
-  return throughInterceptors('navigateTo', args, () => doNavigateTo(args))
+  return throughInterceptors('navigateTo', args, (landed) => doNavigateTo(args, landed))
 }
 
 /** Pushes a page the way the platform does for its own journeys: no interceptor sees it. */
@@ -411,12 +470,13 @@ export async function pushPage(o: NavigateOptions) {
   return doNavigateTo(o)
 }
 
-async function doNavigateTo(o: NavigateOptions) {
+async function doNavigateTo(o: NavigateOptions, landed = noop) {
   const { route, query } = parseUrl(o.url)
   const spec = specs.get(route)
   if (!spec) throw fail('navigateTo', `page "${route}" is not found`)
   if (spec.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
   const page = await makeRecord(route, query, o.events)
+  landed()
   hidePage(topPage())
   runtime.stack.push(page)
   notify('push')
@@ -425,15 +485,16 @@ async function doNavigateTo(o: NavigateOptions) {
 
 export function redirectTo(o: { url: string }): Promise<{ errMsg: string }> {
   const args = { ...o, url: String(o?.url ?? '') }
-  return throughInterceptors('redirectTo', args, () => doRedirectTo(args.url))
+  return throughInterceptors('redirectTo', args, (landed) => doRedirectTo(args.url, landed))
 }
 
-async function doRedirectTo(url: string) {
+async function doRedirectTo(url: string, landed: () => void) {
   const { route, query } = parseUrl(url)
   const spec = specs.get(route)
   if (!spec) throw fail('redirectTo', `page "${route}" is not found`)
   if (spec.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
   const page = await makeRecord(route, query)
+  landed()
   const old = runtime.stack.pop()
   if (old) {
     if (old.spec.tab) {
@@ -449,7 +510,7 @@ async function doRedirectTo(url: string) {
 
 export function reLaunch(o: { url: string }): Promise<{ errMsg: string }> {
   const args = { ...o, url: String(o?.url ?? '') }
-  return throughInterceptors('reLaunch', args, () => doReLaunch(args.url))
+  return throughInterceptors('reLaunch', args, (landed) => doReLaunch(args.url, false, landed))
 }
 
 /**
@@ -468,10 +529,11 @@ export function launchPage(url: string, o: { hold?: boolean } = {}): Promise<{ e
   return opened
 }
 
-async function doReLaunch(url: string, hold = false) {
+async function doReLaunch(url: string, hold = false, landed = noop) {
   const { route, query } = parseUrl(url)
   if (!specs.get(route)) throw fail('reLaunch', `page "${route}" is not found`)
   const page = await makeRecord(route, query, undefined, hold)
+  landed()
   closeEverything()
   if (page.spec.tab) runtime.tabs.set(route, page)
   runtime.stack.push(page)
@@ -494,10 +556,12 @@ function closeEverything() {
 
 export function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
   const url = String(o?.url ?? '')
-  return launching ? afterLaunch().then(() => doSwitchTab(url)) : doSwitchTab(url)
+  if (making) return Promise.reject(inProgress('switchTab'))
+  const run = () => oneAtATime('switchTab', (landed) => doSwitchTab(url, landed))
+  return launching ? afterLaunch().then(run) : run()
 }
 
-async function doSwitchTab(url: string) {
+async function doSwitchTab(url: string, landed: () => void) {
   const { route } = parseUrl(url)
   const spec = specs.get(route)
   if (!spec) throw fail('switchTab', `page "${route}" is not found`)
@@ -506,6 +570,7 @@ async function doSwitchTab(url: string) {
   const fresh = !tab
   // a tab opened by the switch keeps no query: tab pages are opened bare
   if (!tab) tab = await makeRecord(route, {})
+  landed()
   const top = topPage()
   if (top === tab && runtime.stack.length === 1) return { errMsg: 'switchTab:ok' }
   // close every page above the tab pages
@@ -579,6 +644,8 @@ export function hideTabBar(): Promise<void> {
 export function resetRuntime(): void {
   generation += 1
   launching = null
+  making = null
+  codeArrival = null
   closeEverything()
   interceptors.clear()
   stackListeners.splice(0, stackListeners.length)

@@ -22,6 +22,7 @@ import {
   launchPage,
   pagesLoading,
   pushPage,
+  setPageCodeArrival,
 } from '../runtime/router'
 import { installServices } from '../services'
 import { resetLoadingMasks } from '../doors'
@@ -137,6 +138,26 @@ export function holdPaints() {
     },
     release() {
       for (const fn of queue.splice(0)) fn()
+    },
+  }
+}
+
+/**
+ * Holds the code of every page opened from now on until `release()`, as a phone on a slow network
+ * gets a screen's chunk late: a tap that opens a screen has not pushed it yet when the next tap
+ * comes. Call it once the screen is open (opening one starts afresh).
+ */
+export function holdPageCode() {
+  const held: { route: string; arrive: () => void }[] = []
+  setPageCodeArrival((route) => new Promise<void>((arrive) => held.push({ route, arrive })))
+  return {
+    /** the routes whose code is held, in the order asked */
+    get waiting() {
+      return held.map((h) => h.route)
+    },
+    release() {
+      setPageCodeArrival(null)
+      for (const h of held.splice(0)) h.arrive()
     },
   }
 }
@@ -270,6 +291,16 @@ export async function openScreen(url: string, o: OpenOptions = {}) {
     return pick(exact) ?? pick(all.filter((e) => (e.textContent ?? '').includes(text)))
   }
 
+  function locate(textOrSelector: string): HTMLElement {
+    const root = topEl() ?? document.body
+    const el =
+      findTappable(textOrSelector, root) ??
+      findTappable(textOrSelector, document.body) ??
+      ((/^[.#[]/.test(textOrSelector) && (root.querySelector(textOrSelector) as HTMLElement)) || undefined)
+    if (!el) throw new Error(`nothing to tap labelled "${textOrSelector}" in:\n${screen.text()}`)
+    return el
+  }
+
   const screen = {
     fake,
     store: ctx.store,
@@ -288,13 +319,23 @@ export async function openScreen(url: string, o: OpenOptions = {}) {
       return [...(topEl()?.querySelectorAll<HTMLElement>(selector) ?? [])]
     },
     async tap(textOrSelector: string): Promise<void> {
-      const root = topEl() ?? document.body
-      const el =
-        findTappable(textOrSelector, root) ??
-        findTappable(textOrSelector, document.body) ??
-        ((/^[.#[]/.test(textOrSelector) && (root.querySelector(textOrSelector) as HTMLElement)) || undefined)
-      if (!el) throw new Error(`nothing to tap labelled "${textOrSelector}" in:\n${screen.text()}`)
+      locate(textOrSelector).click()
+      await settle(net)
+    },
+    /**
+     * A finger's double tap on a backend that answers at once (the demo): the second tap reaches
+     * the same control once everything the first one asked has been answered and drawn, as the
+     * control still stands where it was while what the first tap ended (a sheet, a form) closes.
+     * It lands nowhere once the control has gone, its page is covered, or the first tap opened a
+     * platform dialog over it.
+     */
+    async doubleTap(textOrSelector: string): Promise<void> {
+      const el = locate(textOrSelector)
+      const page = topPage()
+      const dialogs = fake.openDialogs().length
       el.click()
+      await settle(net)
+      if (el.isConnected && topPage() === page && fake.openDialogs().length === dialogs) el.click()
       await settle(net)
     },
     async type(selector: string, value: string): Promise<void> {
