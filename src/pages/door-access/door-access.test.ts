@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { deviceIcon, deviceTitle, openStep, selectionAfterLoad } from './door-rules'
 
 const DOOR = '/pages/door-access/door-access'
@@ -26,6 +26,8 @@ const useDevices = (...replies: (() => Response)[]) => {
 const selected = (s: Screen) => s.findAll('.da-device[aria-pressed="true"]').map((c) => c.dataset.device)
 const confirm = (s: Screen) => s.tap('.da-confirm')
 const vibrations = (s: Screen) => s.fake.callsOf('vibrateShort').length
+
+afterEach(() => void vi.useRealTimers())
 
 beforeAll(async () => {
   await import('./door-access.vue')
@@ -176,6 +178,22 @@ describe('the door tab', () => {
     expect(selected(s)).toEqual([])
     await confirm(s)
     expect(s.toasts()).toEqual(['请选择门禁'])
+  })
+
+  it('a double tap opens the door once though the answer came between the taps; a tap after the bounce opens it again', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    const s = await openScreen(DOOR, { signedIn: true })
+    const button = s.find('.da-confirm')!
+    button.click()
+    await s.settle()
+    expect(button.textContent?.trim()).toBe('确认开门')
+    button.click()
+    await s.settle()
+    expect(s.requests('POST', OPEN)).toHaveLength(1)
+    expect(vibrations(s)).toBe(1)
+    vi.advanceTimersByTime(300)
+    await confirm(s)
+    expect(s.requests('POST', OPEN)).toHaveLength(2)
   })
 
   it('a second tap while the open request runs is ignored', async () => {

@@ -281,12 +281,16 @@ describe('the ways out', () => {
     expect(s.requests().filter((r) => r.path.includes('logout'))).toEqual([])
   })
 
-  it('"退出登录" declined keeps both sessions', async () => {
+  it('"退出登录" declined keeps both sessions; a double tap asks once, and the question comes again at the next tap', async () => {
     const s = await open()
     await s.tap('退出登录')
+    await s.tap('退出登录')
+    expect(s.dialogs().filter((d) => d.open).map((d) => d.content)).toEqual(['确定要退出登录吗？'])
     await s.cancelDialog()
     expect(s.storage.get('staffToken')).toBe('demo-staff-token')
     expect(s.storage.get('token')).toBe('demo-access-token')
     expect(s.toasts()).toEqual([])
+    await s.tap('退出登录')
+    expect(s.dialogs().filter((d) => d.open)).toHaveLength(1)
   })
 })
