@@ -157,7 +157,10 @@ describe('the avatar', () => {
     )
     const s = await open()
     s.fake.script('chooseImage', { ok: photo() })
+    // a double tap asks once
     await s.tap('[aria-label="头像，点击更换"]')
+    await s.tap('[aria-label="头像，点击更换"]')
+    expect(s.dialogs().filter((d) => d.open)).toHaveLength(1)
     expect(s.openDialog()?.content).toContain('仅用于上传头像')
     await s.confirmDialog().catch(() => undefined)
     expect(s.fake.argsOf('chooseImage')[0][0]).toMatchObject({ count: 1, sourceType: ['album', 'camera'] })
