@@ -223,6 +223,20 @@ describe('MallContent: product actions', () => {
     expect(p.fake.loading.shown).toBe(false)
   })
 
+  it('two quick "+" taps while the gate still asks ask it once and fetch once', async () => {
+    let asked = 0
+    let answer!: (yes: boolean) => void
+    const p = await mountPanel({ active: true, beforeProductAction: () => (asked++, new Promise<boolean>((r) => (answer = r))) })
+    const add = p.w.find('.mall-card-add')
+    await add.trigger('click')
+    await add.trigger('click')
+    answer(true)
+    await p.settle()
+    expect(asked).toBe(1)
+    expect(p.requests('/product/spu/get-detail')).toHaveLength(1)
+    expect(p.quickAdds).toHaveLength(1)
+  })
+
   it('a gate that says no stops the quick add before any request', async () => {
     const p = await mountPanel({ active: true, beforeProductAction: () => false })
     await p.tap('.mall-card-add')
