@@ -184,7 +184,10 @@ export const groupOrderHandlers = [
     if (!team) return fail(1013012000, '拼团记录不存在')
     // the demo has no job closing teams: one read past its deadline closes a filling team as failed
     if (team.status === 0 && team.expireTime <= Date.now()) failTeam(team)
-    return ok(copy(team))
+    // the order shown with the team is the reader's own in it, when the reader has joined
+    const memberId = memberIdOf(request)
+    const own = memberId === null ? undefined : db.groupOrders.find((o) => o.memberId === memberId && o.recordId === team.id && o.status !== 4)
+    return ok(copy({ ...team, orderId: own?.id ?? team.orderId }))
   }),
 
   // asked again, the order keeps its pay order

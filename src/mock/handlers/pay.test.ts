@@ -57,7 +57,8 @@ describe('the simulated payment sheet', () => {
     expect(team701().members.map((m) => m.isHead)).toEqual([true, false])
     // what the screens read afterwards agrees
     expect(await getGroupOrder(orderId)).toMatchObject({ status: 1 })
-    expect(await getGroupRecord(701)).toMatchObject({ userCount: 2, status: 0 })
+    // the team shows the member's own order in it
+    expect(await getGroupRecord(701)).toMatchObject({ userCount: 2, status: 0, orderId })
   })
 
   it('cancelled: nothing is paid, and a later query does not take it for paid', async () => {
