@@ -11,6 +11,24 @@ let loadingOpen = false
 // is read out without taking the focus. Vant hands unknown options to the popup as attributes.
 const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as Record<string, unknown>
 
+// A blocking mask is a see-through layer at the toast's own height, not Vant's `forbidClick`:
+// that one turns off taps on the whole body, so a dialog that opened meanwhile (the expired
+// login's, during a pay result wait) could not be answered. As a layer, what opens after the
+// mask lies above it and takes taps and keys; what lies beneath waits for it.
+function blocking(mask: boolean): Record<string, unknown> {
+  if (!mask) return { forbidClick: false, overlay: false }
+  return { forbidClick: false, overlay: true, overlayClass: 'app-loading-mask', overlayStyle: { background: 'transparent' }, zIndex: beneathDialogs() }
+}
+
+/** A mask that (re)opens while a dialog is up goes beneath it; otherwise it takes the next layer. */
+function beneathDialogs(): number | undefined {
+  const levels = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => Number(el.style.zIndex))
+    .filter((z) => Number.isFinite(z) && z > 0)
+  return levels.length ? Math.min(...levels) - 1 : undefined
+}
+
 export const webFeedback: FeedbackService = {
   showToast(o) {
     loadingOpen = false
@@ -19,7 +37,7 @@ export const webFeedback: FeedbackService = {
       message: o.title,
       type,
       duration: o.duration ?? 1500,
-      forbidClick: !!o.mask,
+      ...blocking(!!o.mask),
       className: 'app-toast',
       ...STATUS,
     })
@@ -53,7 +71,7 @@ export const webFeedback: FeedbackService = {
   },
   showLoading(o) {
     loadingOpen = true
-    showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0, ...STATUS })
+    showLoadingToast({ message: o.title ?? '', duration: 0, ...blocking(o.mask !== false), ...STATUS })
   },
   hideLoading() {
     if (loadingOpen) closeToast()
