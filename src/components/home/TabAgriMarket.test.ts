@@ -220,6 +220,27 @@ describe('TabAgriMarket: cart badge and quick add', () => {
     expect(p.asked).toEqual([])
   })
 
+  it('a double tap on a "+" adds once, though the answer came between the taps; a tap after the bounce adds again', async () => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    server.use(
+      http.get(api(`${AGRI}/product/page`), () => ok({ list: [product(1)] })),
+      http.post(api(`${AGRI}/cart/add`), () => ok(true)),
+    )
+    const p = await mountPanel({ active: true }, { ready: false })
+    vi.advanceTimersByTime(1000)
+    await p.settle()
+    const plus = p.w.find('[aria-label="加入购物车：商品1"]')
+    await plus.trigger('click')
+    await p.settle()
+    await plus.trigger('click')
+    await p.settle()
+    expect(p.sent('/cart/add')).toHaveLength(1)
+    vi.advanceTimersByTime(300)
+    await plus.trigger('click')
+    await p.settle()
+    expect(p.sent('/cart/add')).toHaveLength(2)
+  })
+
   it('a guest: no cart call and no badge; "+" asks to sign in and adds nothing', async () => {
     server.use(http.get(api(`${AGRI}/product/page`), () => ok({ list: [product(1)] })))
     const p = await mountPanel({ active: true }, { ready: true, guest: true })
