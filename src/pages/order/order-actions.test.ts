@@ -1,5 +1,5 @@
-// The detail screens' shared steps, each driven through every screen that uses it: the order id
-// from the query and the payment countdown read from the clock.
+// The order screens' shared steps, each driven through every screen that uses it: the order id
+// from the query, the payment countdown read from the clock, and buying again.
 import { http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { api, ok } from '@/mock/http'
@@ -10,7 +10,13 @@ import { PAY_WINDOW_MS } from './order-detail-rules'
 
 beforeAll(async () => {
   // loaded on first use; the fake clock must not hold the imports up
-  await Promise.all([import('./order-detail.vue'), import('./delivery-order-detail.vue'), import('./logistics.vue')])
+  await Promise.all([
+    import('./order-detail.vue'),
+    import('./delivery-order-detail.vue'),
+    import('./logistics.vue'),
+    import('./mall-orders.vue'),
+    import('@/pages/cart/cart.vue'),
+  ])
 })
 afterEach(() => vi.useRealTimers())
 
@@ -100,5 +106,34 @@ describe('the payment countdown', () => {
     await vi.advanceTimersByTimeAsync(windowMs)
     await s.settle()
     expect(loads(d, s)).toHaveLength(1)
+  })
+})
+
+describe('buying again', () => {
+  const done = { id: 1, no: 'N1', status: 30, commentStatus: true, items: [{ skuId: 3101, count: 2 }] }
+  const againOn = (s: Screen) => [...s.findAll('button')].find((b) => b.textContent?.trim() === '再次购买')!
+
+  it.each([
+    ['the order list', '/pages/order/mall-orders', () => server.use(http.get(api('/trade/order/page'), () => ok({ list: [done], total: 1 })))],
+    ['the order detail', '/pages/order/order-detail?id=1', () => server.use(http.get(api(MALL.load), () => ok(done)))],
+  ])('%s: a double tap adds once and opens one cart; back from it, a tap adds again', async (_name, route, serve) => {
+    vi.useFakeTimers(FAKE_TIMERS)
+    serve()
+    const s = await openScreen(route, { signedIn: true, below: ['/pages/mine/about'] })
+    const again = againOn(s)
+    // the second tap comes once the first one's adds are in, while the screen waits to leave
+    again.click()
+    await s.settle()
+    again.click()
+    await s.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await s.settle()
+    expect(s.requests('POST', '/trade/cart/add').map((r) => r.body)).toEqual([{ skuId: 3101, count: 2 }])
+    expect(s.stack()).toEqual(['pages/mine/about', route.slice(1).split('?')[0], 'pages/cart/cart'])
+    await s.navigateBack()
+    await vi.advanceTimersByTimeAsync(300)
+    againOn(s).click()
+    await s.settle()
+    expect(s.requests('POST', '/trade/cart/add')).toHaveLength(2)
   })
 })
