@@ -3,6 +3,7 @@
 // have arrived. The platform index re-exports them; everything else imports them from there.
 import { markModalOpen, requestPromptTurn } from './runtime/modal'
 import { services } from './services'
+import { TAP_BOUNCE_MS } from './web/tap-guard'
 import type {
   ActionSheetOptions,
   DownloadOptions,
@@ -26,10 +27,30 @@ export function toast(text: string, duration?: number): void {
 export function hideToast(): void {
   services().feedback.hideToast()
 }
+// A tap's dialog asked for again, word for word, while the first is still on its way or up and
+// within a tap's bounce: the second tap of one gesture. Until the dialog's code has arrived
+// nothing covers the button, so the bounce reaches it; it is answered as dismissed, and the
+// caller that asked twice acts once.
+let lastAsked: { key: string; at: number; open: boolean } | null = null
+
+function bounced(o: ModalOptions): boolean {
+  const key = JSON.stringify([o.title ?? '', o.content ?? '', o.confirmText ?? '', o.cancelText ?? '', o.showCancel ?? true])
+  const now = Date.now()
+  if (lastAsked?.open && lastAsked.key === key && now - lastAsked.at < TAP_BOUNCE_MS) return true
+  lastAsked = { key, at: now, open: true }
+  return false
+}
+
 /** A modal; `queued` for one no tap asked for: it waits until no other dialog is up. */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   const { queued, ...options } = o
-  if (!queued) return shownModal(options)
+  if (!queued) {
+    if (bounced(options)) return Promise.resolve({ confirm: false, cancel: true })
+    const asked = lastAsked
+    return shownModal(options).finally(() => {
+      if (asked) asked.open = false
+    })
+  }
   return new Promise((resolve, reject) => {
     requestPromptTurn((done) => {
       shownModal(options).then(resolve, reject).finally(done)
@@ -77,11 +98,12 @@ let loadingPages: LoadingPages | null = null
 let masks: Mask[] = []
 let shownMask: Mask | null = null
 
-/** Forgets every mask (a test's fresh platform). */
+/** Forgets every mask, and the dialog a tap last asked for (a test's fresh platform). */
 export function resetLoadingMasks(): void {
   for (const m of masks) m.forget()
   masks = []
   shownMask = null
+  lastAsked = null
 }
 
 export function setLoadingPages(pages: LoadingPages): void {
