@@ -29,7 +29,19 @@ test('a member invites a visitor for a house and a time and shows the pass code'
   await sheet.getByLabel('访客姓名').fill('陈九')
   await sheet.getByLabel('访客手机号').fill('13900139009')
   await sheet.getByLabel('来访事由').fill('送家具')
-  await sheet.locator('#vs-time').fill('18:30')
+  // the time on its wheels, turned by the keyboard: 09 → 18 o'clock, :00 → :30
+  await expect(sheet.getByRole('button', { name: /到访时间/ })).toContainText('09:00')
+  await sheet.getByRole('button', { name: /到访时间/ }).click()
+  const wheels = page.getByRole('dialog', { name: '选择到访时间' })
+  await expect(wheels).toBeVisible()
+  await expectAccessible(page, 'invitation form, time wheels')
+  for (const [column, turns] of [['时', 9], ['分', 30]] as const) {
+    await wheels.getByRole('listbox', { name: column }).getByRole('option', { selected: true }).focus()
+    for (let i = 0; i < turns; i++) await page.keyboard.press('ArrowDown')
+  }
+  await wheels.getByRole('button', { name: '确定' }).click()
+  await expect(wheels).toBeHidden()
+  await expect(sheet.getByRole('button', { name: /到访时间/ })).toContainText('18:30')
   await sheet.getByRole('button', { name: '生成访客二维码' }).click()
   await expect(toast(page, '邀请已生成')).toBeVisible()
   await expect(sheet).toBeHidden()

@@ -199,6 +199,22 @@ describe('the complaints screen', () => {
   })
 })
 
+/** The day or time the form shows on its button. */
+const whenShown = (s: Screen, button: string) => s.find(`${button} .vs-value`)?.textContent?.trim()
+
+/** Opens the day's or the time's wheels, turns each column by the arrow keys (down when positive), keeps them. */
+async function turnWheels(s: Screen, button: string, turns: number[]) {
+  await s.tap(button)
+  for (const [i, n] of turns.entries()) {
+    for (let k = 0; k < Math.abs(n); k++) {
+      const column = s.findAll('[role="listbox"]')[i]
+      column.querySelector('[aria-selected="true"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: n > 0 ? 'ArrowDown' : 'ArrowUp', bubbles: true }))
+      await s.settle()
+    }
+  }
+  await s.tap('确定')
+}
+
 describe('the visitor screen', () => {
   it('shows the pass button only for a pending invitation that holds one, and cancel only while pending', async () => {
     const s = await openScreen(VISITORS, { signedIn: true })
@@ -212,12 +228,13 @@ describe('the visitor screen', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 1, 10, 0) })
     const s = await openScreen(VISITORS, { signedIn: true })
     await s.tap('新增邀请')
-    expect((s.find('#vs-date') as HTMLInputElement).value).toBe('2025-03-01')
-    expect((s.find('#vs-time') as HTMLInputElement).value).toBe('09:00')
-    await s.type('#vs-date', '2025-02-28')
-    expect((s.find('#vs-date') as HTMLInputElement).value).toBe('2025-03-01')
-    await s.type('#vs-date', '2025-03-08')
-    await s.type('#vs-time', '09:05')
+    expect([whenShown(s, '#vs-date'), whenShown(s, '#vs-time')]).toEqual(['2025-03-01', '09:00'])
+    // no day before today is offered: a turn up from today stays on today
+    await turnWheels(s, '#vs-date', [0, 0, -1])
+    expect(whenShown(s, '#vs-date')).toBe('2025-03-01')
+    await turnWheels(s, '#vs-date', [0, 0, 7])
+    await turnWheels(s, '#vs-time', [0, 5])
+    expect([whenShown(s, '#vs-date'), whenShown(s, '#vs-time')]).toEqual(['2025-03-08', '09:05'])
     await s.type('#vs-name', '12345678901')
     await s.type('#vs-mobile', '12345678901')
     await s.tap('.pr-submit')
@@ -232,13 +249,36 @@ describe('the visitor screen', () => {
     expect(s.toasts()).toContain('邀请已生成')
     expect(cardText(s, '快递 员')).toContain('2025-03-08 09:05')
     await s.tap('新增邀请')
-    expect(['#vs-name', '#vs-mobile', '#vs-purpose', '#vs-date', '#vs-time'].map((f) => (s.find(f) as HTMLInputElement).value)).toEqual([
+    expect([...['#vs-name', '#vs-mobile', '#vs-purpose'].map((f) => (s.find(f) as HTMLInputElement).value), whenShown(s, '#vs-date'), whenShown(s, '#vs-time')]).toEqual([
       '',
       '',
       '',
       '2025-03-08',
       '09:05',
     ])
+  })
+
+  it('draws each wheel as a named list box with one Tab stop on its chosen option; a sheet closed without 确定 keeps the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 1, 10, 0) })
+    const s = await openScreen(VISITORS, { signedIn: true })
+    await s.tap('新增邀请')
+    await s.tap('#vs-date')
+    const columns = s.findAll('[role="listbox"]')
+    expect(columns.map((c) => c.getAttribute('aria-label'))).toEqual(['年', '月', '日'])
+    for (const c of columns) {
+      const stops = [...c.querySelectorAll('[tabindex="0"]')]
+      expect(stops).toEqual([...c.querySelectorAll('[role="option"][aria-selected="true"]')])
+      expect(stops).toHaveLength(1)
+    }
+    expect(columns.map((c) => c.querySelector('[aria-selected="true"]')?.textContent)).toEqual(['2025', '03', '01'])
+    columns[2].querySelector('[aria-selected="true"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }))
+    await s.settle()
+    expect(s.findAll('[role="listbox"]')[2].querySelector('[aria-selected="true"]')?.textContent).toBe('31')
+    // Escape closes the wheels' sheet, not the form beneath
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await s.settle()
+    expect(s.findAll('[role="listbox"]')).toHaveLength(0)
+    expect(whenShown(s, '#vs-date')).toBe('2025-03-01')
   })
 
   it('asks before cancelling, by the visitor’s name, and adds no text of its own to a refusal', async () => {
