@@ -13,6 +13,11 @@ const vantStyles = readdirSync('node_modules/vant/es')
   .filter((n) => existsSync(`node_modules/vant/es/${n}/style/index.mjs`))
   .map((n) => `vant/es/${n}/style/index`)
 
+// What the dev server compiles as it starts, before anyone asks: the first module, the rest of the
+// app and home with its parts (their imports follow), so a newcomer's first `npm start` fills
+// home without waiting for each file to be compiled on first request.
+const HOME_MODULES = ['./src/main.ts', './src/app-start.ts', './src/pages/index/index.vue', './src/components/home/*.vue', './src/mock/browser.ts']
+
 // The demo backend's service worker sits in public/ for the dev server and demo builds; a
 // production build must not ship it.
 function dropDemoWorker(demo: boolean): Plugin {
@@ -233,7 +238,7 @@ export default defineConfig(({ command, mode }) => {
     },
     define: { __DEMO__: JSON.stringify(demo) },
     optimizeDeps: { include: ['vant', 'vant/es', 'vue', 'vuex', 'dompurify', 'spark-md5', ...vantStyles] },
-    server: { host: true, port: 5173 },
+    server: { host: true, port: 5173, warmup: { clientFiles: HOME_MODULES } },
     preview: { port: 4173 },
     build: {
       target: 'es2020',

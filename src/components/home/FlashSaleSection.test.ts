@@ -5,7 +5,7 @@ import { SHORTCUT_TILES } from './shortcut-tiles'
 // The tiles as the home page shows them at the top of the recommend panel, with the route
 // guard in place.
 beforeAll(async () => {
-  await Promise.all([import('@/pages/index/index.vue'), import('./FlashSaleSection.vue')])
+  await Promise.all([import('@/pages/index/index.vue'), import('./FlashSaleSection.vue'), import('./RecommendSection.vue')])
 })
 
 const home = (signedIn: boolean) => openScreen('/pages/index/index', { signedIn, startup: true })

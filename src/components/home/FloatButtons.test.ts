@@ -4,7 +4,8 @@ import { openScreen } from '@/platform/testing/harness'
 import FloatButtons from './FloatButtons.vue'
 
 beforeAll(async () => {
-  await Promise.all([import('@/pages/index/index.vue'), import('./FloatButtons.vue')])
+  // the rest of home is drawn once the recommend panel's parts are in
+  await Promise.all([import('@/pages/index/index.vue'), import('./FloatButtons.vue'), import('./FlashSaleSection.vue'), import('./RecommendSection.vue')])
 })
 
 const names = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.attributes('aria-label'))

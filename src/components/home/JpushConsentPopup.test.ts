@@ -7,7 +7,8 @@ import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness
 // The dialog as the home page opens it: 1500 ms after a show, for a member with the privacy
 // consent who has not answered yet.
 beforeAll(async () => {
-  await Promise.all([import('@/pages/index/index.vue'), import('./JpushConsentPopup.vue')])
+  // the rest of home is drawn once the recommend panel's parts are in
+  await Promise.all([import('@/pages/index/index.vue'), import('./JpushConsentPopup.vue'), import('./FlashSaleSection.vue'), import('./RecommendSection.vue')])
 })
 afterEach(() => vi.useRealTimers())
 

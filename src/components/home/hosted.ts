@@ -3,17 +3,26 @@
 // the real one in is a change of its line here, loaded on demand as the mall panel is, so the
 // first screen stays small.
 import { defineAsyncComponent, type Component } from 'vue'
+import PanelLoading from './PanelLoading.vue'
+
+// a panel shows its loading state from its first frame until its code is in
+const panel = (loader: () => Promise<Component | { default: Component }>): Component =>
+  defineAsyncComponent({ loader, loadingComponent: PanelLoading, delay: 0 })
 
 // the panels of the channel tabs
-export const MallContent: Component = defineAsyncComponent(() => import('./MallContent.vue'))
-export const NearbyStores: Component = defineAsyncComponent(() => import('./NearbyStores.vue'))
-export const TabHousekeeping: Component = defineAsyncComponent(() => import('./TabHousekeeping.vue'))
-export const TabGroupBuy: Component = defineAsyncComponent(() => import('./TabGroupBuy.vue'))
-export const TabAgriMarket: Component = defineAsyncComponent(() => import('./TabAgriMarket.vue'))
+export const MallContent: Component = panel(() => import('./MallContent.vue'))
+export const NearbyStores: Component = panel(() => import('./NearbyStores.vue'))
+export const TabHousekeeping: Component = panel(() => import('./TabHousekeeping.vue'))
+export const TabGroupBuy: Component = panel(() => import('./TabGroupBuy.vue'))
+export const TabAgriMarket: Component = panel(() => import('./TabAgriMarket.vue'))
 
-// the "recommend" panel's two parts
+// the "recommend" panel's two parts, which it draws together once both are in: loaded through
+// their own loaders, so that both then draw in the same frame, with no further wait of their own
 export const FlashSaleSection: Component = defineAsyncComponent(() => import('./FlashSaleSection.vue'))
 export const RecommendSection: Component = defineAsyncComponent(() => import('./RecommendSection.vue'))
+type Loadable = { __asyncLoader?: () => Promise<unknown> }
+export const loadRecommendParts = (): Promise<unknown> =>
+  Promise.all([FlashSaleSection, RecommendSection].map((part) => (part as Loadable).__asyncLoader?.()))
 
 // the rest of the page
 export const SearchBar: Component = defineAsyncComponent(() => import('./SearchBar.vue'))

@@ -25,6 +25,7 @@ beforeAll(async () => {
     import('./index.vue'),
     import('@/components/home/SearchBar.vue'),
     import('@/components/home/FlashSaleSection.vue'),
+    import('@/components/home/RecommendSection.vue'),
     import('@/components/home/FloatButtons.vue'),
     import('@/components/home/JpushConsentPopup.vue'),
     import('@/pages/address/location-picker.vue'),

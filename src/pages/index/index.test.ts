@@ -6,6 +6,9 @@ import { $emit, navigateTo } from '@/platform'
 import { holdPaints, openScreen, type Screen } from '@/platform/testing/harness'
 import { getThemeByKey } from '@/utils/theme'
 
+// the recommend panel's parts: loaded at once unless a test holds them
+const recommendParts = vi.hoisted(() => ({ held: null as Promise<unknown> | null }))
+
 // Every hosted part is a probe that shows the props it was given and can send its events,
 // so the page's wiring is seen from outside, as the real parts will meet it.
 vi.mock('@/components/home/hosted', async () => {
@@ -50,6 +53,7 @@ vi.mock('@/components/home/hosted', async () => {
     FloatButtons: probe('FloatButtons', ['backTop']),
     QuickAddPopup: probe('QuickAddPopup', ['close', 'addToCart', 'buyNow']),
     JpushConsentPopup: probe('JpushConsentPopup', ['close', 'confirm']),
+    loadRecommendParts: () => recommendParts.held ?? Promise.resolve(),
   }
 })
 
@@ -119,6 +123,8 @@ describe('the home page opens on the backend’s channel tabs', () => {
     expect(s.findAll('[role="tab"]')).toHaveLength(0)
     expect(s.findAll('.home-panel')).toHaveLength(0)
     expect(s.findAll('[data-test="drawer-shortcut"]')).toHaveLength(0)
+    // the wait has ended: no loading state is left standing in the empty area
+    expect(s.find('.home-panels [role="status"]')).toBeNull()
     expect(s.toasts()).toEqual([])
     expect(s.dialogs()).toEqual([])
     await swipe(s, [
@@ -134,6 +140,19 @@ describe('the home page opens on the backend’s channel tabs', () => {
 })
 
 describe('the first frame', () => {
+  it('shows the loading state in the panel area while the tab list is on its way, and the panels once it came', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(api('/app/home/tabs'), async () => (await held, ok(TABS))))
+    const s = await openScreen('/pages/index/index', { signedIn: true })
+    expect(s.find('.home-panels [role="status"]')?.textContent).toContain('加载中...')
+    expect(s.findAll('.home-panel')).toHaveLength(0)
+    release()
+    await s.settle()
+    expect(s.find('.home-panels [role="status"]')).toBeNull()
+    expect(s.findAll('.home-panel').map((p) => p.dataset.code)).toEqual(TABS.map((t) => t.code))
+  })
+
   const LATER = ['NearbyStores', 'TabHousekeeping', 'TabGroupBuy', 'TabAgriMarket', 'FloatButtons', 'QuickAddPopup', 'JpushConsentPopup']
   const drawnPanels = (s: Screen) => s.findAll('.home-panel').filter((p) => p.children.length > 0).map((p) => p.dataset.code)
   const probes = (s: Screen, names: string[]) => names.filter((n) => s.find(`[data-probe="${n}"]`))
@@ -149,6 +168,25 @@ describe('the first frame', () => {
     await s.settle()
     expect(drawnPanels(s)).toEqual(TABS.map((t) => t.code))
     expect(probes(s, LATER)).toEqual(LATER)
+  })
+
+  it.each([
+    ['comes', (done: { resolve: () => void }) => done.resolve()],
+    ['fails', (done: { reject: (e: unknown) => void }) => done.reject(new Error('chunk lost'))],
+  ])('the rest waits for the code of the panel on screen, and follows once it %s', async (_n, end) => {
+    const done = {} as { resolve: () => void; reject: (e: unknown) => void }
+    recommendParts.held = new Promise<void>((resolve, reject) => Object.assign(done, { resolve, reject }))
+    try {
+      const s = await openScreen('/pages/index/index', { signedIn: true })
+      expect(drawnPanels(s)).toEqual(['recommend'])
+      expect(probes(s, LATER)).toEqual([])
+      end(done as never)
+      await s.settle()
+      expect(drawnPanels(s)).toEqual(TABS.map((t) => t.code))
+      expect(probes(s, LATER)).toEqual(LATER)
+    } finally {
+      recommendParts.held = null
+    }
   })
 
   it('a tab chosen before that paint is drawn at once and stays drawn; a screen over home does not drop the rest', async () => {

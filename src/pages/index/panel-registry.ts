@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import MallPanel from '@/components/home/MallPanel.vue'
 import RecommendPanel from '@/components/home/RecommendPanel.vue'
 import WebPanel from '@/components/home/WebPanel.vue'
-import { NearbyStores, TabAgriMarket, TabGroupBuy, TabHousekeeping } from '@/components/home/hosted'
+import { loadRecommendParts, NearbyStores, TabAgriMarket, TabGroupBuy, TabHousekeeping } from '@/components/home/hosted'
 import type { HomeTab } from '@/components/home/home-tabs'
 import type { AppTheme } from '@/utils/theme'
 
@@ -34,6 +34,8 @@ type Handlers = Record<string, (...args: any[]) => void>
 
 export interface PanelEntry {
   component: Component
+  /** the code the panel loads before it shows anything but its loading state */
+  parts?: () => Promise<unknown>
   props: (c: PanelContext, index: number, tab: HomeTab) => Record<string, unknown>
   on: (c: PanelContext, index: number) => Handlers
 }
@@ -46,6 +48,7 @@ const place = (c: PanelContext) => ({ longitude: c.longitude, latitude: c.latitu
 export const PANEL_REGISTRY: Readonly<Record<string, PanelEntry>> = {
   recommend: {
     component: RecommendPanel,
+    parts: loadRecommendParts,
     props: (c, i) => ({
       scrollTop: scrollTop(c, i),
       products: c.recommendList,
