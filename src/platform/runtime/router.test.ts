@@ -20,7 +20,7 @@ import {
   switchTab,
   useOpenerEventChannel,
 } from '..'
-import { FAKE_TIMERS, holdPageCode, openScreen, startTestApp, settle } from '../testing/harness'
+import { FAKE_TIMERS, holdPageCode, openScreen, startTestApp, settle, type Screen } from '../testing/harness'
 import { isNavigationInProgress, launchPage, registerHook, registerRoutes, systemBack, topPage } from './router'
 import type { PageSpec } from './route-types'
 
@@ -215,6 +215,20 @@ describe('one navigation at a time', () => {
     expect(list.stack()).toEqual(['pages/index/index', 'pages/order/mall-orders', 'pages/order/order-detail'])
     // the bounce said nothing
     expect(list.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['lands on the same control once the first tap is done: a stepper counts twice', '/pages/agri-market/product-detail?id=1101', '[aria-label="增加"]', (s: Screen) => expect(s.find('.apd-step-value')?.textContent).toBe('150g')],
+    [
+      'lands nowhere once the first tap\'s screen covers the control',
+      '/pages/order/mall-orders',
+      '查看详情',
+      (s: Screen) => expect(s.stack().filter((r) => r === 'pages/order/order-detail')).toEqual(['pages/order/order-detail']),
+    ],
+  ])('the screen harness\'s double tap on a backend that answers at once %s', async (_n, url, control, check) => {
+    const s = await openScreen(url, { signedIn: true, below: ['/pages/index/index'] })
+    await s.doubleTap(control)
+    check(s)
   })
 })
 
