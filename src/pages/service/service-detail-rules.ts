@@ -1,6 +1,7 @@
 // The service detail's rules: the display record from a service, the carousel, packages and
 // related services, the evaluation count, the fading section strip and the hotline text.
 import { SERVICE_HOTLINE } from '@/config'
+import { mediaUrl } from '@/utils/media'
 import { isRow, type Row } from '@/utils/values'
 import { DEFAULT_SERVICE_PICTURE, formatPriceYuan, priceUnit, rowsOf, text } from './service-records'
 
@@ -120,3 +121,6 @@ export function goodRateText(rows: readonly unknown[]): string {
   if (!scores.length) return '0.0'
   return ((scores.filter((n) => n >= GOOD_SCORE).length / scores.length) * 100).toFixed(1)
 }
+
+/** A picture's address: the app's own stand-in stays as it is, any other goes under the media host. */
+export const servicePicture = (src: string): string => (src && src !== DEFAULT_SERVICE_PICTURE ? mediaUrl(src) : DEFAULT_SERVICE_PICTURE)
