@@ -3,12 +3,13 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { $emit, $off, $on, getStorageSync, onLoad, onShow, onUnload, setStorageSync } from '@/platform'
 import '@/styles/theme.css'
+import { BRAND_COLOR } from './brand'
 
 export const THEME_STORAGE_KEY = '__app_theme__'
 export const THEME_CHANGED_EVENT = '__theme_changed__'
 
 /** The selected colour of the bottom tab bar, the same in every theme. */
-export const TABBAR_SELECTED_COLOR = '#FF6B00'
+export const TABBAR_SELECTED_COLOR = BRAND_COLOR
 
 export type ThemeKey = 'ocean' | 'sunset' | 'forest'
 
@@ -54,7 +55,7 @@ const THEMES: readonly AppTheme[] = [
     headerText: '#FFFFFF',
     headerMutedText: 'rgba(255,255,255,0.8)',
     locationAccent: '#FDE68A',
-    accentColor: '#FF6B00',
+    accentColor: BRAND_COLOR,
     accentGradient: 'linear-gradient(135deg, #FF8C3A 0%, #FF5A00 100%)',
     accentGradientActive: 'linear-gradient(135deg, #FF9D50 0%, #FF6B00 100%)',
     accentSoft: '#FFF4EC',

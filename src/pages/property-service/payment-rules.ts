@@ -4,6 +4,7 @@
 import type { PayChannelCode } from '@/api/modules/pay'
 import { yuanToFen } from '@/utils/money'
 import { isRow } from '@/utils/values'
+import { BRAND_COLOR } from '@/utils/brand'
 
 export const BILL_PAID = 1
 export const BILL_OVERDUE = 3
@@ -30,7 +31,7 @@ export interface FeePayMethod {
 export const FEE_PAY_METHODS: readonly FeePayMethod[] = [
   { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
   { id: 'lakala_app', name: '支付宝支付', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
-  { id: 'wallet', name: '余额支付', payType: 'wallet', icon: 'balance-o', iconColor: '#ff6b00' },
+  { id: 'wallet', name: '余额支付', payType: 'wallet', icon: 'balance-o', iconColor: BRAND_COLOR },
 ]
 
 export const isPaid = (b: FeeBill) => b.status === BILL_PAID

@@ -3,6 +3,7 @@
 import type { Query } from '@/platform'
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { decodeQueryValue } from '@/utils/query-value'
+import { BRAND_COLOR } from '@/utils/brand'
 
 /** The business kinds of a collection code and of a collect order. */
 export const COLLECT_BIZ_TYPE: Readonly<Record<number, string>> = {
@@ -23,7 +24,7 @@ export type ScanPayMethod = 'wx' | 'alipay' | 'wallet'
 export const SCAN_PAY_METHODS: readonly { id: ScanPayMethod; name: string; icon: string; iconColor: string }[] = [
   { id: 'wx', name: '微信支付', icon: 'wechat-pay', iconColor: '#07c160' },
   { id: 'alipay', name: '支付宝', icon: 'alipay', iconColor: '#1677ff' },
-  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
+  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: BRAND_COLOR },
 ]
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

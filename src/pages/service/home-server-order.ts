@@ -7,6 +7,7 @@ import { decodeQueryValue } from '@/utils/query-value'
 import { formatDateTime, parseTime, type TimeInput } from '@/utils/time'
 import { isRow, toNumber, type Row } from '@/utils/values'
 import type { SelectOrderPayload } from '@/pages/order/mall-order'
+import { BRAND_COLOR } from '@/utils/brand'
 
 export const DEFAULT_ORDER_PICTURE = '/static/default-service.png'
 
@@ -109,7 +110,7 @@ export const selectServicePayload = (o: Row): SelectOrderPayload => ({
 export const HOME_SERVICE_PAY_METHODS: readonly PayMethodOption[] = [
   { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
   { id: 'lakala_app', name: '支付宝', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
-  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
+  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: BRAND_COLOR },
 ]
 
 /** After the payment service, the pay order is asked up to five times, 1500 ms apart. */

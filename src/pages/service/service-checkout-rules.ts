@@ -8,6 +8,7 @@ import { createdSince } from '@/utils/order-once'
 import { parseTime, type TimeInput } from '@/utils/time'
 import { isRow, toNumber } from '@/utils/values'
 import { DEFAULT_ORDER_PICTURE } from './home-server-order'
+import { BRAND_COLOR } from '@/utils/brand'
 
 type Row = Record<string, any>
 
@@ -23,7 +24,7 @@ export const INVALID_PACKAGE_TEXT = '该套餐已不可用，请返回重新选�
 export const CHECKOUT_PAY_METHODS: readonly PayMethodOption[] = [
   { id: 'lakala_app', name: '微信支付', payType: 'wx', icon: 'wechat-pay', iconColor: '#07c160' },
   { id: 'lakala_app', name: '支付宝支付', payType: 'alipay', icon: 'alipay', iconColor: '#1677ff' },
-  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: '#ff6b00' },
+  { id: 'wallet', name: '余额支付', icon: 'balance-o', iconColor: BRAND_COLOR },
 ]
 
 // ---- query ----
