@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
-import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { FAKE_TIMERS, holdPageCode, openScreen, type Screen } from '@/platform/testing/harness'
 import { decodeQueryValue } from '@/utils/query-value'
 import { loseReplyOnce } from '@/pages/order/testing/lost-reply'
 
@@ -241,6 +241,20 @@ describe('choosing the address', () => {
     expect(s.find('.address-name')?.textContent).toBe('李四')
     expect(s.find('.address-tag')).toBeNull()
     expect(counts(s)).toHaveLength(1)
+  })
+
+  it('a bounce on the address while the book is on its way: one book opens, and its pick still reaches the checkout', async () => {
+    const s = await open('?cartIds=6101')
+    const code = holdPageCode()
+    await s.tap('.address-block')
+    await s.tap('.address-block')
+    code.release()
+    await s.settle()
+    expect(s.stack()).toEqual(['pages/agri-market/cart', 'pages/agri-market/order-confirm', 'pages/address/address'])
+    await s.tap('李四')
+    await vi.waitFor(() => expect(s.route()).toBe('pages/agri-market/order-confirm'))
+    await s.settle()
+    expect(s.find('.address-name')?.textContent).toBe('李四')
   })
 })
 
