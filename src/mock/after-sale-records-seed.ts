@@ -3,8 +3,9 @@
 // Requests filed from the application screen join these in `db.afterSales`.
 import type { FiledAfterSale } from './after-sale-seed'
 import { media } from './catalogue'
+import { daysAgoAt } from './demo-time'
 
-/** A fixed demo time: `daysAgo` days before 2024-06-01 at the given hour (epoch ms). */
+/** A time of the agri market's history: `daysAgo` days before 2024-06-01 at the given hour (epoch ms). */
 const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
 
 /** What the merchant has done with a request since it was filed; absent while it waits. */
@@ -71,20 +72,23 @@ export interface AgriOrderItemRow {
 type Kind = FiledAfterSale['orderType']
 const MEMBER = 1001
 
-function request(
-  id: number,
-  orderType: Kind,
-  orderId: number,
-  daysAgo: number,
-  body: { way: number; applyReason: string; refundPrice: number; applyDescription?: string; applyPicUrls?: string[] },
-  progress: AfterSaleProgress,
-): AfterSaleEntry {
-  const createTime = at(daysAgo, 10, id % 60)
-  return { id, memberId: MEMBER, orderType, orderId, body: { applyDescription: '', applyPicUrls: [], ...body }, createTime, progress }
-}
+/** Files requests as of `now`: each `daysAgo` days before it. */
+const requestsAsOf = (now: number) =>
+  function request(
+    id: number,
+    orderType: Kind,
+    orderId: number,
+    daysAgo: number,
+    body: { way: number; applyReason: string; refundPrice: number; applyDescription?: string; applyPicUrls?: string[] },
+    progress: AfterSaleProgress,
+  ): AfterSaleEntry {
+    const createTime = daysAgoAt(now, daysAgo, 10, id % 60)
+    return { id, memberId: MEMBER, orderType, orderId, body: { applyDescription: '', applyPicUrls: [], ...body }, createTime, progress }
+  }
 
-export function seededAfterSales(): AfterSaleEntry[] {
-  const r = request
+export function seededAfterSales(now = Date.now()): AfterSaleEntry[] {
+  const r = requestsAsOf(now)
+  const at = (daysAgo: number, hour: number, minute = 0) => daysAgoAt(now, daysAgo, hour, minute)
   const audited = (daysAgo: number, extra: Partial<AfterSaleProgress> = {}) => ({ auditTime: at(daysAgo, 15), updateTime: at(daysAgo, 15), ...extra })
   return [
     // mall: 5101 belongs to the seeded order 6906, the others to orders older than the order list

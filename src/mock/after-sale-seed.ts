@@ -4,8 +4,7 @@
 
 import { seedHomeServerOrders } from './home-server-order-seed'
 import { seededAfterSales, seededAgriOrders, type AfterSaleEntry, type AgriOrderRow } from './after-sale-records-seed'
-
-const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+import { daysAgoAt } from './demo-time'
 
 export interface FiledAfterSale {
   id: number
@@ -16,15 +15,15 @@ export interface FiledAfterSale {
   createTime: number
 }
 
-export function seedAfterSaleOrders() {
+export function seedAfterSaleOrders(now = Date.now()) {
   return {
     /** home-service orders (home-server-order-seed.ts): `payPrice` in fen */
-    homeServerOrders: seedHomeServerOrders(),
+    homeServerOrders: seedHomeServerOrders(now),
     /** housekeeping orders: `actualAmount` in fen */
-    housekeepingOrders: [{ id: 8301, memberId: 1001, no: 'J202406018301', actualAmount: 19900, payPrice: 19900, createTime: at(3, 14, 0) }],
+    housekeepingOrders: [{ id: 8301, memberId: 1001, no: 'J202406018301', actualAmount: 19900, payPrice: 19900, createTime: daysAgoAt(now, 3, 14) }],
     /** agri orders: `payPrice` in yuan, as that area keeps it */
-    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: at(2, 18, 30) }, ...seededAgriOrders()] as AgriOrderRow[],
-    afterSales: seededAfterSales() as AfterSaleEntry[],
+    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: new Date(2024, 4, 30, 18, 30).getTime() }, ...seededAgriOrders()] as AgriOrderRow[],
+    afterSales: seededAfterSales(now) as AfterSaleEntry[],
     afterSaleSeq: 5200,
     /** the pictures members uploaded, as data addresses by number, served under "/demo-media/upload-N" */
     uploads: {} as Record<string, string>,

@@ -29,6 +29,7 @@ import { seedServiceLanding } from './service-landing-seed'
 import { seedStaffOrders } from './staff-order-seed'
 import { seedStaffSelf } from './staff-seed'
 import { seedShopKefu } from './shop-kefu-seed'
+import { daysAgoAt } from './demo-time'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -52,34 +53,67 @@ function escapeMarkup(html: string): string {
   return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
 
-/** A fixed demo time: `daysAgo` days before 2024-06-01, at the given local hour and minute (epoch ms). */
-function at(daysAgo: number, hour: number, minute: number): number {
-  return new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
-}
-
 /** "2024-05-31T08:30:00", the date-time text the points history carries. */
-function atText(daysAgo: number, hour: number, minute: number): string {
-  const d = new Date(at(daysAgo, hour, minute))
+function localText(ms: number): string {
+  const d = new Date(ms)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(hour)}:${p(minute)}:00`
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
 
-function seedWalletTransactions() {
+const RECHARGE = 1
+const PAYMENT = 3
+const PAYMENT_REFUND = 4
+const WITHDRAWAL = 7
+const WITHDRAWAL_REFUND = 8
+const COMMISSION = 9
+
+type WithdrawRecord = { id: number; memberId: number; price: number; userName: string; createTime: number; status: number; packageInfo: string; channelErrorMsg: string }
+
+/** Withdrawals to WeChat change, newest first; `status` 0 waiting, 5 processing, 10 done, 20 failed. */
+function seedWithdrawRecords(at: (daysAgo: number, hour: number, minute: number) => number): WithdrawRecord[] {
+  return [
+    { id: 301, memberId: 1001, price: 5000, userName: '张三', createTime: at(3, 10, 15), status: 0, packageInfo: 'demo-package-301', channelErrorMsg: '' },
+    { id: 302, memberId: 1001, price: 2000, userName: '张三', createTime: at(6, 9, 0), status: 5, packageInfo: '', channelErrorMsg: '' },
+    { id: 303, memberId: 1001, price: 10000, userName: '张三', createTime: at(12, 20, 30), status: 10, packageInfo: '', channelErrorMsg: '' },
+    { id: 304, memberId: 1001, price: 3000, userName: '张三', createTime: at(20, 18, 5), status: 20, packageInfo: '', channelErrorMsg: '收款人姓名与微信实名不一致' },
+  ]
+}
+
+/**
+ * The wallet's history, newest first, which adds up to the seeded balance: recharges, a
+ * commission and an exchange of points came in; payments and withdrawals went out, a withdrawal
+ * leaving the balance as it is asked for and a failed one coming back.
+ */
+function seedWalletTransactions(at: (daysAgo: number, hour: number, minute: number) => number, withdrawals: WithdrawRecord[]) {
   const rows: { id: number; memberId: number; bizType?: number; title: string; price: number; createTime: number }[] = []
+  const row = (id: number, bizType: number | undefined, title: string, price: number, createTime: number) => rows.push({ id, memberId: 1001, bizType, title, price, createTime })
   const expenses = ['缇屿商城订单', '家政保洁服务', '外卖订单', '社区团购']
-  // 22 expenses, more than one page of 20
-  for (let i = 0; i < 22; i++) {
-    rows.push({ id: 1000 + i, memberId: 1001, bizType: 3, title: expenses[i % expenses.length], price: -(i === 0 ? 2300 : 500), createTime: at(i + 1, 12, 30) })
+  // 18 payments and 4 withdrawals: more expenses than one page of 20
+  for (let i = 0; i < 18; i++) row(1000 + i, PAYMENT, expenses[i % expenses.length], -(i === 0 ? 2300 : i === 4 ? 1290 : 500), at(i + 1, 12, 30))
+  // the mall order paid at noon that day, paid back in the afternoon
+  row(1031, PAYMENT_REFUND, '缇屿商城订单退款', 1290, at(5, 16, 40))
+  for (const w of withdrawals) {
+    row(1040 + (w.id % 100), WITHDRAWAL, '提现到微信零钱', -w.price, w.createTime)
+    if (w.status === 20) row(1050 + (w.id % 100), WITHDRAWAL_REFUND, '提现失败退回', w.price, w.createTime + 30 * 60_000)
   }
-  rows.push({ id: 1030, memberId: 1001, bizType: 1, title: '钱包充值', price: 30000, createTime: at(2, 9, 5) })
-  rows.push({ id: 1031, memberId: 1001, bizType: 4, title: '订单退款', price: 1290, createTime: at(5, 16, 40) })
-  rows.push({ id: 1032, memberId: 1001, bizType: 9, title: '推广佣金', price: 800, createTime: at(9, 11, 0) })
-  rows.push({ id: 1033, memberId: 1001, bizType: 1, title: '钱包充值', price: 20000, createTime: at(15, 19, 20) })
-  rows.push({ id: 1034, memberId: 1001, bizType: 1, title: '钱包充值', price: 12800, createTime: at(25, 8, 45) })
+  row(1030, RECHARGE, '钱包充值', 30000, at(2, 9, 5))
+  row(1032, COMMISSION, '推广佣金', 2220, at(9, 11, 0))
+  // points exchanged into the balance: the wallet's `pointBalance`
+  row(1035, undefined, '积分兑换', 1280, at(10, 20, 0))
+  row(1033, RECHARGE, '钱包充值', 20000, at(15, 19, 20))
+  row(1034, RECHARGE, '钱包充值', 12800, at(25, 8, 45))
+  // the 100 yuan package with its 10 yuan bonus
+  row(1036, RECHARGE, '钱包充值', 11000, at(30, 9, 30))
   return rows.sort((a, b) => b.createTime - a.createTime)
 }
 
-function seedPointRecords() {
+/** The wallet's figures as its history gives them: what was recharged, what was spent less its refunds. */
+function walletOf(transactions: ReturnType<typeof seedWalletTransactions>) {
+  const sum = (types: number[]) => transactions.filter((t) => t.bizType !== undefined && types.includes(t.bizType)).reduce((s, t) => s + t.price, 0)
+  return { balance: 50000, pointBalance: 1280, totalExpense: -sum([PAYMENT, PAYMENT_REFUND]), totalRecharge: sum([RECHARGE]) }
+}
+
+function seedPointRecords(at: (daysAgo: number, hour: number, minute: number) => number) {
   const rows: { id: number; memberId: number; title: string; description: string; point: number; createTime: string }[] = []
   // 24 records, more than one page of 20
   for (let i = 0; i < 24; i++) {
@@ -90,7 +124,7 @@ function seedPointRecords() {
       title: earned ? '购物奖励' : '积分抵扣',
       description: earned ? `商城订单 T2024${String(1000 + i)}` : '',
       point: earned ? 80 + i * 5 : -(50 + i),
-      createTime: atText(i, 10, 30),
+      createTime: localText(at(i + 1, 10, 30)),
     })
   }
   return rows
@@ -132,11 +166,15 @@ export interface MallOrderRecord {
   completionImages?: string
 }
 
-export function seed() {
+export function seed(now = Date.now()) {
+  /** `daysAgo` days before the day of seeding, at the given local hour and minute (epoch ms) */
+  const at = (daysAgo: number, hour: number, minute: number) => daysAgoAt(now, daysAgo, hour, minute)
+  const withdrawRecords = seedWithdrawRecords(at)
+  const walletTransactions = seedWalletTransactions(at, withdrawRecords)
   const catalogue = seedCatalogue()
   // every SKU of the demo mall can go into the cart; one without stock puts its line into `invalidList`
   const cartSkus = cartEntriesOf(catalogue.products)
-  const mall = seedMallOrders(cartSkus)
+  const mall = seedMallOrders(cartSkus, now)
   return {
     ...catalogue,
     member: {
@@ -176,7 +214,7 @@ export function seed() {
     /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
     ...seedFood(),
     ...seedFoodOrders(),
-    ...seedAfterSaleOrders(),
+    ...seedAfterSaleOrders(now),
     ...seedEvaluations(),
     /** the home-service catalogue: categories, services, packages, reviews per service */
     ...seedHomeServices(),
@@ -202,8 +240,8 @@ export function seed() {
     ...seedRepairs(),
     /** the group-buy shop: activities, products, open teams, reviews; its catalogue and categories; the member's teams and group orders */
     ...seedGroupCatalogue(withGroupOrders(withGroupTeams(seedGroupBuy()))),
-    /** the member's wallet, fen */
-    wallet: { balance: 50000, pointBalance: 1280, totalExpense: 12800, totalRecharge: 62800 },
+    /** the member's wallet, fen; its history (`walletTransactions`) adds up to the balance */
+    wallet: walletOf(walletTransactions),
     /**
      * pay orders by id; `status` 0 open, 10 paid, 20 closed. `confirmOnQuery` marks an in-app
      * payment handed to the payment service: the service's notice settles it, and without one
@@ -292,15 +330,10 @@ export function seed() {
     /** the member's wallet settings */
     memberConfig: { withdrawEnable: true as boolean | undefined, withdrawMinAmount: 100, withdrawMaxAmount: 500000 },
     /** the wallet's transactions, newest first; `price` signed fen, negative for an expense */
-    walletTransactions: seedWalletTransactions(),
+    walletTransactions,
     walletTransactionSeq: 2000,
     /** withdrawals to WeChat change, newest first; `status` 0 waiting, 5 processing, 10 done, 20 failed */
-    withdrawRecords: [
-      { id: 301, memberId: 1001, price: 5000, userName: '张三', createTime: at(3, 10, 15), status: 0, packageInfo: 'demo-package-301', channelErrorMsg: '' },
-      { id: 302, memberId: 1001, price: 2000, userName: '张三', createTime: at(6, 9, 0), status: 5, packageInfo: '', channelErrorMsg: '' },
-      { id: 303, memberId: 1001, price: 10000, userName: '张三', createTime: at(12, 20, 30), status: 10, packageInfo: '', channelErrorMsg: '' },
-      { id: 304, memberId: 1001, price: 3000, userName: '张三', createTime: at(20, 18, 5), status: 20, packageInfo: '', channelErrorMsg: '收款人姓名与微信实名不一致' },
-    ],
+    withdrawRecords,
     /** the recharge packages, fen */
     rechargePackages: [
       { id: 1, payPrice: 5000, bonusPrice: 0 },
@@ -313,7 +346,7 @@ export function seed() {
     /** points per yuan of the points-to-balance exchange; the member's points are `member.point` */
     pointExchangeRate: 100,
     /** the points history, newest first */
-    pointRecords: seedPointRecords(),
+    pointRecords: seedPointRecords(at),
     pointRecordSeq: 900,
     ...seedKefu(),
     ...seedAi(),

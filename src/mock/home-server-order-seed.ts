@@ -2,6 +2,7 @@
 // details show, paying moves on, and the after-sale and review handlers mark. The orders with
 // after-sales carry the states of their requests in after-sale-records-seed.ts (5141–5145).
 import { labelPicture } from './service-seed'
+import { daysAgoAt, HOUR, MINUTE } from './demo-time'
 
 export interface HomeServerOrderRecord {
   id: number
@@ -54,7 +55,6 @@ export interface HomeServerOrderRecord {
   deleted?: boolean
 }
 
-const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
 const ADDRESS = '上海市 上海市 黄浦区 人民大道200号 3号楼 1201室'
 const WORKER = {
   workerId: 3001,
@@ -83,20 +83,29 @@ const ORDERS: Seed[] = [
   [8206, 4, [303, '空调清洗'], 8800, 4, { ...WORKER, remark: '家里有猫，进门请随手关门' }],
   [8201, 5, [303, '空调深度清洗'], 12900, 0, WORKER],
   [8207, 5, [312, '厨房深度清洁'], 12345, 5, WORKER],
-  [8194, 6, [302, '全屋保洁'], 15900, 14, { ...WORKER, evaluated: true, afterSaleId: 5144, afterSaleStatus: 61, afterSaleStatusName: '买家取消' }],
-  [8195, 6, [303, '空调加氟'], 8900, 20, { ...WORKER, afterSaleId: 5145, afterSaleStatus: 62, afterSaleStatusName: '商家拒绝' }],
+  [8194, 6, [302, '全屋保洁'], 15900, 16, { ...WORKER, evaluated: true, afterSaleId: 5144, afterSaleStatus: 61, afterSaleStatusName: '买家取消' }],
+  [8195, 6, [303, '空调加氟'], 8900, 22, { ...WORKER, afterSaleId: 5145, afterSaleStatus: 62, afterSaleStatusName: '商家拒绝' }],
   [8208, 6, [313, '卫生间清洁'], 7900, 8, { ...WORKER, evaluated: true }],
   [8209, 7, [315, '除螨杀菌'], 8900, 9, { cancelReason: '用户取消' }],
   [8210, 7, [317, '沙发清洗'], 9900, 12, { cancelReason: '用户取消' }],
   [8193, 8, [307, '管道疏通'], 9900, 11, { afterSaleId: 5143, afterSaleStatus: 50, afterSaleStatusName: '已完成' }],
 ]
 
-export function seedHomeServerOrders(): HomeServerOrderRecord[] {
-  const now = Date.now()
+export function seedHomeServerOrders(now = Date.now()): HomeServerOrderRecord[] {
   return ORDERS.map(([id, status, [serviceId, serviceName], fen, daysAgo, extra = {}]) => {
-    // the unpaid one was booked a few minutes ago, so its payment window is still open
-    const createTime = status === 0 ? now - 5 * 60_000 : at(daysAgo, 9, id % 60)
-    const serviceTime = status === 0 ? new Date(now + 2 * 86_400_000).setHours(10, 0, 0, 0) : at(daysAgo - 2, 14, 0)
+    const createTime =
+      // the unpaid one was booked a few minutes ago, so its payment window is still open
+      status === 0 ? now - 5 * MINUTE
+      // one booked today has been served already: early in the day, with the visit behind it
+      : daysAgo === 0 ? now - 6 * HOUR
+      : daysAgoAt(now, daysAgo, 9, id % 60)
+    const serviceTime =
+      // waiting for a worker or for the visit: the visit is still ahead
+      status <= 2 ? daysAgoAt(now, -2, status === 0 ? 10 : 14)
+      // in service: the visit began an hour ago
+      : status === 3 ? now - HOUR
+      : daysAgo === 0 ? now - 4 * HOUR
+      : daysAgoAt(now, daysAgo - 2, 14)
     return {
       id,
       memberId: 1001,

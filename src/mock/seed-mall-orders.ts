@@ -3,14 +3,12 @@
 // 1 shipped, 1 to evaluate, no after-sale open). Unpaid orders come with open pay orders.
 import type { MallOrderRecord } from './db'
 import { media } from './catalogue'
+import { daysAgoAt, MINUTE } from './demo-time'
 
 type CartSku = {
   spu: { id: number; name: string; picUrl: string }
   sku: { id: number; price: number; picUrl: string; properties: { propertyName: string; valueName: string }[] }
 }
-
-/** A fixed demo time: `daysAgo` days before 2024-06-01 at the given hour (epoch ms). */
-const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
 
 export interface SeededMallOrders {
   orders: MallOrderRecord[]
@@ -35,7 +33,8 @@ export function linePayPrices(lines: readonly { price: number; count: number }[]
   })
 }
 
-export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
+export function seedMallOrders(cartSkus: CartSku[], now = Date.now()): SeededMallOrders {
+  const at = (daysAgo: number, hour: number, minute = 0) => daysAgoAt(now, daysAgo, hour, minute)
   const find = (skuId: number) => cartSkus.find((e) => e.sku.id === skuId)!
   const line = (skuId: number, count: number) => {
     const e = find(skuId)
@@ -59,7 +58,8 @@ export function seedMallOrders(cartSkus: CartSku[]): SeededMallOrders {
     const payPrice = totalPrice - discountPrice
     const shares = linePayPrices(goods, payPrice)
     const lines = goods.map((l, i) => ({ ...l, payPrice: shares[i] }))
-    const createTime = at(daysAgo, 10, 30)
+    // placed today: a few minutes ago, so an unpaid one is still within its pay window
+    const createTime = daysAgo === 0 ? now - 5 * MINUTE : at(daysAgo, 10, 30)
     const paid = status !== 0 && status !== 40
     let payOrderId: number | null = payOrderSeq++
     payOrders.push({ id: payOrderId, subject: '缇屿商城订单', price: payPrice, status: status === 0 ? 0 : status === 40 ? 20 : 10, channelCode: paid ? 'wallet' : '', payTime: paid ? createTime + 120_000 : 0, confirmOnQuery: false })

@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const WALLET = '/pages/balance/my-balance'
 const open = (setup?: OpenOptions['setup']) => openScreen(WALLET, { signedIn: true, setup })
@@ -38,12 +39,13 @@ async function openRecharge(s: Screen, typed?: string) {
 
 describe('the wallet screen', () => {
   it('shows the balance and the expenses, asking for one page of 20 once on opening', async () => {
+    seedDemoAsOf()
     const s = await open()
     expect(balanceText(s)).toBe('¥500.00')
     expect(s.text()).toContain('账号余额(元)')
     expect(transactionQueries(s)).toEqual([{ pageNo: '1', pageSize: '20', type: '2' }])
     expect(s.requests('GET', '/member/config/get')).toHaveLength(1)
-    expect(rowTexts(s)[0]).toBe('支付 05月31日 12:30 23.00')
+    expect(rowTexts(s)[0]).toBe('支付 01月01日 12:30 23.00')
   })
 
   it('pages the expenses only while fewer rows are held than the total', async () => {
@@ -75,14 +77,15 @@ describe('the wallet screen', () => {
   })
 
   it('lists withdrawals ten at a time with their status, receipt and failure texts', async () => {
+    seedDemoAsOf()
     const s = await open()
     await s.tap('提现记录')
     expect(s.requests('GET', '/pay/wallet/withdraw/record/list')[0].query).toEqual({ pageNo: '1', pageSize: '10' })
     expect(rowTexts(s)).toEqual([
-      '¥50.00 收款人：张三 05月29日 10:15 确认收款',
-      '¥20.00 收款人：张三 05月26日 09:00 处理中',
-      '¥100.00 收款人：张三 05月20日 20:30 提现成功',
-      '¥30.00 收款人：张三 05月12日 18:05 提现失败 收款人姓名与微信实名不一致',
+      '¥50.00 收款人：张三 12月30日 10:15 确认收款',
+      '¥20.00 收款人：张三 12月27日 09:00 处理中',
+      '¥100.00 收款人：张三 12月21日 20:30 提现成功',
+      '¥30.00 收款人：张三 12月13日 18:05 提现失败 收款人姓名与微信实名不一致',
     ])
     await s.tap('确认收款')
     expect(s.toasts()).toEqual(['请在微信小程序中操作'])

@@ -5,6 +5,7 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { holdFrames } from '@/composables/testing/held-frames'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const POINTS = '/pages/mine/points'
 const open = () => openScreen(POINTS, { signedIn: true, below: ['/pages/mine/about'] })
@@ -19,6 +20,7 @@ async function openPanel(s: Screen) {
 
 describe('the points screen', () => {
   it('shows the points, the rate and the first 20 records of the history', async () => {
+    seedDemoAsOf()
     const s = await open()
     expect(s.find('.points-figure')?.textContent).toBe('1280积分')
     expect(s.text()).toContain('100 积分 = 1 元')
@@ -26,7 +28,7 @@ describe('the points screen', () => {
     expect(s.findAll('.points-row')).toHaveLength(20)
     const first = s.findAll('.points-row')[0]
     expect(first.querySelector('.points-row-title')?.textContent).toBe('购物奖励')
-    expect(first.querySelector('.points-row-time')?.textContent).toBe('2024-06-01 10:30')
+    expect(first.querySelector('.points-row-time')?.textContent).toBe('2027-01-01 10:30')
     expect(first.querySelector('.points-row-point')?.textContent?.trim()).toBe('+80')
     expect(first.querySelector('.points-row-point')?.classList.contains('is-income')).toBe(true)
   })

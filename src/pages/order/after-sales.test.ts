@@ -5,6 +5,7 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { registerTempFile } from '@/platform'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const open = (query: string) => openScreen(`/pages/order/after-sales${query}`, { signedIn: true, below: ['/pages/mine/mine'] })
 const amount = (s: Screen) => s.find('.as-amount')?.textContent
@@ -30,7 +31,7 @@ describe('after-sale application per order kind', () => {
       body: { orderId: '8101', type: 1, way: 10, applyReason: '配送太慢', applyDescription: '', applyPicUrls: [], refundPrice: 4250 },
     },
     {
-      kind: 'homeServer', id: 8201, read: '/home-server/app/order/get', no: 'H202406018201', amount: '¥129.00', hint: '最多可退 ¥129.00（含运费 ¥0.00）',
+      kind: 'homeServer', id: 8201, read: '/home-server/app/order/get', no: 'H202701028201', amount: '¥129.00', hint: '最多可退 ¥129.00（含运费 ¥0.00）',
       reasons: SERVICE, types: false, wayNote: '服务类订单仅支持退款', reason: '预约错误', create: '/home-server/app/after-sale/create',
       body: { orderId: '8201', type: 1, way: 10, applyReason: '预约错误', applyDescription: '', applyPicUrls: [], refundPrice: 12900 },
     },
@@ -45,6 +46,7 @@ describe('after-sale application per order kind', () => {
       body: { id: '8401', refundPrice: 1250, refundReason: '缺货/少货' },
     },
   ])('$kind: reads, offers, prices and files as its kind', async (c) => {
+    seedDemoAsOf()
     vi.useFakeTimers(FAKE_TIMERS)
     const s = await open(`?orderId=${c.id}&orderType=${c.kind}`)
     expect(s.requests('GET', c.read).map((r) => r.query)).toEqual([{ id: String(c.id) }])

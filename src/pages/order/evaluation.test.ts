@@ -5,6 +5,7 @@ import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { registerTempFile } from '@/platform'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const open = (query: string) => openScreen(`/pages/order/evaluation${query}`, { signedIn: true, below: ['/pages/order/mall-orders'] })
 const sent = (s: Screen, path: string) => s.requests('POST', path).map((r) => r.body as Record<string, unknown>)
@@ -135,10 +136,11 @@ describe('a food order: scores per dish', () => {
 
 describe('home-service orders', () => {
   it.each(['homeServer', 'housekeeping'])('%s: read and reviewed through the home-service operations, one score in all four fields', async (kind) => {
+    seedDemoAsOf()
     const s = await open(`?orderId=8201&orderType=${kind}`)
     expect(s.requests('GET', '/home-server/app/order/get').map((r) => r.query)).toEqual([{ id: '8201' }])
     expect(s.find('.ev-order-title')?.textContent).toBe('空调深度清洗')
-    expect(s.find('.ev-order-no')?.textContent).toBe('订单号：H202406018201')
+    expect(s.find('.ev-order-no')?.textContent).toBe('订单号：H202701028201')
     await s.tap('[aria-label="3星"]')
     expect(s.find('.ev-score-text')?.textContent).toBe('一般')
     expect(s.findAll('.ev-star.is-lit')).toHaveLength(3)

@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const open = (query: string) => openScreen(`/pages/order/logistics${query}`, { signedIn: true, below: ['/pages/mine/about'] })
 const steps = (s: Screen) => s.findAll('.lg-step')
@@ -12,6 +13,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('logistics', () => {
   it('shows the carrier with its logo and number, the consignee and the track, newest step as the current one', async () => {
+    seedDemoAsOf()
     const s = await open('?id=6908')
     const order = db.mallOrders.find((o) => o.id === 6908)!
     expect(s.requests('GET', '/trade/order/get-detail').map((r) => r.query)).toEqual([{ id: '6908' }])
@@ -23,7 +25,7 @@ describe('logistics', () => {
     expect(s.findAll('.lg-segment')).toHaveLength(2)
     expect(steps(s)[0].classList.contains('is-current')).toBe(true)
     expect(steps(s)[0].textContent).toContain('快递员正在派送')
-    expect(steps(s)[2].querySelector('.lg-step-time')?.textContent).toBe('05-28 11:32')
+    expect(steps(s)[2].querySelector('.lg-step-time')?.textContent).toBe('12-29 11:32')
 
     await s.tap('复制')
     expect(s.fake.argsOf('setClipboardData')[0][0]).toEqual({ data: order.logisticsNo })

@@ -8,6 +8,7 @@ import { navigateTo } from '@/platform'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import type { SelectOrderPayload } from './mall-order'
 import { enterPassword, isSheetVisible, preparePayPad } from './testing/order-pay'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const LIST = '/pages/order/mall-orders'
 
@@ -56,6 +57,7 @@ describe('opening', () => {
   })
 
   it('shows the demo orders newest first with their totals, counts and times', async () => {
+    seedDemoAsOf()
     const s = await open()
     expect(s.find('.screen-bar-title')?.textContent).toBe('全部订单')
     const first = cards(s)[0]
@@ -63,7 +65,7 @@ describe('opening', () => {
     expect(first.textContent).toContain('有机鲜鸡蛋 30枚')
     expect(first.textContent).toContain('规格:30枚装')
     expect(first.querySelector('.mo-sum')?.textContent).toBe('共2件，合计：¥79.80')
-    expect(first.querySelector('.mo-time')?.textContent).toBe('2024-06-01 10:30')
+    expect(first.querySelector('.mo-time')?.textContent).toBe('2027-01-02 08:55')
     expect(cards(s)).toHaveLength(9)
     expect(s.text()).toContain('没有更多订单了')
   })

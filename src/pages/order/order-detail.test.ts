@@ -7,6 +7,7 @@ import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { FAKE_TIMERS, openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
 import { enterPassword, isSheetVisible, preparePayPad } from './testing/order-pay'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const DETAIL = '/pages/order/order-detail'
 
@@ -24,6 +25,7 @@ function detailIs(order: Record<string, unknown>) {
 
 describe('opening', () => {
   it('shows the demo order\'s sections: consignee, lines, numbers and times, parcel, costs and the rider\'s proof', async () => {
+    seedDemoAsOf()
     const s = await open('?id=6907')
     const order = db.mallOrders.find((o) => o.id === 6907)!
     expect(loads(s).map((r) => r.query)).toEqual([{ id: '6907' }])
@@ -32,7 +34,7 @@ describe('opening', () => {
     expect(s.find('.od-receiver')?.textContent).toContain('上海市 上海市 黄浦区 人民大道200号 3号楼 1201室')
     expect(s.find('.od-goods')?.textContent).toContain(order.items[0].spuName)
     expect(s.find('.od-info')?.textContent).toContain(order.no)
-    expect(s.find('.od-info')?.textContent).toContain('下单时间2024-05-27 10:30:00')
+    expect(s.find('.od-info')?.textContent).toContain('下单时间2026-12-28 10:30:00')
     expect(s.find('.od-parcel')?.textContent).toContain('点击查看物流详情')
     expect([...s.findAll('.od-costs .od-row-label')].map((e) => e.textContent)).toEqual(['商品总价', '实付款'])
     expect(s.find('.od-completion')?.textContent).toContain('已放在门口鞋柜上')
