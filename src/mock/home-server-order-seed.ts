@@ -91,6 +91,9 @@ const ORDERS: Seed[] = [
   [8193, 8, [307, '管道疏通'], 9900, 11, { afterSaleId: 5143, afterSaleStatus: 50, afterSaleStatusName: '已完成' }],
 ]
 
+/** The half hour a time falls in: visits are booked on the half hour. */
+const halfHourOf = (t: number) => t - (t % (30 * MINUTE))
+
 export function seedHomeServerOrders(now = Date.now()): HomeServerOrderRecord[] {
   return ORDERS.map(([id, status, [serviceId, serviceName], fen, daysAgo, extra = {}]) => {
     const createTime =
@@ -102,9 +105,9 @@ export function seedHomeServerOrders(now = Date.now()): HomeServerOrderRecord[] 
     const serviceTime =
       // waiting for a worker or for the visit: the visit is still ahead
       status <= 2 ? daysAgoAt(now, -2, status === 0 ? 10 : 14)
-      // in service: the visit began an hour ago
-      : status === 3 ? now - HOUR
-      : daysAgo === 0 ? now - 4 * HOUR
+      // in service: the visit began about an hour ago
+      : status === 3 ? halfHourOf(now - HOUR)
+      : daysAgo === 0 ? halfHourOf(now - 4 * HOUR)
       : daysAgoAt(now, daysAgo - 2, 14)
     return {
       id,
