@@ -197,8 +197,9 @@ export const CASES = {
   home: {
     title: 'home (pages/index/index)',
     url: '#/pages/index/index',
-    // the tab strip and the first panel drawn
-    ready: { selector: '.home-page:has(.channel-tabs [role="tab"]) .home-strip > .home-panel:first-child > *' },
+    // the feed's first card from the backend in the first panel (its loading state, the
+    // feed's sample cards before the answer, are not ready)
+    ready: { selector: '.home-strip > .home-panel:first-child .recommend-card .recommend-name', text: '推荐商品 1' },
     answers: () => ({
       '/app/home/tabs': () => HOME_TABS,
       '/app/mall-home/data': () => ({

@@ -13,8 +13,10 @@
 //   npm run bench -- --http1           serve over plain HTTP/1.1 (the default is HTTP/2 over TLS,
 //                                      as a static host or a CDN serves; the run makes its own certificate)
 //   BENCH_PORT=4190                    the app's port; the empty page takes the next one
+//   BENCH_OUT=node_modules/.cache/bench-mine   where the two builds go (keeps runs side by side apart)
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -24,7 +26,7 @@ import { CASES, EMPTY, SHELL } from './bench-cases.mjs'
 import { runCertificate, serve } from './bench-server.mjs'
 
 const PROFILE = { cpu: 4, latency: 150, download: 1.6e6, upload: 0.75e6 }
-const OUT = 'node_modules/.cache/bench'
+const OUT = process.env.BENCH_OUT || 'node_modules/.cache/bench'
 const APP_DIR = `${OUT}/app`
 const EMPTY_DIR = `${OUT}/empty`
 const FIXTURE = fileURLToPath(new URL('./bench-fixture/', import.meta.url))
@@ -92,7 +94,7 @@ async function buildEmpty() {
     base: './',
     logLevel: 'warn',
     plugins: [vue()],
-    build: { outDir: fileURLToPath(new URL(`../${EMPTY_DIR}/`, import.meta.url)), emptyOutDir: true, target: 'es2020' },
+    build: { outDir: resolve(fileURLToPath(new URL('../', import.meta.url)), EMPTY_DIR), emptyOutDir: true, target: 'es2020' },
   })
 }
 

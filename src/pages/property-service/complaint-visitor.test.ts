@@ -16,6 +16,7 @@ import {
   visitTimeText,
   type VisitorForm,
 } from './complaint-visitor-rules'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const COMPLAINTS = '/pages/property-service/complaint'
 const VISITORS = '/pages/property-service/visitor'
@@ -28,7 +29,7 @@ const CREATE_VISITOR = '/property/app-visitor/create'
 const QR = '/property/app-visitor/qrcode'
 
 beforeAll(async () => {
-  await Promise.all([import('./complaint.vue'), import('./visitor.vue'), import('./visitor-qrcode.vue')])
+  await Promise.all([import('./complaint.vue'), import('./visitor.vue'), import('./visitor-qrcode.vue'), import('./VisitWhenSheet.vue')])
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -117,17 +118,18 @@ describe('the rules of complaints, invitations and passes', () => {
 
 describe('the complaints screen', () => {
   it('asks the houses, then page 1 of 20, and shows each entry with what its status allows', async () => {
+    seedDemoAsOf()
     const s = await openScreen(COMPLAINTS, { signedIn: true })
     const sent = s.requests().map((r) => r.path).filter((p) => p === MY_ROOMS || p === COMPLAINT_PAGE)
     expect(sent).toEqual([MY_ROOMS, COMPLAINT_PAGE])
     expect(s.requests('GET', COMPLAINT_PAGE)[0].query).toMatchObject({ pageNo: '1', pageSize: '20' })
-    expect(cardText(s, '楼道灯不亮')).toBe('楼道灯不亮 待处理 投诉 · 2024-06-02 20:15 1号楼2单元12层楼道灯坏了三天，晚上回家看不清。 撤销反馈')
+    expect(cardText(s, '楼道灯不亮')).toBe('楼道灯不亮 待处理 投诉 · 2027-01-01 20:15 1号楼2单元12层楼道灯坏了三天，晚上回家看不清。 撤销反馈')
     expect(cardOf(s, '楼道灯不亮')?.querySelector('.pr-status')?.className).toContain('tone-amber')
     const answered = cardText(s, '地库积水')
     expect(answered).toContain('已回复')
     expect(answered).toContain('物业回复 已安排疏通排水沟')
     expect(answered).not.toContain('撤销反馈')
-    expect(cardText(s, '表扬保安李师傅')).toContain('表扬 · 2024-05-10 16:00')
+    expect(cardText(s, '表扬保安李师傅')).toContain('表扬 · 2026-12-10 16:00')
   })
 
   it('a failed first load offers the retry instead of the empty text, and the retry shows the list', async () => {
@@ -217,11 +219,12 @@ async function turnWheels(s: Screen, button: string, turns: number[]) {
 
 describe('the visitor screen', () => {
   it('shows the pass button only for a pending invitation that holds one, and cancel only while pending', async () => {
+    seedDemoAsOf()
     const s = await openScreen(VISITORS, { signedIn: true })
     expect(s.requests('GET', VISITOR_PAGE)[0].query).toMatchObject({ pageNo: '1', pageSize: '30' })
-    expect(cardText(s, '李四')).toBe('李四 待入场 13900139001 · 2024-06-05 10:00 事由：探亲 二维码 取消邀请')
-    expect(cardText(s, '王师傅')).toBe('王师傅 待入场 13700137002 · 2024-06-06 14:30 事由：维修空调 取消邀请')
-    expect(cardText(s, '赵六')).toBe('赵六 已入场 13600136003 · 2024-05-30 19:00')
+    expect(cardText(s, '李四')).toBe('李四 待入场 13900139001 · 2027-01-05 10:00 事由：探亲 二维码 取消邀请')
+    expect(cardText(s, '王师傅')).toBe('王师傅 待入场 13700137002 · 2027-01-06 14:30 事由：维修空调 取消邀请')
+    expect(cardText(s, '赵六')).toBe('赵六 已入场 13600136003 · 2026-12-31 19:00')
   })
 
   it('invites for the day and time chosen, clears only the visitor afterwards', async () => {
