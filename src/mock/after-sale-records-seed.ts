@@ -3,10 +3,7 @@
 // Requests filed from the application screen join these in `db.afterSales`.
 import type { FiledAfterSale } from './after-sale-seed'
 import { media } from './catalogue'
-import { daysAgoAt } from './demo-time'
-
-/** A time of the agri market's history: `daysAgo` days before 2024-06-01 at the given hour (epoch ms). */
-const at = (daysAgo: number, hour: number, minute = 0) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
+import { daysAgoAt, localDateTimeText, localTimeList, MINUTE } from './demo-time'
 
 /** What the merchant has done with a request since it was filed; absent while it waits. */
 export interface AfterSaleProgress {
@@ -128,11 +125,12 @@ export function seededAfterSales(now = Date.now()): AfterSaleEntry[] {
     }),
     // food
     r(5121, 'food', 8091, 2, { way: 10, applyReason: '送餐超时', refundPrice: 1800 }, { status: 10, no: 'FS202405305121', orderNo: 'F202405308091' }),
-    r(5122, 'food', 3210, 4, { way: 10, applyReason: '商品漏送', refundPrice: 1200 }, {
-      status: 20, no: 'FS202405285122', orderNo: 'F202405288092', ...audited(4, { auditReason: '已核实漏送，同意退款' }),
+    // 5122 and 5123 belong to the seeded orders 3210 and 3207: asked for the day after their meal came
+    r(5122, 'food', 3210, 1, { way: 10, applyReason: '商品漏送', refundPrice: 1200 }, {
+      status: 20, no: 'FS202405285122', orderNo: 'F202405288092', ...audited(1, { auditReason: '已核实漏送，同意退款' }),
     }),
-    r(5123, 'food', 3207, 6, { way: 20, applyReason: '餐品有异物', refundPrice: 3600, applyPicUrls: [media('proof-dish')] }, {
-      status: 50, no: 'FS202405265123', orderNo: 'F202405268093', ...audited(6, { refundTime: at(5, 12) }),
+    r(5123, 'food', 3207, 2, { way: 20, applyReason: '餐品有异物', refundPrice: 3600, applyPicUrls: [media('proof-dish')] }, {
+      status: 50, no: 'FS202405265123', orderNo: 'F202405268093', ...audited(2, { refundTime: at(1, 12) }),
     }),
     r(5124, 'food', 8094, 9, { way: 10, applyReason: '不想要了', refundPrice: 2500 }, {
       status: 61, no: 'FS202405235124', orderNo: 'F202405238094', updateTime: at(9, 11),
@@ -174,12 +172,6 @@ const agriItem = (id: number, productId: number, productName: string, price: str
   id, productId, productName, picUrl: media(`agri-${productId}`), price, quantity, sellType, unit, merchantId: 301, merchantName: '张记蔬菜',
 })
 const RECEIVER = { receiverName: '张三', receiverPhone: '13800138000', receiverAddress: '上海市 上海市 黄浦区人民大道200号 3号楼 1201室' }
-const two = (n: number) => String(n).padStart(2, '0')
-/** Local time as the agri market may send it: "2024-06-01T09:05:02". */
-const localText = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 const UNPAID_AGRI_ITEMS = [agriItem(84020, 1102, '精品小番茄', '12.00', 150, 1, '公斤'), agriItem(84021, 1103, '嫩豆腐', '3.50', 2, 0, '盒')]
 
 const DEFAULT_AGRI_GOODS: [number, string, string][] = [
@@ -194,8 +186,10 @@ function defaultAgriLine(orderId: number, payPrice: string): AgriOrderItemRow {
   return agriItem(orderId * 10, productId, name, Number(payPrice).toFixed(2), 1, 0, unit)
 }
 
-/** Fourteen agri orders (more than a page), newest first: refunds asked (5) and refunded (4) among them. */
-export function seededAgriOrders(): AgriOrderRow[] {
+/** Fourteen agri orders (more than a page), newest first, as of `now`: refunds asked (5) and refunded (4) among them. */
+export function seededAgriOrders(now = Date.now()): AgriOrderRow[] {
+  /** `daysAgo` days before the day of `now`, at the given local hour and minute (epoch ms) */
+  const at = (daysAgo: number, hour: number, minute = 0) => daysAgoAt(now, daysAgo, hour, minute)
   const o = (id: number, status: number, daysAgo: number, payPrice: string, refund?: { refundPrice: number; refundReason?: string }): AgriOrderRow => ({
     id,
     memberId: MEMBER,
@@ -212,7 +206,7 @@ export function seededAgriOrders(): AgriOrderRow[] {
     // placed minutes ago (its time as text), so its payment window is still open
     {
       ...o(8402, 0, 0, '8.8'),
-      createTime: localText(Date.now() - 5 * 60_000),
+      createTime: localDateTimeText(now - 5 * MINUTE, 'T'),
       totalPrice: '8.80',
       payOrderId: 9004,
       orderType: 1,
@@ -229,7 +223,7 @@ export function seededAgriOrders(): AgriOrderRow[] {
     { ...o(8407, 2, 6, '9.9'), totalPrice: '9.90', payType: 1, payTime: at(6, 8, 20), finishTime: at(6, 17), items: [agriItem(84070, 1104, '上海青', '6.80', 500, 1, '公斤'), agriItem(84071, 1103, '嫩豆腐', '3.50', 2, 0, '盒')] },
     o(8408, 3, 7, '33.3'),
     // the agri market may send its times as lists of numbers
-    { ...o(8409, 5, 8, '12.0', { refundPrice: 1200 }), createTime: [2024, 5, 24, 9, 5, 2] },
+    { ...o(8409, 5, 8, '12.0', { refundPrice: 1200 }), createTime: localTimeList(at(8, 9, 5) + 2000) },
     o(8410, 3, 10, '56.0'),
     o(8411, 1, 11, '7.5'),
     o(8412, 4, 12, '21.0', { refundPrice: 2100, refundReason: '商品变质' }),
@@ -237,6 +231,6 @@ export function seededAgriOrders(): AgriOrderRow[] {
     o(8414, 5, 15, '19.9', { refundPrice: 990, refundReason: '配送延误' }),
     { ...o(8415, 2, 16, '11.0'), totalPrice: '11.00', payType: 2, payTime: at(16, 8, 30), finishTime: at(16, 18), reviewed: true, items: [agriItem(84150, 1107, '胡萝卜', '5.00', 2200, 1, '公斤')] },
     // unpaid since long before the window closed, its time as a list of numbers
-    { ...o(8416, 0, 17, '3.5'), createTime: [2024, 5, 15, 9, 30, 0], totalPrice: '3.50', items: [agriItem(84160, 1103, '嫩豆腐', '3.50', 1, 0, '盒')] },
+    { ...o(8416, 0, 17, '3.5'), createTime: localTimeList(at(17, 9, 30)), totalPrice: '3.50', items: [agriItem(84160, 1103, '嫩豆腐', '3.50', 1, 0, '盒')] },
   ]
 }

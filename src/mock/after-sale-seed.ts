@@ -22,7 +22,7 @@ export function seedAfterSaleOrders(now = Date.now()) {
     /** housekeeping orders: `actualAmount` in fen */
     housekeepingOrders: [{ id: 8301, memberId: 1001, no: 'J202406018301', actualAmount: 19900, payPrice: 19900, createTime: daysAgoAt(now, 3, 14) }],
     /** agri orders: `payPrice` in yuan, as that area keeps it */
-    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: new Date(2024, 4, 30, 18, 30).getTime() }, ...seededAgriOrders()] as AgriOrderRow[],
+    agriOrders: [{ id: 8401, memberId: 1001, orderNo: 'A202406018401', status: 2, payPrice: '12.5', createTime: daysAgoAt(now, 2, 18, 30) }, ...seededAgriOrders(now)] as AgriOrderRow[],
     afterSales: seededAfterSales(now) as AfterSaleEntry[],
     afterSaleSeq: 5200,
     /** the pictures members uploaded, as data addresses by number, served under "/demo-media/upload-N" */

@@ -1,5 +1,6 @@
 // Merchant collection codes to type into the demo scanner: one of each form the scan tab
 // reads, and one it refuses. The merchants they name are the demo market's stalls.
+import { daysAgoAt, MINUTE } from './demo-time'
 
 export const DEMO_COLLECT_CODES = {
   /** a web address naming merchant, kind and name ("老王 鲜果铺": the "+" is a blank) */
@@ -37,8 +38,6 @@ export interface DemoCollectOrder {
   refundReason: string
 }
 
-/** A demo time: `daysAgo` days before 2024-06-01 at the given local hour and minute (epoch ms). */
-const at = (daysAgo: number, hour: number, minute: number) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
 
 const MERCHANT_NAMES: Record<number, string> = {
   31: '老王 鲜果铺',
@@ -76,11 +75,12 @@ const SEEDED: SeedRow[] = [
   [42, 2, 1, 3, 33.3, 0, '', 19],
 ]
 
-/** The demo member's earlier payments: every status, pay type and kind (9 is no known kind). */
-function seededOrders(): DemoCollectOrder[] {
+/** The demo member's earlier payments as of `now`: every status, pay type and kind (9 is no known kind). */
+function seededOrders(now: number): DemoCollectOrder[] {
   return SEEDED.map(([merchantId, bizType, status, payType, amount, refundPrice, refundReason, daysAgo], i) => {
     const id = 4020 - i
-    const createTime = at(daysAgo, 9 + (i % 10), (i * 7) % 60)
+    // so many days before the day of seeding; today's minutes ago
+    const createTime = daysAgo === 0 ? now - 3 * MINUTE : daysAgoAt(now, daysAgo, 9 + (i % 10), (i * 7) % 60)
     return {
       id,
       // one record the backend numbered by id alone
@@ -101,6 +101,6 @@ function seededOrders(): DemoCollectOrder[] {
   })
 }
 
-export function seedCollect() {
-  return { collectOrders: seededOrders(), collectOrderSeq: 5001 }
+export function seedCollect(now = Date.now()) {
+  return { collectOrders: seededOrders(now), collectOrderSeq: 5001 }
 }

@@ -213,7 +213,7 @@ export function seed(now = Date.now()) {
     ...seedSearch(),
     /** food delivery: restaurants, menus, reviews, coupon templates, the members' food carts */
     ...seedFood(),
-    ...seedFoodOrders(),
+    ...seedFoodOrders(now),
     ...seedAfterSaleOrders(now),
     ...seedEvaluations(),
     /** the home-service catalogue: categories, services, packages, reviews per service */
@@ -229,15 +229,15 @@ export function seed(now = Date.now()) {
     /** restaurant favourites and taken restaurant coupons */
     ...seedFoodShop(),
     /** scan-to-pay: the members' payments to merchants */
-    ...seedCollect(),
+    ...seedCollect(now),
     /** the estate: communities, buildings, rooms, the members' bindings, door devices, notices */
-    ...withNotices(seedProperty()),
+    ...withNotices(seedProperty(now), now),
     /** the member's complaints and visitor invitations about the estate's houses */
-    ...seedComplaintsVisitors(),
+    ...seedComplaintsVisitors(now),
     /** the agri market: categories, stalls, products, reviews, favourites, the members' agri carts */
     ...seedAgri(),
     /** repairs: the members' repair requests */
-    ...seedRepairs(),
+    ...seedRepairs(now),
     /** the group-buy shop: activities, products, open teams, reviews; its catalogue and categories; the member's teams and group orders */
     ...seedGroupCatalogue(withGroupOrders(withGroupTeams(seedGroupBuy()))),
     /** the member's wallet, fen; its history (`walletTransactions`) adds up to the balance */
@@ -253,7 +253,7 @@ export function seed(now = Date.now()) {
       { id: 9003, subject: '年度物业费', price: 120000, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       { id: 9004, subject: '农贸市场订单', price: 880, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false },
       ...mall.payOrders,
-      ...seedFoodOrderPayOrders(),
+      ...seedFoodOrderPayOrders(now),
     ],
     payOrderSeq: 9100,
     /** pay orders paid back in full, to the channel `channelCode` they were paid through */

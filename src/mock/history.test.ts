@@ -14,9 +14,25 @@ const PAY_WINDOW = 30 * 60_000
 // just after midnight, mid-morning, just before midnight, and the first of a month after February
 const CLOCKS = [new Date(2027, 0, 2, 0, 10), new Date(2027, 0, 2, 9, 0), new Date(2027, 0, 2, 23, 50), new Date(2027, 2, 1, 0, 5)]
 
-/** The times a row carries in fields named "…Time", by name. */
+/** A time as a backend sends it, epoch ms: a number, local text ("2027-01-02 09:05:00", "T" or blank) or a local list [y, m, d, h, mi, s]. */
+function msOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string') return Date.parse(v.replace(' ', 'T'))
+  if (Array.isArray(v)) {
+    const [y, m, d, h = 0, mi = 0, sec = 0] = v as number[]
+    return new Date(y, m - 1, d, h, mi, sec).getTime()
+  }
+  return undefined
+}
+
+/** The times a row carries in fields named "…Time", by name, in epoch ms. */
 function timesOf(row: object): Record<string, number> {
-  return Object.fromEntries(Object.entries(row).filter(([k, v]) => k.endsWith('Time') && typeof v === 'number')) as Record<string, number>
+  return Object.fromEntries(
+    Object.entries(row)
+      .filter(([k]) => k.endsWith('Time'))
+      .map(([k, v]) => [k, msOf(v)])
+      .filter(([, t]) => t !== undefined),
+  ) as Record<string, number>
 }
 
 /** The names of the events that came before one another, in order, for those the row has. */
@@ -36,10 +52,19 @@ describe('the seeded history', () => {
       ...w.walletTransactions.map((t) => [`wallet ${t.id}`, t] as [string, object]),
       ...w.withdrawRecords.map((r) => [`withdrawal ${r.id}`, r] as [string, object]),
       ...w.pointRecords.map((r) => [`points ${r.id}`, { createTime: Date.parse(r.createTime) }] as [string, object]),
+      ...w.agriOrders.map((o) => [`agri ${o.id}`, o] as [string, object]),
+      // minutes to arrival and the hour promised are no dates
+      ...w.foodOrders.map(({ estimatedDeliveryTime: _minutes, expectedTime: _hour, ...o }) => [`food ${o.id}`, o] as [string, object]),
+      ...w.collectOrders.map((o) => [`scan-to-pay ${o.id}`, o] as [string, object]),
+      ...w.complaints.map((c) => [`complaint ${c.id}`, c] as [string, object]),
+      ...w.invitations.map((v) => [`visitor ${v.id}`, v] as [string, object]),
+      // 612 is last year's on purpose: the one notice that shows its year
+      ...w.notices.filter((n) => n.id !== 612).map((n) => [`notice ${n.id}`, n] as [string, object]),
+      ...w.repairs.map((r) => [`repair ${r.id}`, r] as [string, object]),
     ]
     for (const [name, row] of rows) {
       // a visit still to come is the one time that may lie ahead
-      const { serviceTime: _ahead, ...past } = timesOf(row)
+      const { serviceTime: _ahead, expectVisitTime: _expected, ...past } = timesOf(row)
       for (const [field, t] of Object.entries(past)) {
         expect(t, `${name} ${field}`).toBeLessThanOrEqual(now)
         expect(t, `${name} ${field}`).toBeGreaterThan(now - 45 * DAY)
@@ -68,6 +93,8 @@ describe('the seeded history', () => {
     const orders = new Map<string, { createTime: number; receiveTime?: number | null; staffCompleteTime?: number }>([
       ...w.mallOrders.map((o) => [`mall ${o.id}`, o] as const),
       ...w.homeServerOrders.map((o) => [`homeServer ${o.id}`, o] as const),
+      // a meal's after-sale comes once it was brought
+      ...w.foodOrders.map((o) => [`food ${o.id}`, { createTime: o.createTime, receiveTime: o.completeTime ?? o.deliveryTime }] as const),
     ])
     for (const a of w.afterSales) {
       const names = inOrder({ createTime: a.createTime, ...a.progress }, ['createTime', 'auditTime', 'logisticsTime', 'refundTime'])
@@ -78,14 +105,39 @@ describe('the seeded history', () => {
       if (!order) continue
       expect(a.createTime, `after-sale ${a.id}`).toBeGreaterThan(order.receiveTime ?? order.staffCompleteTime ?? order.createTime)
     }
+    const events: [string, object[], string[]][] = [
+      ['agri', w.agriOrders, ['createTime', 'payTime', 'cancelTime', 'finishTime']],
+      ['food', w.foodOrders, ['createTime', 'payTime', 'acceptTime', 'deliveryTime', 'staffCompleteTime', 'completeTime']],
+      ['scan-to-pay', w.collectOrders, ['createTime', 'payTime']],
+      ['complaint', w.complaints, ['createTime', 'replyTime']],
+      ['visitor', w.invitations, ['createTime', 'expectVisitTime', 'entryTime']],
+      ['repair', w.repairs, ['createTime', 'dispatchTime', 'completeTime']],
+    ]
+    for (const [kind, rows, order] of events) {
+      for (const row of rows) {
+        const names = inOrder(row, order)
+        const t = timesOf(row)
+        expect([...names].sort((a, b) => t[a] - t[b]), `${kind} ${(row as { id: number }).id}`).toEqual(names)
+      }
+    }
+    // the agri cart placed at the start is still within its pay window
+    expect(now - msOf(w.agriOrders.find((o) => o.id === 8402)!.createTime)!).toBeLessThan(PAY_WINDOW)
+    // a visitor still awaited is expected ahead; one who came, left, missed or was called off, behind
+    for (const v of w.invitations) {
+      const expected = msOf(v.expectVisitTime)!
+      if (v.status === 0) expect(expected, `visitor ${v.id}`).toBeGreaterThan(now)
+      else expect(expected, `visitor ${v.id}`).toBeLessThan(now)
+    }
   })
 
-  it('lists the wallet rows, withdrawals and points newest first', () => {
+  it('lists the wallet rows, withdrawals, points, scan-to-pay records and repairs newest first', () => {
     const w = seed(CLOCKS[1].getTime())
     const newestFirst = (times: number[]) => expect(times).toEqual([...times].sort((a, b) => b - a))
     newestFirst(w.walletTransactions.map((t) => t.createTime))
     newestFirst(w.withdrawRecords.map((r) => r.createTime))
     newestFirst(w.pointRecords.map((r) => Date.parse(r.createTime)))
+    newestFirst(w.collectOrders.map((o) => o.createTime))
+    newestFirst(w.repairs.map((r) => r.createTime))
   })
 })
 

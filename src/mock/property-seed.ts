@@ -1,4 +1,5 @@
 import { seedPropertyFees } from './property-fee-seed'
+import { daysAgoAt, localDateTimeText } from './demo-time'
 
 // The demo estate: one community the demo member lives in (a flat owned, a garage rented), a
 // second one with buildings only, the door devices of the first, and the public notices.
@@ -76,7 +77,7 @@ export interface DemoApplication {
   createTime: number
 }
 
-export function seedProperty() {
+export function seedProperty(now = Date.now()) {
   const communities: DemoCommunity[] = [
     { id: 101, name: '缇屿花园', address: '上海市黄浦区人民大道200号' },
     { id: 102, name: '缇屿湾', address: '上海市徐汇区漕溪北路88号' },
@@ -105,11 +106,15 @@ export function seedProperty() {
     { id: 3003, communityId: 101, deviceName: '地下车库道闸', deviceAlias: '', installLocation: '', deviceType: 3, onlineStatus: 0 },
     { id: 3004, communityId: 102, deviceName: '缇屿湾南门', deviceAlias: '', installLocation: '南门', deviceType: 1, onlineStatus: 1 },
   ]
+  // published so many days before the seeding; the days they announce lie ahead of it
+  const day = (daysAgo: number) => new Date(daysAgoAt(now, daysAgo, 0))
+  const published = (daysAgo: number, hour: number, minute: number) => localDateTimeText(daysAgoAt(now, daysAgo, hour, minute))
+  const monthDay = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`
   const notices: DemoNotice[] = [
-    { id: 601, communityId: 101, type: 1, title: '6月3日小区二次供水水箱清洗停水通知', content: '<p>6月3日9:00至15:00清洗水箱，请提前储水。</p>', createTime: '2024-05-30 09:00:00' },
-    { id: 602, communityId: 101, type: 2, title: '端午节社区包粽子活动报名', content: '<p>6月8日在社区活动中心举办，欢迎报名。</p>', createTime: '2024-05-28 18:30:00' },
-    { id: 603, communityId: 101, type: 1, title: '地下车库照明改造施工公告', content: '<p>施工期间请减速慢行。</p>', createTime: '2024-05-20 10:00:00' },
-    { id: 604, communityId: 101, type: 2, title: '2024年度物业服务满意度调查', content: '<p>感谢您的参与。</p>', createTime: '2024-05-12 08:00:00' },
+    { id: 601, communityId: 101, type: 1, title: `${monthDay(day(-2))}小区二次供水水箱清洗停水通知`, content: `<p>${monthDay(day(-2))}9:00至15:00清洗水箱，请提前储水。</p>`, createTime: published(2, 9, 0) },
+    { id: 602, communityId: 101, type: 2, title: '社区包粽子活动报名', content: `<p>${monthDay(day(-7))}在社区活动中心举办，欢迎报名。</p>`, createTime: published(4, 18, 30) },
+    { id: 603, communityId: 101, type: 1, title: '地下车库照明改造施工公告', content: '<p>施工期间请减速慢行。</p>', createTime: published(12, 10, 0) },
+    { id: 604, communityId: 101, type: 2, title: `${day(20).getFullYear()}年度物业服务满意度调查`, content: '<p>感谢您的参与。</p>', createTime: published(20, 8, 0) },
   ]
   return {
     communities,

@@ -1,5 +1,6 @@
 // The demo member's houses and repair requests. The backend words every status, its line of
 // explanation and the type's text; the demo keeps those words here.
+import { daysAgoAt, MINUTE } from './demo-time'
 
 /** The houses the demo member is bound to (`getMyRooms`). */
 export const REPAIR_TYPE_WORDS: Record<number, string> = {
@@ -44,9 +45,7 @@ export interface DemoRepair {
   cancelReason: string
 }
 
-const at = (daysAgo: number, hour: number, minute: number) => new Date(2024, 5, 1 - daysAgo, hour, minute).getTime()
-
-function repair(id: number, fields: Partial<DemoRepair>): DemoRepair {
+function repair(id: number, fields: Partial<DemoRepair> & { createTime: number }): DemoRepair {
   return {
     id,
     repairNo: `BX2024${String(id).padStart(6, '0')}`,
@@ -59,7 +58,6 @@ function repair(id: number, fields: Partial<DemoRepair>): DemoRepair {
     contactName: '张先生',
     contactPhone: '13800001001',
     status: 0,
-    createTime: at(1, 9, 0),
     handlerName: '',
     handlerPhone: '',
     dispatchTime: null,
@@ -74,10 +72,12 @@ function repair(id: number, fields: Partial<DemoRepair>): DemoRepair {
 
 const HANDLER = { handlerName: '王师傅', handlerPhone: '13900002001' }
 
-export function seedRepairs() {
+/** The member's requests as of `now`, newest first: each so many days before the day of seeding, today's half an hour old. */
+export function seedRepairs(now = Date.now()) {
+  const at = (daysAgo: number, hour: number, minute: number) => daysAgoAt(now, daysAgo, hour, minute)
   return {
     repairs: [
-      repair(306, { title: '卫生间灯不亮', description: '开关按下后灯不亮，换过灯泡也不行', status: 0, createTime: at(0, 8, 30), images: '["/demo-media/service-repair.svg","/demo-media/proof-photo.svg"]' }),
+      repair(306, { title: '卫生间灯不亮', description: '开关按下后灯不亮，换过灯泡也不行', status: 0, createTime: now - 30 * MINUTE, images: '["/demo-media/service-repair.svg","/demo-media/proof-photo.svg"]' }),
       repair(305, { title: '入户门锁卡顿', repairType: 2, roomId: 20105, status: 1, createTime: at(1, 10, 5), ...HANDLER, dispatchTime: at(1, 11, 0) }),
       repair(304, { title: '厨房下水道堵塞', repairType: 3, status: 2, createTime: at(2, 19, 20), images: '/demo-media/service-pipe.svg,/demo-media/proof-door.svg', ...HANDLER, dispatchTime: at(2, 20, 0) }),
       repair(303, { title: '空调不制冷', repairType: 4, status: 3, createTime: at(5, 14, 0), ...HANDLER, dispatchTime: at(5, 15, 0), completeTime: at(4, 10, 30), handleResult: '已补充制冷剂，运行正常' }),

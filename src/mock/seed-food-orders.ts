@@ -129,7 +129,8 @@ export function seedFoodOrders(now = Date.now()) {
     order(3207, 5, 204, 3 * 24 * 60, [['炭火羊肉串', '微辣']], { ...delivered(3 * 24 * 60), isEvaluated: true, afterSaleId: 5123, afterSaleStatus: 50, afterSaleStatusName: '售后完成' }),
     order(3208, 6, 202, 5 * 24 * 60, [['番茄麻辣烫']]),
     order(3209, 9, 201, 30, [['芋泥波波奶茶']], { ...accepted(30), deliveryType: 3, pickupCode: '8316' }),
-    order(3210, 7, 205, 2 * 24 * 60, [['薯条（大）']], { ...paid(2 * 24 * 60), afterSaleId: 5122, afterSaleStatus: 20, afterSaleStatusName: '退款处理中' }),
+    // delivered two days ago with a dish missing: the refund asked for it the next day is under way
+    order(3210, 7, 205, 2 * 24 * 60, [['薯条（大）']], { ...delivered(2 * 24 * 60), completeTime: now - (2 * 24 * 60 - 40) * MINUTE, afterSaleId: 5122, afterSaleStatus: 20, afterSaleStatusName: '退款处理中' }),
     // an order taken by phone: no restaurant record behind it, a promotion paid it in full
     order(3211, 2, 203, 50, [['麻辣牛肉锅']], { ...accepted(50), restaurantId: undefined, payAmount: 0 }),
     // the completed order the after-sale application files against: ¥42.50 with ¥5.00 delivery
@@ -146,8 +147,8 @@ export function seedFoodOrders(now = Date.now()) {
 }
 
 /** The open pay orders of the seeded unpaid food orders. */
-export function seedFoodOrderPayOrders() {
-  return seedFoodOrders()
+export function seedFoodOrderPayOrders(now = Date.now()) {
+  return seedFoodOrders(now)
     .foodOrders.filter((o) => o.status === 0 && o.payOrderId !== undefined)
     .map((o) => ({ id: o.payOrderId as number, subject: '外卖订单', price: o.actualAmount, status: 0, channelCode: '', payTime: 0, confirmOnQuery: false }))
 }

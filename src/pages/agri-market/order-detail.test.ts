@@ -6,6 +6,7 @@ import { server } from '@/mock/node'
 import { addInterceptor } from '@/platform'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
 import { decodeQueryValue } from '@/utils/query-value'
+import { seedDemoAsOf } from '@/mock/testing'
 
 beforeAll(async () => {
   await import('./order-detail.vue')
@@ -25,6 +26,7 @@ async function advance(s: Screen, ms: number) {
 
 describe('what it shows', () => {
   it('a waiting pick-up: status, receiver, goods, information, amounts and its bar', async () => {
+    seedDemoAsOf()
     const s = await open(8404)
     expect(s.find('.adetail-status-text')?.textContent).toBe('待自提')
     expect(line(s)).toBe('请凭订单到店自提')
@@ -32,8 +34,8 @@ describe('what it shows', () => {
     expect(s.findAll('.adetail-name').map((n) => n.textContent)).toEqual(['富士苹果', '土鸡蛋'])
     expect(info(s)).toEqual([
       '订单编号 A202400008404',
-      expect.stringMatching(/^下单时间 2024-05-29 08:\d\d$/),
-      expect.stringMatching(/^支付时间 2024-05-29 08:10$/),
+      expect.stringMatching(/^下单时间 2026-12-30 08:\d\d$/),
+      expect.stringMatching(/^支付时间 2026-12-30 08:10$/),
       '支付方式 余额支付',
       '订单备注 不要太熟的',
       '商品金额 ¥15.50',

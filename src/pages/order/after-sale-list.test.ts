@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const LIST = '/pages/order/after-sale-list'
 
@@ -193,6 +194,7 @@ describe('rows', () => {
 
 describe('agri', () => {
   it('lists only refunds asked (5) and refunded (4), made into requests', async () => {
+    seedDemoAsOf()
     const s = await open('?type=agri')
     expect(queries(s, '/agri-market/app/order/page')[0]).toEqual({ pageNo: '1', pageSize: '10' })
     const shown = cards(s).map((c) => [c.querySelector('.asl-no')?.textContent, c.querySelector('.asl-status')?.textContent])
@@ -205,7 +207,7 @@ describe('agri', () => {
     ])
     const listed = cardOf(s, 'A202400008409')!
     expect(listed.querySelector('.asl-reason')?.textContent).toBe('仅退款 - 申请退款')
-    expect(listed.querySelector('.asl-time')?.textContent).toBe('2024-05-24 09:05')
+    expect(listed.querySelector('.asl-time')?.textContent).toBe('2026-12-25 09:05')
     // no withdrawal exists for agri refunds
     expect(buttonsOf(listed)).toEqual(['查看详情'])
   })

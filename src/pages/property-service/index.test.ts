@@ -8,6 +8,7 @@ import { listenerCount } from '@/platform/events'
 import { openScreen, type Screen } from '@/platform/testing/harness'
 import { getThemeByKey, setCurrentTheme, THEME_CHANGED_EVENT } from '@/utils/theme'
 import { communityLabel, noticeDate, switchLines } from './index-rules'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const TAB = '/pages/property-service/index'
 const MY_ROOMS = '/property/app/fee/my-rooms'
@@ -76,11 +77,12 @@ describe('the property tab', () => {
   })
 
   it('a member sees the first house’s community, the three newest notices with tag and date, and the bar', async () => {
+    seedDemoAsOf()
     estateNotices()
     const s = await openScreen(TAB, { signedIn: true })
     expect(label(s)).toBe('缇屿花园')
     const rows = s.findAll('.pt-notice').map((r) => r.textContent?.replace(/\s+/g, ''))
-    expect(rows).toEqual(['通知6月3日小区二次供水水箱清洗停水通知05-30', '公告端午节社区包粽子活动报名05-28', '通知地下车库照明改造施工公告05-20'])
+    expect(rows).toEqual(['通知1月4日小区二次供水水箱清洗停水通知12-31', '公告社区包粽子活动报名12-29', '通知地下车库照明改造施工公告12-21'])
     expect(s.find('.tabbar [aria-current="page"]')?.dataset.key).toBe('property')
     // the bell has no source for an unread count: no badge is drawn
     expect(s.find('.pt-bell')?.textContent?.trim()).toBe('🔔')

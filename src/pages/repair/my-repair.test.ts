@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const LIST = '/property/app/repair/list'
 const open = () => openScreen('/pages/repair/my-repair', { signedIn: true, below: ['/pages/mine/mine'] })
@@ -13,11 +14,12 @@ const card = (s: Screen, title: string) => s.findAll('.mr-card').find((c) => c.q
 
 describe('my repairs', () => {
   it('asks once on opening and once per later show, with an empty status for 全部', async () => {
+    seedDemoAsOf()
     const s = await open()
     expect(lists(s)).toEqual([{ status: '' }])
     expect(titles(s)).toEqual(db.repairs.map((r) => r.title))
     const row = card(s, '卫生间灯不亮').textContent!
-    for (const part of ['提交时间: 2024-06-01 08:30', '待派单', '您的报修已提交，等待物业派单', '撤销申请']) expect(row).toContain(part)
+    for (const part of ['提交时间: 2027-01-02 08:30', '待派单', '您的报修已提交，等待物业派单', '撤销申请']) expect(row).toContain(part)
     await s.show()
     expect(lists(s)).toEqual([{ status: '' }, { status: '' }])
   })

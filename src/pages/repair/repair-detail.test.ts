@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const GET = '/property/app/repair/get'
 const open = (query: string) => openScreen(`/pages/repair/repair-detail${query}`, { signedIn: true, below: ['/pages/repair/my-repair'] })
@@ -17,6 +18,7 @@ const answer = (fields: Record<string, unknown>) =>
 
 describe('the repair detail', () => {
   it('shows the status card, the report and its pictures, and dials the contact', async () => {
+    seedDemoAsOf()
     const s = await open('?id=306')
     expect(s.requests('GET', GET).map((r) => r.query)).toEqual([{ id: '306' }])
     expect(s.find('.rd-status')?.textContent).toContain('待派单')
@@ -28,7 +30,7 @@ describe('the repair detail', () => {
       '联系电话13800001001',
       '报修地点缇屿花园1号楼2单元1201',
       '问题描述开关按下后灯不亮，换过灯泡也不行',
-      '提交时间2024-06-0108:30',
+      '提交时间2027-01-0208:30',
       '报修图片',
     ])
     expect(pictures(s)).toEqual(['/demo-media/service-repair.svg', '/demo-media/proof-photo.svg'])
@@ -50,8 +52,9 @@ describe('the repair detail', () => {
   })
 
   it('shows the handling from status 1, its title alone without data, and dials the handler', async () => {
+    seedDemoAsOf()
     const s = await open('?id=304')
-    expect(rowsOf(section(s, '处理信息'))).toEqual(['处理人王师傅', '处理人电话13900002001', '派单时间2024-05-3020:00'])
+    expect(rowsOf(section(s, '处理信息'))).toEqual(['处理人王师傅', '处理人电话13900002001', '派单时间2026-12-3120:00'])
     await s.tap('13900002001')
     expect(s.fake.argsOf('makePhoneCall').map((a) => (a[0] as { phoneNumber: string }).phoneNumber)).toEqual(['13900002001'])
     answer({ status: 1 })

@@ -4,6 +4,7 @@ import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { openScreen, type OpenOptions, type Screen } from '@/platform/testing/harness'
+import { seedDemoAsOf } from '@/mock/testing'
 
 const RECORDS = '/pages/scan-pay/collect-records'
 const PAGE = '/agri-market/app/collect-order/page'
@@ -32,12 +33,13 @@ async function askRefund(s: Screen, amount: string, reason = '') {
 
 describe('the payment records screen', () => {
   it('lists every payment by 15 and loads the rest at the foot or the page end', async () => {
+    seedDemoAsOf()
     const s = await open()
     expect(s.text()).toContain('付款记录')
     expect(pages(s)).toEqual([{ pageNo: '1', pageSize: '15' }])
     expect(cards(s)).toHaveLength(15)
     const first = cards(s)[0].textContent!
-    for (const part of ['老王 鲜果铺', '农贸', '已支付', '余额支付', '2024-06-01', '¥19.99', '申请退款']) expect(first).toContain(part)
+    for (const part of ['老王 鲜果铺', '农贸', '已支付', '余额支付', '2027-01-02 08:58', '¥19.99', '申请退款']) expect(first).toContain(part)
     expect(s.text()).toContain('退款申请中')
     expect(s.text()).toContain('已退款 ¥12.50')
     expect(s.text()).toContain('上拉加载更多')
