@@ -67,7 +67,14 @@ test('opened without a kind, the list offers the kinds and lists agri refunds', 
   await expect(kinds.getByRole('button', { name: '商城' })).toHaveAttribute('aria-pressed', 'true')
   await kinds.getByRole('button', { name: '农贸' }).click()
   await expect(list.locator('.asl-card')).toHaveCount(5)
-  await expect(list.locator('.asl-card').filter({ hasText: 'A202400008409' })).toContainText('2024-05-24 09:05')
+  // the demo seeds this refund's order eight days before the day it starts, at 09:05
+  const eightDaysAgo = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() - 8)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 09:05`
+  })
+  await expect(list.locator('.asl-card').filter({ hasText: 'A202400008409' }).locator('.asl-time')).toHaveText(eightDaysAgo)
   await expect(list.getByRole('button', { name: '取消售后' })).toHaveCount(0)
   await expectAccessible(page, 'after-sale list, agri kind')
 

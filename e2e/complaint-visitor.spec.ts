@@ -15,7 +15,14 @@ test('a member invites a visitor for a house and a time and shows the pass code'
 
   const visitors = frame(page, 'pages/property-service/visitor')
   await expect(visitors.locator('.pr-card').first()).toBeVisible()
-  await expect(visitors.locator('.pr-card', { hasText: '王师傅' })).toContainText('2024-06-06 14:30')
+  // the demo expects this visitor four days after the day it starts, at 14:30
+  const inFourDays = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() + 4)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 14:30`
+  })
+  await expect(visitors.locator('.pr-card', { hasText: '王师傅' })).toContainText(inFourDays)
   await expectAccessible(page, 'visitor list')
 
   await visitors.getByRole('button', { name: '新增邀请' }).click()
