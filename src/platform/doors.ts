@@ -3,7 +3,6 @@
 // have arrived. The platform index re-exports them; everything else imports them from there.
 import { markModalOpen, requestPromptTurn } from './runtime/modal'
 import { services } from './services'
-import { TAP_BOUNCE_MS } from './web/tap-guard'
 import type {
   ActionSheetOptions,
   DownloadOptions,
@@ -31,6 +30,9 @@ export function hideToast(): void {
 // within a tap's bounce: the second tap of one gesture. Until the dialog's code has arrived
 // nothing covers the button, so the bounce reaches it; it is answered as dismissed, and the
 // caller that asked twice acts once.
+/** How long after a tap a second one at the same point counts as the same gesture (the tap guard's window too). */
+export const TAP_BOUNCE_MS = 300
+
 let lastAsked: { key: string; at: number; open: boolean } | null = null
 
 function bounced(o: ModalOptions): boolean {

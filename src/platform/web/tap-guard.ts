@@ -7,8 +7,9 @@
 // first tap turned: a bounce would turn it straight back. A label is one control with the box it
 // holds, whatever marks its words show with the box's state ("全选" ticked, then unticked).
 
-/** How long after a tap a second one at the same point counts as the same gesture. */
-export const TAP_BOUNCE_MS = 300
+import { TAP_BOUNCE_MS } from '../doors'
+
+export { TAP_BOUNCE_MS }
 /** How far apart two taps may land and still be at one point. */
 export const TAP_SLOP_PX = 16
 
