@@ -14,13 +14,17 @@ import { gzipSync } from 'node:zlib'
 const DIST = process.argv[2] || 'dist'
 const ENTRY_BUDGET = 150 * 1024
 // 2 KB above the former 40: Vant's popup, overlay, button and loading left the start for the kit
-// (the start no longer draws toasts or dialogs), so each screen now counts them as its own
-const ROUTE_BUDGET = 42 * 1024
+// (the start no longer draws toasts or dialogs), so each screen now counts them as its own; one
+// more for the kit's holds of a write until what it ended is gone and the payment's page binding
+// (the text page, with its sanitiser the largest route, went from 41.8 to 42.4 KB with them)
+const ROUTE_BUDGET = 43 * 1024
 const ENTRY_CSS_BUDGET = 10 * 1024
 const FIRST_MODULE_BUDGET = 10 * 1024
 // the first module and the app-start chunk's own script (Vue, the store, the page runtime); 73.9
-// KB once the push client, the devtools API, the consent prompts and three store modules left
-const START_JS_BUDGET = 76 * 1024
+// KB once the push client, the devtools API, the consent prompts and three store modules left;
+// 76.1 with one navigation at a time, the tap guard's labels and switches and the dialog a bounce
+// asks twice, which must be there before the first tap
+const START_JS_BUDGET = 77 * 1024
 const HOME = 'src/pages/index/index.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
