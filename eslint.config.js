@@ -15,7 +15,7 @@ const FIRST_MODULE = [
 ]
 
 export default [
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-demo*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
