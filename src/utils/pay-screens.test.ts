@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
+import { seedUnpaidGroupOrder } from '@/pages/activity/groupon/testing/unpaid-order'
 import { api, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
@@ -158,35 +159,13 @@ describe('back while the result is being confirmed', () => {
 })
 
 describe('the group payment, left mid-way, sends nothing more and shows nothing beneath', () => {
-  function unpaidGroupOrder() {
-    db.groupOrders.unshift({
-      id: 9300,
-      memberId: 1001,
-      orderNo: 'GB9300',
-      status: 0,
-      recordId: 701,
-      shopName: '缇屿拼团优选',
-      deliveryType: 1,
-      items: [{ productId: 601, productName: '赣南脐橙 5斤装', picUrl: '', price: 39.9, count: 1 }],
-      totalPrice: 39.9,
-      discountPrice: 0,
-      deliveryPrice: 0,
-      payPrice: 39.9,
-      receiverName: '张三',
-      receiverMobile: '13800138000',
-      receiverDetailAddress: '人民大道200号',
-      userRemark: '',
-      createTime: Date.now(),
-    })
-  }
-
   it.each([
     // the wallet reply that leaves the charge to the app: the pad's password is checked, then the wallet charged
     { name: 'back while the pay order is made', held: '/group/order/create-pay-order', sent: [] as string[] },
     { name: 'back while the wallet submission is out', held: '/pay/order/submit', sent: ['/group/order/create-pay-order'] },
     { name: 'back while the pad’s password is checked', held: '/pay/wallet/validate-password', sent: ['/group/order/create-pay-order', '/pay/order/submit'] },
   ])('$name', async ({ held, sent }) => {
-    unpaidGroupOrder()
+    seedUnpaidGroupOrder(39.9)
     server.use(http.post(api('/pay/order/submit'), () => ok({ status: 0, displayMode: 'app', displayContent: '{}' })))
     const release = hold('post', held)
     const s = await openScreen('/pages/activity/groupon/pay?orderId=9300&recordId=701', {

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
+import { seedUnpaidGroupOrder } from './testing/unpaid-order'
 import { api, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
@@ -14,28 +15,7 @@ beforeAll(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-/** An unpaid order of the demo member in team 701, at `payPrice` yuan. */
-function orderAt(payPrice: number, o: { discountPrice?: number } = {}) {
-  db.groupOrders.unshift({
-    id: 9300,
-    memberId: 1001,
-    orderNo: 'GB9300',
-    status: 0,
-    recordId: 701,
-    shopName: '缇屿拼团优选',
-    deliveryType: 1,
-    items: [{ productId: 601, productName: '赣南脐橙 5斤装', picUrl: '', price: payPrice, count: 1 }],
-    totalPrice: payPrice,
-    discountPrice: o.discountPrice ?? 0,
-    deliveryPrice: 0,
-    payPrice,
-    receiverName: '张三',
-    receiverMobile: '13800138000',
-    receiverDetailAddress: '人民大道200号',
-    userRemark: '',
-    createTime: Date.now(),
-  })
-}
+const orderAt = seedUnpaidGroupOrder
 
 const open = (query = '?orderId=9300&recordId=701', o: OpenOptions = {}) =>
   openScreen(`${PAY}${query}`, { signedIn: true, below: ['/pages/index/index', '/pages/activity/groupon/detail?activityId=501'], ...o })
