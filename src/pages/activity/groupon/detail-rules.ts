@@ -23,6 +23,14 @@ export const ACTIVITY_SEARCH_SIZE = 50
 export const OPEN_TEAMS_SIZE = 10
 export const REVIEWS_SIZE = 5
 export const NO_ACTIVITY_TEXT = '该商品暂无可参与的拼团活动'
+/** What the screen says where the backend has no such activity or product. */
+export const NOT_FOUND_TEXT = '商品不存在'
+
+/** A refusal with a business code is the backend's "no such record": asking again would not help. */
+export function isNoSuchRecord(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code
+  return typeof code === 'number' && code >= 1_000_000
+}
 
 export interface DetailQuery {
   activityId?: string

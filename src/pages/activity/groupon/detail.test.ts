@@ -1,4 +1,4 @@
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { addInterceptor } from '@/platform'
 import { api, fail, ok } from '@/mock/http'
@@ -41,9 +41,8 @@ describe('what the query opens', () => {
     const s = await open(query)
     expect(s.toasts()).toEqual(['参数错误'])
     expect(groupCalls(s)).toEqual([])
-    expect(s.text()).toContain('暂无评价')
-    expect(s.text()).toContain('暂无详情')
-    expect(price(s)).toEqual(['0', '00'])
+    expectNothingOnOffer(s)
+    expect(s.text()).toContain('商品不存在')
   })
 
   it('activity_id and a product_id as text: that entry, in activity mode', async () => {
@@ -141,14 +140,64 @@ describe('what the query opens', () => {
     await s.settle()
   })
 
-  it('an activity answering nothing shows no product and asks no reviews', async () => {
-    server.use(http.get(api('/group/activity/get'), () => ok(null)))
+})
+
+/** Nothing of a product that did not load: no figures, no name, nothing to buy or share. */
+function expectNothingOnOffer(s: Screen) {
+  const text = s.text()
+  for (const zero of ['¥0', '0人团', '暂无评价', '暂无详情']) expect(text).not.toContain(zero)
+  for (const gone of ['.gd-price', '.gd-name', '.gd-main', '.gd-team', '[aria-label="分享"]']) expect(s.find(gone)).toBeNull()
+  expect(text).not.toMatch(/发起拼团|立即购买|去参团/)
+}
+
+describe('a load that did not bring the product', () => {
+  const down = () => HttpResponse.error()
+  const busy = () => fail(500, '系统繁忙')
+  it.each([
+    ['activity mode, the activity', '?activityId=501&id=601', '/group/activity/get', busy],
+    ['activity mode, the activity on a dropped network', '?activityId=501&id=601', '/group/activity/get', down],
+    ['activity mode, the shop product', '?activityId=501&id=601', '/group/product/get', busy],
+    ['product mode, the product', '?id=601', '/group/product/get', down],
+  ])('%s failing: "加载失败" with a retry, nothing on offer; the retry shows the product', async (_name, query, path, failure) => {
+    server.use(http.get(api(path), failure, { once: true }))
+    const s = await open(query)
+    expect(s.toasts()).toContain('加载失败')
+    expect(s.find('[role="alert"]')?.textContent).toContain('加载失败')
+    expectNothingOnOffer(s)
+
+    await s.tap('重新加载')
+    expect(s.find('.gd-name')?.textContent).toBe('赣南脐橙 5斤装')
+    expect(price(s)).toEqual(['39', '90'])
+    expect(s.find('[role="alert"]')).toBeNull()
+    expect(mainButton(s)).toBe('发起拼团 ¥39.90')
+    await s.tap('.gd-main')
+    expect(s.asked).toEqual([`${CONFIRM}?activityId=501&productId=601&count=1`])
+  })
+
+  it('the teams failing while the activity fails too: one toast, and the retry brings both', async () => {
+    server.use(
+      http.get(api('/group/activity/get'), () => fail(500, '系统繁忙'), { once: true }),
+      http.get(api('/group/activity/record/list-by-activity'), () => fail(500, '系统繁忙'), { once: true }),
+    )
     const s = await open('?activityId=501')
-    expect(s.find('.gd-name')).toBeNull()
-    // the teams one may still join: the full and expired ones are not offered
+    expect(s.toasts().filter((t) => t === '加载失败')).toHaveLength(1)
+    expectNothingOnOffer(s)
+    await s.tap('重新加载')
     expect(s.findAll('.gd-team')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an activity answering nothing', '?activityId=501', '/group/activity/get', () => ok(null)],
+    ['an activity without products', '?activityId=501', '/group/activity/get', () => ok({ id: 501, userSize: 3, products: [] })],
+    ['a shop product answering nothing', '?id=999', '/group/product/get', () => ok(null)],
+    ['an activity the backend refuses', '?activityId=501', '/group/activity/get', () => fail(1_013_000_000, '拼团活动不存在')],
+  ])('%s: "商品不存在", no retry, nothing on offer and no reviews asked', async (_name, query, path, answer) => {
+    server.use(http.get(api(path), answer))
+    const s = await open(query)
+    expect(s.text()).toContain('商品不存在')
+    expect(s.text()).not.toContain('重新加载')
+    expectNothingOnOffer(s)
     expect(s.requests('GET', '/group/review/product-page')).toEqual([])
-    expect(s.text()).toContain('暂无评价')
   })
 })
 
