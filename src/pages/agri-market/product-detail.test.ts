@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
@@ -21,6 +21,13 @@ const topQuery = (s: Screen) => Object.fromEntries(Object.entries(s.pages().at(-
 
 /** The product 1101 as the backend sends it, with changes. */
 const productWith = (changes: Record<string, unknown>) => http.get(A('/product/get'), () => ok({ ...db.agriProducts[0], ...changes }))
+
+/** Nothing of a product that is not on show: no figures, no stepper, nothing to buy or keep. */
+function expectNothingOnOffer(s: Screen) {
+  const text = s.text()
+  for (const gone of ['¥0', '已售', '库存', '购买数量', '暂无详情', '加入购物车', '立即购买', '收藏']) expect(text).not.toContain(gone)
+  for (const gone of ['.apd-price', '.apd-step', '.apd-add', '.apd-buy']) expect(s.find(gone)).toBeNull()
+}
 
 describe('loading', () => {
   it('loads the product, its stall, the stalls selling it, reviews, favourite and cart count in that order', async () => {
@@ -59,10 +66,44 @@ describe('loading', () => {
     const failed = await open('?id=1101')
     expect(failed.toasts()).toContain('加载失败')
     expect(paths(failed).filter((p) => p !== '/cart/count')).toEqual(['/product/get'])
-    expect(failed.text()).toContain('¥0.00/斤')
+    expectNothingOnOffer(failed)
 
     const bare = await open('')
     expect(paths(bare)).toEqual(['/cart/count'])
+    expect(bare.text()).toContain('商品不存在')
+    expectNothingOnOffer(bare)
+  })
+
+  it.each([
+    ['a server failure', () => fail(500, '系统繁忙')],
+    ['a dropped network', () => HttpResponse.error()],
+  ])('%s: "加载失败" with a retry and only the cart on offer; the retry shows the product and buys it', async (_name, failure) => {
+    server.use(http.get(A('/product/get'), failure, { once: true }))
+    const s = await open()
+    expect(s.find('[role="alert"]')?.textContent).toContain('加载失败')
+    expectNothingOnOffer(s)
+    expect(s.text()).toContain('购物车')
+
+    await s.tap('重新加载')
+    expect(s.find('[role="alert"]')).toBeNull()
+    expect(s.text()).toContain('¥1.50/个')
+    expect(s.find('.apd-name')?.textContent).toBe('土鸡蛋')
+    expect(s.text()).toContain('用户评价(2)')
+    await s.tap('立即购买')
+    expect(s.route()).toBe('pages/agri-market/order-confirm')
+    expect(topQuery(s).productId).toBe('1117')
+  })
+
+  it.each([
+    ['a product the backend does not have', () => fail(1_030_000_001, '商品不存在')],
+    ['an empty answer', () => ok(null)],
+  ])('%s: "商品不存在" without a retry, and nothing else is asked', async (_name, answer) => {
+    server.use(http.get(A('/product/get'), answer))
+    const s = await open()
+    expect(s.find('[role="alert"]')?.textContent).toBe('商品不存在')
+    expect(s.text()).not.toContain('重新加载')
+    expectNothingOnOffer(s)
+    expect(paths(s).filter((p) => p !== '/cart/count')).toEqual(['/product/get'])
   })
 
   it('reads the cart count again on every show, and shows 99+ above 99', async () => {
