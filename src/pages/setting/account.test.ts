@@ -156,6 +156,8 @@ describe('binding WeChat', () => {
     expect(s.storage.get('openId')).toBe('demo-openid-1001')
     expect(s.toasts()).toEqual(['微信绑定成功'])
     expect(s.text()).toContain('已绑定')
+    // a tap past the first one's bounce
+    await new Promise((r) => setTimeout(r, 350))
     await s.tap('绑定微信')
     expect(s.openDialog()?.title).toBe('已绑定微信')
   })
@@ -362,5 +364,42 @@ describe('the theme and notification rows', () => {
     await s.confirmDialog()
     expect(s.storage.get('__jpush_consent__')).toBe('1')
     expect(s.fake.callsOf('openAppSettings')).toEqual([])
+  })
+})
+
+describe('one tap, one action', () => {
+  const row = (s: Screen, label: string) => s.findAll('button').find((b) => b.textContent?.includes(label))!
+
+  it('a bounce after an instant binding neither binds again nor brings up the bound dialog', async () => {
+    const s = await open()
+    await s.doubleTap('绑定微信')
+    expect(s.fake.callsOf('wechatLogin')).toHaveLength(1)
+    expect(s.requests('POST', '/member/social-user/bind')).toHaveLength(1)
+    expect(s.toasts()).toEqual(['微信绑定成功'])
+    expect(s.dialogs()).toEqual([])
+    expect(s.text()).toContain('已绑定')
+  })
+
+  it.each([
+    { label: '退出登录', content: '确定要退出登录吗？' },
+    { label: '注销账号', content: '注销后将清除您关联的房屋、余额、积分、订单等信息，且不可恢复，是否继续？' },
+    { label: '绑定微信', content: '您已绑定微信账号，提现时将自动使用该账号接收款项', bound: true },
+  ])('"$label" tapped twice at once asks once, and a bounce after a quick answer asks no more', async ({ label, content, bound }) => {
+    const s = await open()
+    if (bound) {
+      // bound first, its tap's bounce long gone
+      await s.tap('绑定微信')
+      expect(s.text()).toContain('已绑定')
+      await new Promise((r) => setTimeout(r, 350))
+    }
+    const before = s.dialogs().length
+    row(s, label).click()
+    row(s, label).click()
+    await s.settle()
+    await s.cancelDialog()
+    row(s, label).click()
+    await s.settle()
+    expect(s.dialogs().slice(before)).toMatchObject([{ content, open: false }])
+    expect(s.storage.get('token')).toBeTruthy()
   })
 })
