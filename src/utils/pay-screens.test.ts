@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/mock/db'
 import { seedUnpaidGroupOrder } from '@/pages/activity/groupon/testing/unpaid-order'
-import { api, ok } from '@/mock/http'
+import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
 import { DEMO } from '@/mock/settings'
 import { FAKE_TIMERS, openScreen, type Screen } from '@/platform/testing/harness'
@@ -187,5 +187,70 @@ describe('the group payment, left mid-way, sends nothing more and shows nothing 
     expect(s.toasts()).toEqual([])
     expect(s.fake.loading.shown).toBe(false)
     expect(db.groupOrders[0].status).toBe(0)
+  })
+})
+
+describe('a step on the way to the payment that fails after the member went back shows nothing beneath', () => {
+  /** Holds every call to `path` until `release()`, then refuses it. */
+  function holdRefusal(path: string, msg: string) {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api(path), async () => {
+        await held
+        return fail(1002000500, msg)
+      }),
+    )
+    return release
+  }
+
+  it.each([
+    {
+      name: 'the order pay sheet’s password check',
+      url: '/pages/order/mall-orders',
+      held: '/pay/wallet/validate-password',
+      text: '支付密码校验失败',
+      start: async (s: Screen) => {
+        await s.tap('立即支付')
+        await s.tap('余额支付')
+        await s.tap('确认支付')
+        await enterPassword(s, DEMO.payPassword)
+      },
+    },
+    {
+      name: 'the fee screen’s pay order',
+      url: '/pages/property-service/payment',
+      held: '/property/app/fee/create-pay-order',
+      text: '创建订单失败，请重试',
+      start: async (s: Screen) => {
+        await s.tap('.fee-pay')
+        await s.tap('支付宝支付')
+        await s.tap('确认支付')
+      },
+    },
+  ])('$name', async ({ url, held, text, start }) => {
+    const release = holdRefusal(held, '')
+    const s = await openScreen(url, { signedIn: true, below: ['/pages/mine/mine'] })
+    await start(s)
+    expect(s.requests('POST', held)).toHaveLength(1)
+    const toasts = s.toasts().length
+    await s.back()
+    release()
+    await s.settle()
+    expect(afterLeaving(s, 'pages/mine/mine')).toMatchObject({ stack: 'pages/mine/mine', mask: false, dialogs: [], submissions: 0, paymentService: 0 })
+    // the request layer still names the refusal; the screen that left says nothing of its own
+    expect(s.toasts().slice(toasts)).not.toContain(text)
+    expect(s.requests('POST').map((r) => r.path)).toContain(held)
+  })
+
+  it('the fee screen’s pad, closed by the back, says nothing beneath', async () => {
+    const s = await openScreen('/pages/property-service/payment', { signedIn: true, below: ['/pages/mine/mine'] })
+    await s.tap('.fee-pay')
+    await s.tap('余额支付')
+    await s.tap('确认支付')
+    await vi.waitFor(() => expect(document.querySelector('.pad-key')).not.toBeNull())
+    await s.back()
+    expect(afterLeaving(s, 'pages/mine/mine')).toMatchObject({ stack: 'pages/mine/mine', toasts: [], dialogs: [], submissions: 0 })
+    expect(s.requests('POST', '/property/app/fee/create-pay-order')).toHaveLength(1)
   })
 })
