@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { db } from '@/mock/db'
 import { api, fail, ok } from '@/mock/http'
 import { server } from '@/mock/node'
+import { holdFrames } from '@/composables/testing/held-frames'
 import { openScreen, type Screen } from '@/platform/testing/harness'
 
 beforeAll(async () => {
@@ -125,6 +126,30 @@ describe('the in-place cart', () => {
     expect(quantity(s, 1103)).toBe('2')
     expect(s.toasts().at(-1)).toBe('操作失败')
     expect(db.agriCart.map((l) => l.id)).toEqual([6102])
+  })
+
+  it('"清空" that failed can be tried again at once; tapped again while its emptied sheet slides away, it says "已清空" once', async () => {
+    server.use(http.delete(A('/cart/delete'), () => fail(500, ''), { once: true }))
+    const s = await open()
+    await s.tap('.ast-cartbar-open')
+    const clear = [...document.querySelectorAll<HTMLElement>('.ast-clear')].at(-1)!
+    clear.click()
+    await s.settle()
+    expect(s.toasts().at(-1)).toBe('操作失败')
+    expect(s.findAll('.ast-panel-line')).toHaveLength(1)
+    const failed = s.toasts().length
+    const frames = holdFrames()
+    clear.click()
+    await s.settle()
+    expect(clear.isConnected).toBe(true)
+    clear.click()
+    await s.settle()
+    frames.release()
+    await s.settle()
+    expect(s.toasts().slice(failed)).toEqual(['已清空'])
+    expect(s.requests('DELETE', '/agri-market/app/cart/delete')).toHaveLength(3)
+    expect(s.find('.ast-cartbar')).toBeNull()
+    expect(db.agriCart.filter((l) => l.merchantId === 301)).toEqual([])
   })
 
   it('"去结算" opens the checkout for this stall', async () => {
