@@ -243,6 +243,30 @@ describe('choosing the address', () => {
     expect(counts(s)).toHaveLength(1)
   })
 
+  it.each([
+    { held: 'the default address', card: 0, name: '张三丰', tag: '默认' },
+    { held: 'a picked address', card: 1, name: '李四光', tag: null },
+  ])('$held, edited in the book and back without a pick, reads its new name, its tag as it was', async ({ card, name, tag }) => {
+    const s = await open('?cartIds=6101')
+    if (card === 1) {
+      // 李四 picked first: shown without the tag
+      await s.tap('.address-block')
+      await s.tap('李四')
+      await vi.waitFor(() => expect(s.route()).toBe('pages/agri-market/order-confirm'))
+      await s.settle()
+    }
+    await s.tap('.address-block')
+    expect(s.route()).toBe('pages/address/address')
+    s.findAll('.address-card')[card].querySelector<HTMLElement>('.address-edit')!.click()
+    await s.settle()
+    await s.type('.form-name input', name)
+    await s.tap('保存地址')
+    await s.back()
+    expect(s.route()).toBe('pages/agri-market/order-confirm')
+    expect(s.find('.address-name')?.textContent).toBe(name)
+    expect(s.find('.address-tag')?.textContent ?? null).toBe(tag)
+  })
+
   it('a bounce on the address while the book is on its way: one book opens, and its pick still reaches the checkout', async () => {
     const s = await open('?cartIds=6101')
     const code = holdPageCode()
