@@ -64,6 +64,35 @@ describe('the screen and its methods', () => {
     expect(s.toasts().at(-1)).toBe(toast)
   })
 
+  it('the methods are one Tab stop, the arrow keys moving the choice round them with the focus; a short wallet is refused', async () => {
+    db.wallet.balance = 879
+    const s = await open()
+    const rows = () => s.findAll('.method')
+    const key = async (key: string) => {
+      ;(document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await s.settle()
+    }
+    expect(rows().map((r) => r.tabIndex)).toEqual([0, -1, -1])
+    rows()[0].focus()
+    await key('ArrowDown')
+    expect(chosen(s)).toContain('支付宝支付')
+    expect(document.activeElement).toBe(rows()[1])
+    expect(rows().map((r) => r.tabIndex)).toEqual([-1, 0, -1])
+    await key('ArrowRight')
+    expect(s.toasts().at(-1)).toBe('余额不足')
+    expect(chosen(s)).toContain('支付宝支付')
+    expect(document.activeElement).toBe(rows()[2])
+    // round past the last to the first, and back
+    await key('ArrowDown')
+    expect(chosen(s)).toContain('微信支付')
+    await key('ArrowUp')
+    await key('ArrowLeft')
+    expect(chosen(s)).toContain('支付宝支付')
+    expect(document.activeElement).toBe(rows()[1])
+    await key('a')
+    expect(chosen(s)).toContain('支付宝支付')
+  })
+
   it('compares in fen, so floating yuan cannot refuse an exact balance', () => {
     expect(walletCovers(1030, '10.30')).toBe(true)
     expect(walletCovers(29, '0.29')).toBe(true)
