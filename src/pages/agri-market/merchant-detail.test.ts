@@ -149,7 +149,7 @@ describe('the in-place cart', () => {
     expect(s.toasts().slice(failed)).toEqual(['已清空'])
     expect(s.requests('DELETE', '/agri-market/app/cart/delete')).toHaveLength(3)
     expect(s.find('.ast-cartbar')).toBeNull()
-    expect(db.agriCart.filter((l) => l.merchantId === 301)).toEqual([])
+    expect(db.agriCart.filter((l) => [6101, 6102].includes(l.id))).toEqual([])
   })
 
   it('"去结算" opens the checkout for this stall', async () => {
