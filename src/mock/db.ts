@@ -29,7 +29,7 @@ import { seedServiceLanding } from './service-landing-seed'
 import { seedStaffOrders } from './staff-order-seed'
 import { seedStaffSelf } from './staff-seed'
 import { seedShopKefu } from './shop-kefu-seed'
-import { daysAgoAt } from './demo-time'
+import { daysAgoAt, localDateTimeText } from './demo-time'
 
 const DEMO_PRIVACY_POLICY = `<h2>缇屿当家隐私政策</h2>
 <p>更新日期：2024年1月1日</p>
@@ -51,13 +51,6 @@ const DEMO_USER_AGREEMENT = `<h2>缇屿当家用户协议</h2>
 /** Markup as character references ("<" as "&lt;" …). */
 function escapeMarkup(html: string): string {
   return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-}
-
-/** "2024-05-31T08:30:00", the date-time text the points history carries. */
-function localText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
 
 const RECHARGE = 1
@@ -124,7 +117,7 @@ function seedPointRecords(at: (daysAgo: number, hour: number, minute: number) =>
       title: earned ? '购物奖励' : '积分抵扣',
       description: earned ? `商城订单 T2024${String(1000 + i)}` : '',
       point: earned ? 80 + i * 5 : -(50 + i),
-      createTime: localText(at(i + 1, 10, 30)),
+      createTime: localDateTimeText(at(i + 1, 10, 30), 'T'),
     })
   }
   return rows
